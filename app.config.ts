@@ -1,0 +1,75 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Plain JS so the expo CLI can load it from this file without a TypeScript loader.
+import { BuildSettingsError, readBuildSettings } from './config/buildSettings.js';
+
+export const APP_NAME = 'TavolinShopAdmin';
+
+export const FONT_FILES = [
+  'Poppins-Bold',
+  'Poppins-SemiBold',
+  'Poppins-Medium',
+  'Poppins-Regular',
+  'Poppins-Light',
+  'Poppins-Black',
+  'Segoe-UI-Regular',
+].map((family) => `./src/assets/fonts/${family}.ttf`);
+
+function settingsOrExit() {
+  try {
+    return readBuildSettings(process.env);
+  } catch (error) {
+    if (error instanceof BuildSettingsError) {
+      // A thrown error here is wrapped in a long stack by the expo CLI; the message is what matters.
+      throw new Error(`\n\nBuild settings: ${error.message}\n`);
+    }
+    throw error;
+  }
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = settingsOrExit();
+  const updates: ExpoConfig['updates'] = {
+    enabled: settings.updatesUrl !== null,
+    // The start-up screen makes the only check; nothing is checked on launch or on resume.
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    ...(settings.updatesUrl ? { url: settings.updatesUrl } : {}),
+    ...(settings.updatesCodeSigningCertificate
+      ? {
+          codeSigningCertificate: settings.updatesCodeSigningCertificate,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+        }
+      : {}),
+  };
+
+  return {
+    ...config,
+    name: APP_NAME,
+    slug: 'tavolin-shop-admin',
+    version: '1.5.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    runtimeVersion: { policy: 'appVersion' },
+    updates,
+    android: {
+      package: 'com.tavolin.shopadmin',
+      versionCode: 15,
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    },
+    web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME },
+    plugins: [
+      'expo-updates',
+      'expo-secure-store',
+      ['expo-font', { fonts: FONT_FILES }],
+      ['onesignal-expo-plugin', { mode: settings.variant === 'release' ? 'production' : 'development' }],
+      ['./plugins/withMainComponentName', APP_NAME],
+    ],
+    extra: {
+      appName: APP_NAME,
+      apiBaseUrl: settings.apiBaseUrl,
+      oneSignalAppId: settings.oneSignalAppId,
+      variant: settings.variant,
+    },
+  };
+};
