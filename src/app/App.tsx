@@ -1,9 +1,37 @@
-import { Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { AppContextProvider } from '#/core/AppContext';
+import { PlatformHosts } from '#/platform/PlatformHosts';
+import { ThemeProvider } from '#/theme/ThemeProvider';
+import { useAppFonts } from '#/theme/useAppFonts';
+
+import { AppNavigation } from './navigation';
+import { OfflineScreen } from './OfflineScreen';
+import { ServicesProvider } from './services';
+import { useConnected } from './useConnected';
+
+/** The connected flag decides between the navigation and the offline screen; the context sits above both. */
+export function AppRoot() {
+  const connected = useConnected();
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>TavolinShopAdmin</Text>
-    </View>
+    <ThemeProvider>
+      <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>
+      <PlatformHosts />
+    </ThemeProvider>
   );
 }
+
+export default function App() {
+  const fontsReady = useAppFonts();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ServicesProvider>{fontsReady ? <AppRoot /> : null}</ServicesProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

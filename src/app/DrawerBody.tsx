@@ -1,0 +1,134 @@
+import { Ionicons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '#/core/AppContext';
+import { APP_VERSION } from '#/core/Endpoints';
+import { AppText } from '#/theme/AppText';
+import { DevWidth } from '#/theme/measures';
+
+import type { PlainRoute } from './navigationTypes';
+import { useServices } from './services';
+
+export interface DrawerBodyProps {
+  onClose(): void;
+  onPressGo(route: PlainRoute): void;
+  onPressLogOut(): void;
+}
+
+const ENTRIES: ReadonlyArray<{ title: string; line: string; route: PlainRoute; underlined: boolean }> = [
+  { title: 'Products', line: 'Manage products', route: 'allproducts', underlined: true },
+  { title: 'Order History', line: 'Complete order history', route: 'orderhistory', underlined: true },
+  { title: 'Wallet', line: 'Wallet details', route: 'wallet', underlined: true },
+  { title: 'Settings', line: 'Shop settings', route: 'settings', underlined: false },
+];
+
+export const PUSH_DIAGNOSTICS_HOLD_MS = 4000;
+export const REREGISTER_HOLD_MS = 2000;
+
+function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) {
+  const context = useAppContext();
+  const { toast } = useServices();
+
+  // Shows the push set-up for support staff; the session token is deliberately not part of it.
+  const showPushDiagnostics = () => {
+    toast.show(
+      `Onesignal AppId: ${context.OneSignalId}    PushNotification Token: ${String(context.PushNotificationToken)}  Server Token: ${String(context.ServerNotification)}`,
+      'long',
+    );
+  };
+
+  const reregisterPush = () => {
+    // The toast reports the previous registration's answer, as read before this one is sent.
+    const earlierStatus = context.notifystatus;
+    void context.postNotificationToken(context.AccessToken);
+    if (earlierStatus) toast.show(`Response: ${earlierStatus}`, 'long');
+  };
+
+  return (
+    <View style={styles.body}>
+      <View style={styles.topRow}>
+        <AppText font="semi_bold" style={styles.menu}>
+          Menu
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8}>
+          <Ionicons name="close" size={28} color="#FFFFFF" />
+        </Pressable>
+      </View>
+
+      <View style={styles.entries}>
+        {ENTRIES.map((entry) => (
+          <Pressable
+            key={entry.route}
+            accessibilityRole="button"
+            // The route opens on touch-down; the drawer only closes once the tap completes.
+            onPressIn={() => onPressGo(entry.route)}
+            onPress={onClose}
+            style={[styles.entry, entry.underlined && styles.underlined]}
+          >
+            <AppText font="medium" style={styles.entryTitle}>
+              {entry.title}
+            </AppText>
+            <AppText font="light" style={styles.entryLine}>
+              {entry.line}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+
+      <View style={styles.controls}>
+        <Pressable
+          testID="drawer-hidden-left"
+          style={styles.hiddenArea}
+          delayLongPress={PUSH_DIAGNOSTICS_HOLD_MS}
+          onLongPress={showPushDiagnostics}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          style={styles.signOut}
+          onPressIn={() => onPressGo('login')}
+          onPress={onPressLogOut}
+        >
+          <Ionicons name="log-out-outline" size={34} color="#FFFFFF" />
+        </Pressable>
+        <Pressable
+          testID="drawer-hidden-right"
+          style={styles.hiddenArea}
+          delayLongPress={REREGISTER_HOLD_MS}
+          onLongPress={reregisterPush}
+        />
+      </View>
+
+      <View style={styles.foot}>
+        <AppText font="regular" style={styles.version}>
+          Version {APP_VERSION}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export const DrawerBody = memo(DrawerBodyView);
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FB310D', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  menu: { color: '#FFFFFF', fontSize: 22 },
+  entries: { marginTop: 24 },
+  entry: { paddingVertical: 14 },
+  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#FFFFFF' },
+  entryTitle: { color: '#FFFFFF', fontSize: 18 },
+  entryLine: { color: '#FFFFFF', fontSize: 12 },
+  controls: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
+  hiddenArea: { width: (DevWidth - 75) / 5, height: 56 },
+  signOut: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 56 },
+  foot: {
+    marginTop: 'auto',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#FFFFFF',
+    paddingTop: 12,
+    alignItems: 'center',
+  },
+  version: { color: '#FFFFFF', fontSize: 12 },
+});

@@ -1,0 +1,29 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import { sessionStore, type SessionStore } from '#/core/SessionStore';
+import { alert, type AlertService } from '#/platform/alert';
+import { backButton, type BackButton } from '#/platform/backButton';
+import { dialler, mail, type Dialler, type MailApp } from '#/platform/dialler';
+import { toast, type Toaster } from '#/platform/toast';
+
+/** The platform services screens use; tests hand in fakes. */
+export interface AppServices {
+  store: SessionStore;
+  toast: Toaster;
+  alert: AlertService;
+  backButton: BackButton;
+  dialler: Dialler;
+  mail: MailApp;
+}
+
+export const defaultServices: AppServices = { store: sessionStore, toast, alert, backButton, dialler, mail };
+
+const ServicesContext = createContext<AppServices>(defaultServices);
+
+export function ServicesProvider({ services, children }: { services?: Partial<AppServices>; children: ReactNode }) {
+  return <ServicesContext.Provider value={{ ...defaultServices, ...services }}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  return useContext(ServicesContext);
+}

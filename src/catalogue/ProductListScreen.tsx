@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '#/app/PlaceholderScreen';
+import { openRoute, type ScreenProps } from '#/app/navigationTypes';
+
+export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
+  return <PlaceholderScreen title1="All" title2="products" onPressBack={() => openRoute(navigation, 'home')} />;
+}

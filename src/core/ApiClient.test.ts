@@ -1,0 +1,74 @@
+import fc from 'fast-check';
+
+import { createFakeFetch, json } from '../../test/fakeFetch';
+
+import { createApiClient, formText } from './ApiClient';
+
+describe('ApiClient requests', () => {
+  it('sends the raw token as the only header, and the form fields in order', async () => {
+    const { fetchImpl, requests } = createFakeFetch([json(200, { Status: 1 })]);
+    const api = createApiClient(fetchImpl);
+    await api.send({
+      method: 'PATCH',
+      url: 'https://api.test/order/details/',
+      token: 'abc123',
+      form: [
+        ['keyword', 'change_status'],
+        ['order_id', 57],
+        ['is_veg', true],
+        ['varients', [2, 4]],
+        ['token', null],
+      ],
+    });
+    expect(requests[0]?.headers).toEqual({ Authorization: 'abc123' });
+    expect(requests[0]?.fields).toEqual([
+      ['keyword', 'change_status'],
+      ['order_id', '57'],
+      ['is_veg', 'true'],
+      ['varients', '[2,4]'],
+      ['token', 'null'],
+    ]);
+  });
+
+  it('sends no Authorization header when no token is given', async () => {
+    const { fetchImpl, requests } = createFakeFetch([json(200, {})]);
+    await createApiClient(fetchImpl).send({ method: 'POST', url: 'https://api.test/user/login/?', token: null, form: [] });
+    expect(requests[0]?.headers).toEqual({});
+  });
+
+  it.each(['GET', 'DELETE'] as const)('%s carries no body even when a form was assembled', async (method) => {
+    const { fetchImpl, requests } = createFakeFetch([json(200, {})]);
+    await createApiClient(fetchImpl).send({ method, url: 'https://api.test/x/', token: 't', form: [['a', '1']] });
+    expect(requests[0]?.fields).toBeNull();
+  });
+
+  it('writes objects as compact JSON', () => {
+    expect(formText({ id: 1, name: 'Half' })).toBe('{"id":1,"name":"Half"}');
+  });
+});
+
+describe('ApiClient outcomes', () => {
+  const send = (reply: Parameters<typeof createFakeFetch>[0]) =>
+    createApiClient(createFakeFetch(reply).fetchImpl).send({ method: 'GET', url: 'https://api.test/', token: 't' });
+
+  it.each([
+    ['a 2xx JSON answer', [json(200, { Status: true })], { ok: true, data: { Status: true } }],
+    ['an error status with a JSON body', [json(401, { detail: 'Invalid token.' })], { ok: false, body: { detail: 'Invalid token.' } }],
+    ['an HTML error page', [{ status: 502, text: '<html>Bad gateway</html>' }], { ok: false, body: undefined }],
+    ['a 2xx answer that is not JSON', [{ status: 200, text: 'OK' }], { ok: false, body: undefined }],
+    ['an empty 204', [{ status: 204, text: '' }], { ok: false, body: undefined }],
+    ['no answer at all', ['no-answer' as const], { ok: false, body: undefined }],
+  ])('%s', async (_name, reply, expected) => {
+    await expect(send(reply)).resolves.toEqual(expected);
+  });
+
+  it('never throws, whatever the body', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.integer({ min: 100, max: 599 }), fc.oneof(fc.string(), fc.json()), async (status, text) => {
+        const outcome = await send(() => ({ status, text }));
+        expect(typeof outcome.ok).toBe('boolean');
+      }),
+      { numRuns: 200 },
+    );
+  });
+});

@@ -1,0 +1,99 @@
+import { Platform } from 'react-native';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** A picked picture sent as a file part. */
+export interface FilePart {
+  kind: 'file';
+  uri: string;
+  type: string;
+  name: string;
+}
+
+export type FormValue = string | number | boolean | null | FilePart | readonly unknown[] | { readonly [key: string]: unknown };
+
+/** Form fields in the order they are sent. */
+export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>;
+
+export interface ApiRequest {
+  method: HttpMethod;
+  url: string;
+  /** The session token for the Authorization header; null sends no header (login, password help). */
+  token: string | null;
+  form?: FormFields;
+}
+
+/**
+ * The outcome of one request. A failure carries the decoded body when the service answered with an error
+ * status and a JSON body; `body` is undefined when no usable answer came (no connection, a non-JSON page).
+ */
+export type ApiOutcome = { ok: true; data: unknown } | { ok: false; body: unknown };
+
+export interface ApiClient {
+  send(request: ApiRequest): Promise<ApiOutcome>;
+}
+
+type FetchLike = (input: string, init: { method: string; headers: Record<string, string>; body?: FormData }) => Promise<{
+  status: number;
+  text(): Promise<string>;
+}>;
+
+function isFilePart(value: FormValue): value is FilePart {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && (value as FilePart).kind === 'file';
+}
+
+/** Every non-file value travels as text: numbers in decimal, booleans as "true"/"false", lists and objects as JSON. */
+export function formText(value: Exclude<FormValue, FilePart>): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || value === null) return String(value);
+  return JSON.stringify(value);
+}
+
+async function buildForm(fields: FormFields, fetchImpl: FetchLike): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of fields) {
+    if (isFilePart(value)) {
+      if (Platform.OS === 'web') {
+        // Browsers need the bytes; a picked picture on the web is a blob: or data: address.
+        const response = (await fetchImpl(value.uri, { method: 'GET', headers: {} })) as unknown as Response;
+        form.append(name, await response.blob(), value.name);
+      } else {
+        // React Native's FormData reads the file itself from this shape.
+        form.append(name, { uri: value.uri, type: value.type, name: value.name } as unknown as Blob);
+      }
+    } else {
+      form.append(name, formText(value));
+    }
+  }
+  return form;
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function createApiClient(fetchImpl: FetchLike = fetch as unknown as FetchLike): ApiClient {
+  return {
+    async send({ method, url, token, form }) {
+      try {
+        const headers: Record<string, string> = {};
+        if (token !== null) headers.Authorization = token;
+        const withBody = method !== 'GET' && method !== 'DELETE';
+        const body = withBody ? await buildForm(form ?? [], fetchImpl) : undefined;
+        const response = await fetchImpl(url, body ? { method, headers, body } : { method, headers });
+        const parsed = parseJson(await response.text());
+        const success = response.status >= 200 && response.status < 300;
+        if (success) return parsed.ok ? { ok: true, data: parsed.value } : { ok: false, body: undefined };
+        return { ok: false, body: parsed.ok ? parsed.value : undefined };
+      } catch {
+        return { ok: false, body: undefined };
+      }
+    },
+  };
+}
+
+export const apiClient: ApiClient = createApiClient();

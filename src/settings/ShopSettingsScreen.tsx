@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '#/app/PlaceholderScreen';
+import { openRoute, type ScreenProps } from '#/app/navigationTypes';
+
+export function ShopSettingsScreen({ navigation }: ScreenProps<'settings'>) {
+  return <PlaceholderScreen title1="Shop" title2="Settings" onPressBack={() => openRoute(navigation, 'home')} />;
+}
