@@ -1,0 +1,65 @@
+export interface Palette {
+  primary: string;
+  secondary: string;
+  background: string;
+  surface: string;
+  cancel: string;
+  drawer: string;
+  primaryText: string;
+  secondaryText: string;
+  /** Only the light palette has one. */
+  iconColor?: string;
+  activeIcon: string;
+  inactiveIcon: string;
+  statusBar: string;
+  searchBarBackground: string;
+  smallButton: string;
+  bigButton: string;
+  border: string;
+  deleteBtn: string;
+}
+
+export const lightColors: Palette = {
+  primary: '#53B777',
+  secondary: '#707070',
+  background: '#EEF1F4',
+  surface: '#FFF',
+  cancel: '#EF9A9A',
+  drawer: '#E3F5FA',
+  primaryText: '#FFF',
+  secondaryText: '#334A5F',
+  iconColor: '#FFF',
+  activeIcon: '#FC8F56',
+  inactiveIcon: '#999999',
+  statusBar: '#FC8F56',
+  searchBarBackground: '#F6F6F6',
+  smallButton: '#FFF8F0',
+  bigButton: '#FC8F56',
+  border: '#abc',
+  deleteBtn: '#F5F5F5',
+};
+
+export const darkColors: Palette = {
+  primary: '#FFFFFF',
+  secondary: '#181818',
+  background: '#222222',
+  surface: '#333333',
+  cancel: '#EF9A9A',
+  drawer: '#222222',
+  primaryText: '#FFFFFF',
+  secondaryText: '#F4F4F4',
+  activeIcon: '#FC8F56',
+  inactiveIcon: '#FFFFFF',
+  statusBar: '#222222',
+  searchBarBackground: '#444444',
+  smallButton: '#171717',
+  bigButton: '#333333',
+  border: '#F4F4F4',
+  deleteBtn: '#181818',
+};
+
+/** The brand accent and the dark body text, which the screens use directly. */
+export const BrandColors = {
+  accent: '#FB310D',
+  darkText: '#222222',
+} as const;
