@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CloseIcon, LogOutIcon } from '#/assets/images';
 import { useAppContext } from '#/core/AppContext';
 import { APP_VERSION } from '#/core/Endpoints';
 import { AppText } from '#/theme/AppText';
@@ -52,7 +52,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           Menu
         </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8}>
-          <Ionicons name="close" size={28} color="#FFFFFF" />
+          <CloseIcon size={28} />
         </Pressable>
       </View>
 
@@ -90,7 +90,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           onPressIn={() => onPressGo('login')}
           onPress={onPressLogOut}
         >
-          <Ionicons name="log-out-outline" size={34} color="#FFFFFF" />
+          <LogOutIcon size={34} />
         </Pressable>
         <Pressable
           testID="drawer-hidden-right"
