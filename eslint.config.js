@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const restrictText = require('./src/theme/eslint-restrict-text.js');
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +14,7 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  restrictText,
   {
     files: ['dev-service/**', 'scripts/**', 'e2e/**', '*.config.js', 'plugins/**', 'config/**'],
     rules: { 'no-console': 'off' },

@@ -16,7 +16,7 @@ export interface DrawerBodyProps {
   onPressLogOut(): void;
 }
 
-const ENTRIES: ReadonlyArray<{ title: string; line: string; route: PlainRoute; underlined: boolean }> = [
+const ENTRIES: readonly { title: string; line: string; route: PlainRoute; underlined: boolean }[] = [
   { title: 'Products', line: 'Manage products', route: 'allproducts', underlined: true },
   { title: 'Order History', line: 'Complete order history', route: 'orderhistory', underlined: true },
   { title: 'Wallet', line: 'Wallet details', route: 'wallet', underlined: true },

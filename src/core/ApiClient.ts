@@ -13,7 +13,7 @@ export interface FilePart {
 export type FormValue = string | number | boolean | null | FilePart | readonly unknown[] | { readonly [key: string]: unknown };
 
 /** Form fields in the order they are sent. */
-export type FormFields = ReadonlyArray<readonly [name: string, value: FormValue]>;
+export type FormFields = readonly (readonly [name: string, value: FormValue])[];
 
 export interface ApiRequest {
   method: HttpMethod;

@@ -33,7 +33,7 @@ export const OrderStatus = {
 export type OrderStatusCode = (typeof OrderStatus)[keyof typeof OrderStatus];
 
 /** The codes with the names the history filter offers, in code order. */
-export const ORDER_STATUS_NAMES: ReadonlyArray<{ code: OrderStatusCode; name: string }> = [
+export const ORDER_STATUS_NAMES: readonly { code: OrderStatusCode; name: string }[] = [
   { code: 1, name: 'Pending' },
   { code: 2, name: 'Approved' },
   { code: 3, name: 'Declined' },

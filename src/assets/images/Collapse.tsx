@@ -1,0 +1,19 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type { PictureProps } from './PictureProps';
+
+/** A chevron pointing up: fold the details away. */
+export function CollapseIcon({ size, color = '#FB310D', testID }: PictureProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
+      <Path
+        d="M6 15L12 9L18 15"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
