@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '#/core/AppContext';
+import type { Connectivity } from '#/platform/connectivity';
 import { PlatformHosts } from '#/platform/PlatformHosts';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
@@ -13,8 +14,8 @@ import { ServicesProvider } from './services';
 import { useConnected } from './useConnected';
 
 /** The connected flag decides between the navigation and the offline screen; the context sits above both. */
-export function AppRoot() {
-  const connected = useConnected();
+export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
+  const connected = useConnected(connectivity);
   return (
     <ThemeProvider>
       <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>

@@ -1,0 +1,433 @@
+// Request handling: the platform endpoints, the push and update stand-ins, and the /__dev/ control API.
+import { randomUUID } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendText, serveStatic, textFields, type FormParse } from './http';
+import { changeOrderStatus, paginate, parseOrderFilter, selectOrders } from './orders';
+import type { PushHub, PushPayload } from './push';
+import { SUPPORT_CONTACTS } from './seed';
+import { isJsonObject, type ServiceStore } from './store';
+import type { Account, FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';
+
+export const API_PREFIXES = ['/user/', '/configurations/', '/notifications/', '/order/', '/items/', '/accounts/', '/communication/', '/__dev/'];
+
+/** Test-only controls: never logged and never subject to faults. */
+const CONTROL_PATHS = new Set([
+  '/__dev/reset',
+  '/__dev/orders',
+  '/__dev/fault',
+  '/__dev/revoke',
+  '/__dev/requests',
+  '/__dev/state',
+  '/__dev/config',
+  '/__dev/push/send',
+  '/__dev/update/publish',
+]);
+
+const INVALID_TOKEN: JsonObject = { detail: 'Invalid token.' };
+
+export interface HandlerContext {
+  store: ServiceStore;
+  hub: PushHub;
+  staticDir: string | null;
+  /** Used for `next` links when a request has no Host header. */
+  fallbackHost: () => string;
+  /** Waits for a held ("hang") request; resolves early when the service shuts down. */
+  delay: (ms: number) => Promise<void>;
+}
+
+interface Incoming {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  pathname: string;
+  params: URLSearchParams;
+  form: FormParse;
+  /** The authenticated account, or null. */
+  account: Account | null;
+}
+
+const blank = (field: string, value: string | undefined): JsonObject | null => {
+  if (value === undefined) return { [field]: ['This field is required.'] };
+  if (value.trim() === '') return { [field]: ['This field may not be blank.'] };
+  return null;
+};
+
+/** Answers a request whose body is not a usable form; returns the text fields otherwise. */
+function formOrRefuse(incoming: Incoming): Map<string, string> | null {
+  const { form, res } = incoming;
+  if (form.kind === 'unsupported') {
+    sendJson(res, 415, { detail: `Unsupported media type "${form.type}" in request.` });
+    return null;
+  }
+  if (form.kind === 'broken') {
+    sendJson(res, 400, { detail: `Multipart form parse error - ${form.message}` });
+    return null;
+  }
+  return form.kind === 'form' ? textFields(form.entries) : new Map();
+}
+
+function notAllowed(res: ServerResponse, method: string): void {
+  sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
+}
+
+function login(incoming: Incoming, store: ServiceStore): void {
+  const { res } = incoming;
+  const fields = formOrRefuse(incoming);
+  if (!fields) return;
+  const username = fields.get('username');
+  const password = fields.get('password');
+  const errors = { ...blank('username', username), ...blank('password', password) };
+  if (Object.keys(errors).length > 0) return sendJson(res, 400, errors);
+  const account = store.findAccount(username ?? '');
+  if (!account || account.password !== password) {
+    return sendJson(res, 200, { Status: false, Error: 'Invalid credentials' });
+  }
+  if (!account.isActive) return sendJson(res, 400, { non_field_errors: ['User account is disabled.'] });
+  sendJson(res, 200, {
+    Status: true,
+    token: store.issueToken(account),
+    user_id: account.userId,
+    is_shop_admin: account.isShopAdmin,
+    is_shop_manager: account.isShopManager,
+    branch: account.branches.map((b) => ({ id: b.id, name: b.name })),
+    first_name: account.firstName,
+  });
+}
+
+function forget(incoming: Incoming, store: ServiceStore): void {
+  const fields = formOrRefuse(incoming);
+  if (!fields) return;
+  const mobile = fields.get('mobile');
+  const error = blank('mobile', mobile);
+  if (error) return sendJson(incoming.res, 400, error);
+  const known = store.accounts.some((a) => a.mobile !== null && a.mobile === mobile);
+  if (!known) {
+    return sendJson(incoming.res, 200, { Status: 'False', Error: 'No staff account is registered with this mobile number' });
+  }
+  sendJson(incoming.res, 200, { Status: 'True', Message: { ...SUPPORT_CONTACTS } });
+}
+
+function adminToken(incoming: Incoming, account: Account, store: ServiceStore): void {
+  const { res, method, params } = incoming;
+  if (method === 'POST') {
+    const fields = formOrRefuse(incoming);
+    if (!fields) return;
+    const token = fields.get('token');
+    const tokenType = fields.get('token_type');
+    const errors = { ...blank('token', token), ...blank('token_type', tokenType) };
+    if (Object.keys(errors).length > 0) return sendJson(res, 400, errors);
+    if (tokenType !== 'app_token') return sendJson(res, 400, { token_type: [`"${tokenType}" is not a valid choice.`] });
+    const identifier = token ?? '';
+    store.registrations = store.registrations.filter((r) => r.token !== identifier);
+    store.registrations.push({ token: identifier, tokenType: 'app_token', user: account.username });
+    return sendJson(res, 200, { Status: true, Message: { message: 'Notification token saved', token: identifier } });
+  }
+  if (method === 'DELETE') {
+    const token = params.get('token') ?? '';
+    const tokenType = params.get('token_type') ?? '';
+    const before = store.registrations.length;
+    store.registrations = store.registrations.filter(
+      (r) => !(r.token === token && r.tokenType === tokenType && r.user === account.username),
+    );
+    if (store.registrations.length === before) return sendJson(res, 200, { Status: false, Error: 'Notification token not found' });
+    return sendJson(res, 200, { Status: true, Message: 'Notification token deleted' });
+  }
+  notAllowed(res, method);
+}
+
+function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext): void {
+  const { res, method, params, pathname, req } = incoming;
+  const { store } = ctx;
+  const branchId = account.branches[0]?.id ?? null;
+  if (method === 'GET') {
+    const filter = parseOrderFilter(params);
+    if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
+    const all = selectOrders(store.orders, branchId, filter.value);
+    const page = paginate(all, filter.value.page, store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
+    if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
+    return sendJson(res, 200, { ...page.value });
+  }
+  if (method === 'PATCH') {
+    const fields = formOrRefuse(incoming);
+    if (!fields) return;
+    const outcome = changeOrderStatus(store.orders, branchId, fields);
+    if (outcome.kind === 'invalid') return sendJson(res, 400, { [outcome.field]: [outcome.message] });
+    if (outcome.kind === 'refused') return sendJson(res, 200, { Status: 'False', Error: outcome.error });
+    return sendJson(res, 200, { Status: 1, Message: 'Status changed' });
+  }
+  notAllowed(res, method);
+}
+
+export function notifyAll(ctx: HandlerContext, payload: PushPayload): { to: string[]; delivered: number } {
+  const to = ctx.store.registrations.map((r) => r.token);
+  const delivered = ctx.hub.deliver(to, payload);
+  ctx.store.notifications.push({ ...payload, to, delivered });
+  return { to, delivered };
+}
+
+/** The app-facing parts of the push and update stand-ins. */
+function devAppFacing(incoming: Incoming, ctx: HandlerContext): boolean {
+  const { res, method, pathname, params, req } = incoming;
+  const { store } = ctx;
+  switch (pathname) {
+    case '/__dev/push/subscribe':
+      if (method !== 'POST') notAllowed(res, method);
+      else sendJson(res, 200, { id: randomUUID() });
+      return true;
+    case '/__dev/push/stream': {
+      const id = params.get('id') ?? '';
+      if (method !== 'GET') notAllowed(res, method);
+      else if (id === '') sendJson(res, 400, { detail: 'The id parameter is required.' });
+      else ctx.hub.open(id, req, res);
+      return true;
+    }
+    case '/__dev/update':
+      if (method !== 'GET') notAllowed(res, method);
+      else sendJson(res, 200, { available: store.update.available, build: store.update.build });
+      return true;
+    case '/__dev/update/install':
+      if (method !== 'POST') notAllowed(res, method);
+      else {
+        if (store.update.available) {
+          store.update.available = false;
+          store.update.installs += 1;
+        }
+        sendJson(res, 200, { ...store.update });
+      }
+      return true;
+    default:
+      return false;
+  }
+}
+
+function parseJsonBody(body: Buffer): { ok: true; value: Json } | { ok: false } {
+  if (body.length === 0) return { ok: true, value: {} };
+  try {
+    return { ok: true, value: JSON.parse(body.toString('utf8')) as Json };
+  } catch {
+    return { ok: false };
+  }
+}
+
+const FAULT_MODES: FaultMode[] = ['fail', 'drop', 'hang'];
+
+function readFaultSpec(value: JsonObject): FaultSpec | string {
+  const { path, method, count, mode, status, body, text, ms } = value;
+  if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be an address path such as "/order/details/"';
+  if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) return 'mode must be "fail", "drop" or "hang"';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (count !== undefined && !(typeof count === 'number' && Number.isInteger(count) && count >= 1)) return 'count must be a positive integer';
+  if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)) {
+    return 'status must be an HTTP status code';
+  }
+  if (text !== undefined && typeof text !== 'string') return 'text must be a text';
+  if (ms !== undefined && !(typeof ms === 'number' && ms >= 0)) return 'ms must be a number of milliseconds';
+  return {
+    path,
+    mode: mode as FaultMode,
+    ...(method !== undefined ? { method: method.toUpperCase() } : {}),
+    count: count ?? 1,
+    ...(status !== undefined ? { status } : {}),
+    ...(body !== undefined ? { body } : {}),
+    ...(text !== undefined ? { text } : {}),
+    ...(ms !== undefined ? { ms } : {}),
+  };
+}
+
+function control(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, body: Buffer, ctx: HandlerContext): void {
+  const method = req.method ?? 'GET';
+  const { store } = ctx;
+  const parsed = parseJsonBody(body);
+  if (!parsed.ok) return sendJson(res, 400, { detail: 'The body must be JSON.' });
+  const input = isJsonObject(parsed.value) ? parsed.value : {};
+  const expect = (wanted: string): boolean => {
+    if (method === wanted) return true;
+    notAllowed(res, method);
+    return false;
+  };
+  switch (pathname) {
+    case '/__dev/reset':
+      if (!expect('POST')) return;
+      store.reset();
+      return sendJson(res, 200, { ok: true });
+    case '/__dev/orders': {
+      if (!expect('POST')) return;
+      const { status_id: statusId = 1, count = 1, ...fields } = input;
+      if (typeof statusId !== 'number' || !Number.isInteger(statusId) || statusId < 1 || statusId > 7) {
+        return sendJson(res, 400, { detail: 'status_id must be a status code from 1 to 7' });
+      }
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
+        return sendJson(res, 400, { detail: 'count must be an integer from 1 to 500' });
+      }
+      const created = store.addOrders(statusId, count, fields);
+      for (const order of created) {
+        notifyAll(ctx, { title: 'New order', body: `Order #${order.id} is waiting for you`, additionalData: { order_id: order.id } });
+      }
+      return sendJson(res, 200, { ids: created.map((o) => o.id) });
+    }
+    case '/__dev/fault': {
+      if (!expect('POST')) return;
+      const spec = readFaultSpec(input);
+      if (typeof spec === 'string') return sendJson(res, 400, { detail: spec });
+      store.faults.push({ ...spec, remaining: spec.count ?? 1 });
+      return sendJson(res, 200, { ok: true });
+    }
+    case '/__dev/revoke': {
+      if (!expect('POST')) return;
+      const username = input.username;
+      if (typeof username !== 'string' || !store.findAccount(username)) return sendJson(res, 404, { detail: 'No such user.' });
+      return sendJson(res, 200, { revoked: store.revoke(username) });
+    }
+    case '/__dev/requests': {
+      if (!expect('GET')) return;
+      const path = params.get('path');
+      const only = params.get('method')?.toUpperCase();
+      const entries = store.log.filter((e) => (path === null || e.path === path) && (!only || e.method === only));
+      return sendJson(res, 200, entries);
+    }
+    case '/__dev/state':
+      if (!expect('GET')) return;
+      return sendJson(res, 200, store.state(ctx.hub.connections()));
+    case '/__dev/config': {
+      if (!expect('POST')) return;
+      const { pageSize } = input;
+      if (typeof pageSize !== 'number' || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) {
+        return sendJson(res, 400, { detail: 'pageSize must be an integer from 1 to 1000' });
+      }
+      store.pageSize = pageSize;
+      return sendJson(res, 200, { pageSize });
+    }
+    case '/__dev/push/send': {
+      if (!expect('POST')) return;
+      const { title = 'Tavolin', body: text = '', additionalData = {} } = input;
+      if (typeof title !== 'string' || typeof text !== 'string' || !isJsonObject(additionalData)) {
+        return sendJson(res, 400, { detail: 'title and body must be texts, additionalData an object' });
+      }
+      return sendJson(res, 200, notifyAll(ctx, { title, body: text, additionalData }));
+    }
+    case '/__dev/update/publish':
+      if (!expect('POST')) return;
+      store.update.available = true;
+      store.update.build += 1;
+      return sendJson(res, 200, { ...store.update });
+    default:
+      return sendJson(res, 404, { detail: 'Not found.' });
+  }
+}
+
+function logEntry(store: ServiceStore, incoming: Omit<Incoming, 'res'>, rawQuery: string | null, bodySize: number): RequestLogEntry {
+  const { req, method, pathname, params, form, account } = incoming;
+  const redactValue = (value: FormEntryValue): FormEntryValue => (typeof value === 'string' ? store.redact(value) : value);
+  return {
+    seq: store.nextSeq(),
+    time: new Date().toISOString(),
+    method,
+    path: pathname,
+    rawQuery: rawQuery === null ? null : store.redact(rawQuery),
+    query: [...params].map(([k, v]) => [store.redact(k), store.redact(v)]),
+    contentType: req.headers['content-type'] ?? null,
+    bodySize,
+    form: form.kind === 'form' ? form.entries.map(([k, v]) => [store.redact(k), redactValue(v)]) : null,
+    auth: { present: req.headers.authorization !== undefined, user: account?.username ?? null },
+    status: null,
+    fault: null,
+  };
+}
+
+function answerFault(res: ServerResponse, fault: FaultSpec): void {
+  const status = fault.status ?? 500;
+  if (fault.text !== undefined) {
+    const html = /^\s*</.test(fault.text);
+    return sendText(res, status, fault.text, html ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8');
+  }
+  sendJson(res, status, fault.body ?? { detail: 'Server Error (500)' });
+}
+
+async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerContext): Promise<void> {
+  const { store } = ctx;
+  const method = (req.method ?? 'GET').toUpperCase();
+  const target = req.url ?? '/';
+  const queryAt = target.indexOf('?');
+  const rawQuery = queryAt === -1 ? null : target.slice(queryAt + 1);
+  let pathname: string;
+  try {
+    pathname = new URL(target, 'http://127.0.0.1').pathname;
+  } catch {
+    return sendJson(res, 400, { detail: 'Malformed address.' });
+  }
+  const params = new URLSearchParams(rawQuery ?? '');
+
+  applyCors(req, res);
+  if (method === 'OPTIONS') {
+    res.writeHead(204, { Allow: 'GET, POST, PUT, PATCH, DELETE, OPTIONS', 'Content-Length': '0' });
+    res.end();
+    return;
+  }
+
+  const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
+  if (!isApi) {
+    if ((method === 'GET' || method === 'HEAD') && ctx.staticDir && (await serveStatic(req, res, ctx.staticDir, pathname))) return;
+    return sendJson(res, 404, { detail: 'Not found.' });
+  }
+
+  let body: Buffer;
+  try {
+    body = await readBody(req);
+  } catch (error) {
+    if (error instanceof BodyTooLarge) return sendJson(res, 413, { detail: 'Request body too large.' });
+    throw error;
+  }
+
+  if (CONTROL_PATHS.has(pathname)) return control(req, res, pathname, params, body, ctx);
+
+  const form: FormParse = method === 'POST' || method === 'PUT' || method === 'PATCH' ? await parseForm(req, body) : { kind: 'none' };
+  const account = store.authenticate(req.headers.authorization);
+  const entry = logEntry(store, { req, method, pathname, params, form, account }, rawQuery, body.length);
+  store.logRequest(entry);
+  const settle = () => {
+    // An event stream never finishes; it counts as answered once its headers went out.
+    if (entry.status === null && res.headersSent) entry.status = res.statusCode;
+  };
+  res.on('finish', settle);
+  res.on('close', settle);
+
+  const fault = store.takeFault(pathname, method);
+  if (fault) {
+    entry.fault = fault.mode;
+    if (fault.mode === 'drop') {
+      req.socket.destroy();
+      return;
+    }
+    if (fault.mode === 'fail') return answerFault(res, fault);
+    await ctx.delay(fault.ms ?? 2000);
+    if (res.destroyed || req.socket.destroyed) return;
+  }
+
+  const incoming: Incoming = { req, res, method, pathname, params, form, account };
+  if (pathname.startsWith('/__dev/')) {
+    if (!devAppFacing(incoming, ctx)) sendJson(res, 404, { detail: 'Not found.' });
+    return;
+  }
+  if (pathname === '/user/login/') return method === 'POST' ? login(incoming, store) : notAllowed(res, method);
+  if (pathname === '/configurations/forget/') return method === 'POST' ? forget(incoming, store) : notAllowed(res, method);
+
+  const protectedRoutes: Record<string, (incoming: Incoming, account: Account) => void> = {
+    '/notifications/admintoken/': (i, a) => adminToken(i, a, store),
+    '/order/details/': (i, a) => orderDetails(i, a, ctx),
+  };
+  const route = protectedRoutes[pathname];
+  if (!route) return sendJson(res, 404, { detail: 'Not found.' });
+  if (!account) return sendJson(res, 401, INVALID_TOKEN, { 'WWW-Authenticate': 'Token' });
+  route(incoming, account);
+}
+
+export function createHandler(ctx: HandlerContext): (req: IncomingMessage, res: ServerResponse) => void {
+  return (req, res) => {
+    dispatch(req, res, ctx).catch((error: unknown) => {
+      console.error('dev-service: request failed', error);
+      if (!res.headersSent) sendJson(res, 500, { detail: 'Server Error (500)' });
+      else res.destroy();
+    });
+  };
+}

@@ -1,0 +1,114 @@
+// npm run check:native
+// Checks the Android side without an Android SDK: a release prebuild in a scratch copy of the project
+// must register the JS root as "TavolinShopAdmin", and the release Android bundle must compile to Hermes.
+// KEEP_NATIVE_TMP=1 leaves the scratch directory for a look.
+import { spawn } from 'node:child_process';
+import { cp, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const APP_NAME = 'TavolinShopAdmin';
+const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', 'android', 'ios', 'test-results', 'playwright-report']);
+
+const releaseEnv: NodeJS.ProcessEnv = {
+  ...process.env,
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  APP_VARIANT: 'release',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.invalid',
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
+};
+
+function run(command: string, args: string[], cwd: string): Promise<void> {
+  console.log(`\n$ (cd ${cwd} && ${command} ${args.join(' ')})`);
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, env: releaseEnv, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
+
+async function filesUnder(dir: string, match: (name: string) => boolean): Promise<string[]> {
+  const found: string[] = [];
+  let entries;
+  try {
+    entries = await readdir(dir, { withFileTypes: true });
+  } catch {
+    return found;
+  }
+  for (const entry of entries) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) found.push(...(await filesUnder(full, match)));
+    else if (match(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+const passed: string[] = [];
+function pass(what: string): void {
+  passed.push(what);
+  console.log(`check-native: ok - ${what}`);
+}
+
+async function checkPrebuild(scratch: string): Promise<void> {
+  const copy = path.join(scratch, 'project');
+  await cp(root, copy, {
+    recursive: true,
+    filter: (source) => {
+      const relative = path.relative(root, source);
+      const top = relative.split(path.sep)[0] ?? '';
+      return relative === '' || !(SKIPPED_TOP_LEVEL.has(top) || top.startsWith('dist-'));
+    },
+  });
+  await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+  await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
+
+  const activities = await filesUnder(path.join(copy, 'android', 'app', 'src', 'main', 'java'), (n) => n === 'MainActivity.kt');
+  if (activities.length !== 1 || !activities[0]) throw new Error(`expected one MainActivity.kt, found ${activities.length}`);
+  const activity = await readFile(activities[0], 'utf8');
+  const mainComponent = /getMainComponentName\(\)\s*:\s*String\s*=\s*"([^"]*)"/.exec(activity)?.[1];
+  if (mainComponent !== APP_NAME) {
+    throw new Error(`MainActivity.kt names the main component "${mainComponent ?? '(not found)'}", not "${APP_NAME}"`);
+  }
+  pass(`${path.relative(copy, activities[0])} registers the main component "${APP_NAME}"`);
+
+  const strings = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) throw new Error(`strings.xml app_name is not "${APP_NAME}"`);
+  pass(`android app_name is "${APP_NAME}"`);
+}
+
+async function checkHermesBundle(scratch: string): Promise<void> {
+  const out = path.join(scratch, 'dist-android');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], root);
+  const bundles = await filesUnder(path.join(out, '_expo', 'static', 'js', 'android'), (n) => n.endsWith('.hbc'));
+  const first = bundles[0];
+  if (!first) throw new Error('the Android export produced no Hermes (.hbc) bundle');
+  const size = (await stat(first)).size;
+  // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
+  const magic = (await readFile(first)).subarray(0, 8).toString('hex');
+  if (magic !== 'c61fbc03c103191f') throw new Error(`${path.basename(first)} is not Hermes bytecode (starts ${magic})`);
+  pass(`the release Android bundle compiles to Hermes bytecode (${path.basename(first)}, ${size} bytes)`);
+}
+
+async function main(): Promise<void> {
+  const scratch = await mkdtemp(path.join(tmpdir(), 'check-native-'));
+  console.log(`check-native: release settings (EXPO_PUBLIC_API_BASE_URL=${releaseEnv.EXPO_PUBLIC_API_BASE_URL}), scratch ${scratch}`);
+  try {
+    await checkPrebuild(scratch);
+    await checkHermesBundle(scratch);
+    console.log(`\ncheck-native: all ${passed.length} checks passed`);
+  } finally {
+    if (process.env.KEEP_NATIVE_TMP === '1') console.log(`check-native: kept ${scratch}`);
+    else await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(`\ncheck-native: FAILED - ${error instanceof Error ? error.message : String(error)}`);
+  if (passed.length > 0) console.error(`check-native: passed before the failure: ${passed.join('; ')}`);
+  process.exit(1);
+});

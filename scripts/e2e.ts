@@ -1,0 +1,62 @@
+// npm run test:e2e [-- playwright args]
+// Builds the web app (test variant, same-origin service), serves it from the dev-service on a free
+// port and runs the browser tests against it. E2E_SKIP_BUILD=1 reuses an existing dist-web.
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startDevService } from '../dev-service/src/index';
+
+const root = path.resolve(__dirname, '..');
+const webDir = path.join(root, 'dist-web');
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function buildEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', APP_VARIANT: 'test' };
+  // No base address: the app talks to the origin that served the page.
+  delete env.EXPO_PUBLIC_API_BASE_URL;
+  return env;
+}
+
+async function main(): Promise<number> {
+  const skip = process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(webDir, 'index.html'));
+  if (skip) {
+    console.log('e2e: E2E_SKIP_BUILD=1, reusing dist-web');
+  } else {
+    console.log('e2e: building the web app (APP_VARIANT=test) into dist-web');
+    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], buildEnv());
+    if (built !== 0) {
+      console.error(`e2e: the web build failed (exit ${built})`);
+      return built;
+    }
+  }
+
+  const service = await startDevService({ port: 0, staticDir: webDir });
+  console.log(`e2e: dev-service on ${service.url}`);
+  const stop = () => void service.close();
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  try {
+    return await run('npx', ['playwright', 'test', '--config', 'playwright.config.ts', ...process.argv.slice(2)], {
+      ...process.env,
+      E2E_BASE_URL: service.url,
+    });
+  } finally {
+    await service.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error('e2e:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);
