@@ -41,7 +41,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
-    // Pages after the first are fetched over https from the service's own self-signed certificate.
+    // The service also answers https on its port with a self-signed certificate.
     ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

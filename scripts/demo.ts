@@ -43,9 +43,6 @@ Accounts (user / password):
 ${DEMO_ACCOUNTS.map((a) => `  ${`${a.username} / ${a.password}`.padEnd(pad)}  ${a.role}`).join('\n')}
 Password help knows the staff number ${KNOWN_STAFF_MOBILE}.
 
-Pages after the first of every list are fetched over https on the same port with a self-signed
-certificate: open ${service.url.replace('http://', 'https://')}/__dev/state once and accept the warning.
-
 Try, from another terminal:
   curl -X POST ${service.url}/__dev/orders -H 'Content-Type: application/json' -d '{"count":1}'   # a new order + push
   curl -X POST ${service.url}/__dev/update/publish                                               # offer an update

@@ -1,7 +1,7 @@
 // Local stand-in for the Tavolin REST service, with push and update stand-ins and a test control API.
 //
-// One port speaks both plain HTTP and TLS (self-signed): the app fetches every page after the first
-// over https, whatever scheme the `next` link carries.
+// One port speaks both plain HTTP and TLS (self-signed), so a client that upgrades the service's http
+// `next` links to https (as the app does against an https service) still reaches it.
 import http from 'node:http';
 import https from 'node:https';
 import net from 'node:net';
