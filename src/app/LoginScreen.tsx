@@ -1,23 +1,201 @@
-import { StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { CallIcon, CloseDarkIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
+import { Fonts } from '#/theme/Fonts';
 
-// Interim sign-in screen.
-export function LoginScreen() {
+import { CustomInput } from './CustomInput';
+import { LoadingAnimation } from './LoadingAnimation';
+import { openRoute, type ScreenProps } from './navigationTypes';
+import { useServices } from './services';
+import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
+
+const ACCENT = '#FB310D';
+const BUTTON_RED = '#F30404';
+const DARK = '#222222';
+const GREY = '#666666';
+
+export function LoginScreen({ navigation }: ScreenProps<'login'>) {
+  const services = useServices();
+  const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
+  const view = useLogin({ ...services, openHome });
+
+  const { backButton } = services;
+  const { handleBack } = view;
+  useFocusEffect(useCallback(() => backButton.subscribe(handleBack), [backButton, handleBack]));
+
   return (
     <View style={styles.screen}>
-      <AppText font="semi_bold" style={styles.title}>
-        <AppText font="semi_bold" style={styles.accent}>
-          Login{' '}
+      <View style={styles.form}>
+        <AppText font="semi_bold" style={styles.title}>
+          <AppText font="semi_bold" style={styles.accent}>
+            Login{' '}
+          </AppText>
+          to account
         </AppText>
-        to account
-      </AppText>
+        <CustomInput PlaceHolder="User name" Value={view.userName} onChangeText={view.setUserName} />
+        <CustomInput
+          PlaceHolder="Password"
+          Value={view.password}
+          onChangeText={view.setPassword}
+          autoCapitalize="none"
+          secureEntry
+        />
+        <View style={styles.buttonSlot}>
+          {view.buttonState === 'LoginButton' ? (
+            <Pressable accessibilityRole="button" onPress={view.login} style={styles.loginButton}>
+              <AppText font="semi_bold" style={styles.loginText}>
+                Login
+              </AppText>
+            </Pressable>
+          ) : (
+            <LoadingAnimation />
+          )}
+        </View>
+        <Pressable accessibilityRole="link" onPress={view.openHelp} hitSlop={8}>
+          <AppText font="regular" style={styles.link}>
+            Forgot?{'  '}
+            <AppText font="semi_bold" style={styles.accent}>
+              Contact Admin
+            </AppText>
+          </AppText>
+        </Pressable>
+      </View>
+      <HelpPopup view={view} />
+      <ContactsPopup view={view} />
+    </View>
+  );
+}
+
+/** A bottom pop-up over a dimmed screen; the back button closes it. */
+function BottomPopup({ visible, title, onClose, children }: { visible: boolean; title: string; onClose(): void; children: ReactNode }) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.popup} accessibilityLabel={title}>
+          <View style={styles.popupHeader}>
+            <AppText font="semi_bold" style={styles.popupTitle}>
+              {title}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
+              <CloseDarkIcon size={24} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function HelpPopup({ view }: { view: LoginView }) {
+  return (
+    <BottomPopup visible={view.helpOpen} title="Forgot Password" onClose={view.closeHelp}>
+      <View style={styles.phoneRow}>
+        <TextInput
+          accessibilityLabel="Enter Your Mobile Number"
+          placeholder="Enter Your Mobile Number"
+          placeholderTextColor={GREY}
+          value={view.phoneNumber}
+          onChangeText={view.setPhoneNumber}
+          keyboardType="phone-pad"
+          maxLength={PHONE_NUMBER_LENGTH}
+          style={styles.phoneField}
+        />
+        {view.helpBusy ? (
+          <View style={styles.arrowButton}>
+            <ActivityIndicator testID="help-busy" color="#FFFFFF" />
+          </View>
+        ) : (
+          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={view.askForHelp} style={styles.arrowButton}>
+            <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+    </BottomPopup>
+  );
+}
+
+function ContactsPopup({ view }: { view: LoginView }) {
+  return (
+    <BottomPopup visible={view.contactsOpen} title="Details" onClose={view.closeContacts}>
+      <ContactRow label="Contact Number" value={view.contactNumber}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={view.callContact} hitSlop={8}>
+          <CallIcon size={28} />
+        </Pressable>
+      </ContactRow>
+      <ContactRow label="Email-ID" value={view.contactEmail}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Write an e-mail" onPress={view.mailContact} hitSlop={8}>
+          <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
+        </Pressable>
+      </ContactRow>
+    </BottomPopup>
+  );
+}
+
+function ContactRow({ label, value, children }: { label: string; value: string; children: ReactNode }) {
+  return (
+    <View style={styles.contactRow}>
+      <View style={styles.contactText}>
+        <AppText font="medium" style={styles.contactLabel}>
+          {label}
+        </AppText>
+        <AppText font="regular" style={styles.contactValue}>
+          {value}
+        </AppText>
+      </View>
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#222222', fontSize: 24 },
-  accent: { color: '#FB310D' },
+  screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  form: { alignItems: 'center', paddingHorizontal: 28 },
+  title: { color: DARK, fontSize: 24, marginBottom: 24 },
+  accent: { color: ACCENT },
+  buttonSlot: { width: '100%', height: 80, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  loginButton: {
+    width: '100%',
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: BUTTON_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loginText: { color: '#FFFFFF', fontSize: 16 },
+  link: { color: DARK, fontSize: 14, marginTop: 16 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
+  popup: {
+    backgroundColor: '#FFFFFF',
+    borderColor: ACCENT,
+    borderWidth: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 32,
+  },
+  popupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  popupTitle: { color: DARK, fontSize: 18 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  phoneField: {
+    flex: 1,
+    height: 50,
+    borderWidth: 1,
+    borderColor: '#8A8A8A',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: '#000000',
+  },
+  arrowButton: { width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
+  contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  contactText: { flex: 1 },
+  contactLabel: { color: DARK, fontSize: 15 },
+  contactValue: { color: GREY, fontSize: 14, marginTop: 2 },
 });

@@ -1,61 +1,62 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/core/AppContext';
+import { BrandTitle } from '#/assets/images';
 import { APP_VERSION } from '#/core/Endpoints';
-import { SessionKeys } from '#/core/SessionStore';
 import { AppText } from '#/theme/AppText';
+import { DevWidth } from '#/theme/measures';
 
 import { openRoute, type ScreenProps } from './navigationTypes';
 import { useServices } from './services';
+import { useSplash, type UpdateLine } from './useSplash';
 
-// Interim start-up screen: restores the stored session and moves on.
+const BRAND = '#FB310D';
+const WHITE = '#FFFFFF';
+
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {
-  const { store } = useServices();
-  const { setAccessToken, setBranchId, setHotelName } = useAppContext();
-
-  useEffect(() => {
-    let active = true;
-    void (async () => {
-      try {
-        const token = await store.getItem(SessionKeys.token);
-        const branchId = await store.getItem(SessionKeys.branchId);
-        const hotelName = await store.getItem(SessionKeys.hotelName);
-        if (!active) return;
-        if (token === null) {
-          openRoute(navigation, 'login');
-          return;
-        }
-        setAccessToken(token);
-        setBranchId(branchId);
-        setHotelName(hotelName);
-        openRoute(navigation, 'home');
-      } catch {
-        // A failed read ends the restore; the screen stays as it is.
-      }
-    })();
-    return () => {
-      active = false;
-    };
-  }, [navigation, store, setAccessToken, setBranchId, setHotelName]);
+  const services = useServices();
+  const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
+  const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
+  const { updateLine } = useSplash({ ...services, openLogin, openHome });
 
   return (
     <View style={styles.screen}>
-      <AppText font="regular" style={styles.text}>
-        Everything is new to you
-      </AppText>
-      <AppText font="semi_bold" style={styles.title}>
-        Shop <AppText font="light">Admin</AppText>
-      </AppText>
-      <AppText font="regular" style={styles.text}>
-        Version {APP_VERSION}
-      </AppText>
+      <View style={styles.brand}>
+        <BrandTitle size={Math.min(DevWidth * 0.6, 300)} testID="brand-title" />
+        <AppText font="regular" style={styles.tagline}>
+          Everything is new to you
+        </AppText>
+        <UpdateLineText line={updateLine} />
+      </View>
+      <View style={styles.foot}>
+        <AppText font="semi_bold" style={styles.title}>
+          Shop <AppText font="light">Admin</AppText>
+        </AppText>
+        <AppText font="regular" style={styles.version}>
+          Version {APP_VERSION}
+        </AppText>
+      </View>
     </View>
   );
 }
 
+function UpdateLineText({ line }: { line: UpdateLine }) {
+  if (line === 'none') return null;
+  const [lead, word] = line === 'checking' ? ['Checking for ', 'Update'] : ['App is ', 'Updating'];
+  return (
+    <AppText font="regular" style={styles.updateLine}>
+      {lead}
+      <AppText font="medium">{word}</AppText>
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FB310D', alignItems: 'center', justifyContent: 'center', gap: 16 },
-  text: { color: '#FFFFFF', fontSize: 14 },
-  title: { color: '#FFFFFF', fontSize: 28 },
+  screen: { flex: 1, backgroundColor: BRAND, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 48 },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  tagline: { color: WHITE, fontSize: 16 },
+  updateLine: { color: WHITE, fontSize: 16 },
+  foot: { alignItems: 'center', gap: 4 },
+  title: { color: WHITE, fontSize: 28 },
+  version: { color: WHITE, fontSize: 14 },
 });

@@ -4,7 +4,9 @@ import { sessionStore, type SessionStore } from '#/core/SessionStore';
 import { alert, type AlertService } from '#/platform/alert';
 import { backButton, type BackButton } from '#/platform/backButton';
 import { dialler, mail, type Dialler, type MailApp } from '#/platform/dialler';
+import { push, type PushService } from '#/platform/push';
 import { toast, type Toaster } from '#/platform/toast';
+import { updates, type UpdateService } from '#/platform/updates';
 
 /** The platform services screens use; tests hand in fakes. */
 export interface AppServices {
@@ -14,9 +16,11 @@ export interface AppServices {
   backButton: BackButton;
   dialler: Dialler;
   mail: MailApp;
+  push: PushService;
+  updates: UpdateService;
 }
 
-export const defaultServices: AppServices = { store: sessionStore, toast, alert, backButton, dialler, mail };
+export const defaultServices: AppServices = { store: sessionStore, toast, alert, backButton, dialler, mail, push, updates };
 
 const ServicesContext = createContext<AppServices>(defaultServices);
 

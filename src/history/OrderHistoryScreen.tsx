@@ -1,6 +1,136 @@
-import { PlaceholderScreen } from '#/app/PlaceholderScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
 import { openRoute, type ScreenProps } from '#/app/navigationTypes';
+import { NoOrders } from '#/assets/images';
+import type { Order } from '#/orders/Order';
+import { AppText } from '#/theme/AppText';
+import { Header } from '#/theme/Header';
+
+import { FilterPopup } from './FilterPopup';
+import { OrderCard } from './OrderCard';
+import { useOrderHistory, type OrderHistory } from './useOrderHistory';
+
+const ACCENT = '#FB310D';
+
+// Windowing: only a few screens' worth of cards are mounted, however long the history grows.
+const LIST_TUNING = {
+  initialNumToRender: 6,
+  maxToRenderPerBatch: 6,
+  windowSize: 7,
+  removeClippedSubviews: true,
+  onEndReachedThreshold: 0.2,
+} as const;
+
+const orderKey = (order: Order, index: number) => (order.id === null ? `no-id-${index}` : String(order.id));
+const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard Data={item} />;
 
 export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) {
-  return <PlaceholderScreen title1="Order" title2="history" onPressBack={() => openRoute(navigation, 'home')} />;
+  const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
+  const history = useOrderHistory({ openHome });
+  return <OrderHistoryView history={history} />;
 }
+
+/** Draws the history; everything it shows and does comes from the hook. */
+export function OrderHistoryView({ history }: { history: OrderHistory }) {
+  const { loadMore } = history;
+  const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+
+  return (
+    <View style={styles.screen}>
+      <Header title1="Order" title2="history" onPressBack={history.goBack} />
+      <View style={styles.titleRow}>
+        <AppText font="semi_bold" style={styles.allOrders}>
+          All orders
+        </AppText>
+        <Pressable accessibilityRole="button" onPress={history.openFilter} hitSlop={8} style={styles.filterButton}>
+          <Ionicons name="filter" size={18} color={ACCENT} />
+          <AppText font="medium" style={styles.filterText}>
+            Filter
+          </AppText>
+        </Pressable>
+      </View>
+      {history.filterBarVisible && (
+        <View testID="filter-bar" style={styles.bar}>
+          <View style={styles.barText}>
+            <AppText font="semi_bold" style={styles.barTitle}>
+              Filter Applied
+            </AppText>
+            <AppText font="regular" testID="filter-bar-line" style={styles.barLine}>
+              {history.filterBarLine}
+            </AppText>
+          </View>
+          <Pressable accessibilityRole="button" onPress={history.clearFilter} hitSlop={8} style={styles.clear}>
+            <AppText font="medium" style={styles.clearText}>
+              Clear
+            </AppText>
+          </Pressable>
+        </View>
+      )}
+      {history.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="history-loading" size="large" color={ACCENT} />
+        </View>
+      ) : history.historyEmpty ? (
+        <View style={styles.centre}>
+          <NoOrders size={220} testID="no-orders" />
+        </View>
+      ) : (
+        <FlatList
+          testID="history-list"
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={history.shownOrders}
+          renderItem={renderOrder}
+          keyExtractor={orderKey}
+          onEndReached={onEndReached}
+          ListFooterComponent={
+            <View style={styles.footer}>
+              {history.loadingMore && <ActivityIndicator testID="history-loading-more" size="small" color={ACCENT} />}
+            </View>
+          }
+          refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+          {...LIST_TUNING}
+        />
+      )}
+      <FilterPopup {...history} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 4,
+  },
+  allOrders: { fontSize: 16, color: '#222222' },
+  filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  filterText: { fontSize: 14, color: ACCENT },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  barText: { flex: 1 },
+  barTitle: { fontSize: 14, color: '#222222' },
+  barLine: { fontSize: 12, color: '#333333', marginTop: 4 },
+  clear: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6, backgroundColor: ACCENT },
+  clearText: { color: '#FFFFFF', fontSize: 13 },
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  // The space under the last card lets it scroll clear of the screen's bottom edge.
+  footer: { minHeight: 120, alignItems: 'center', paddingTop: 14 },
+});

@@ -1,28 +1,149 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useDrawerStatus } from '@react-navigation/drawer';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { DashboardScreenProps } from '#/app/navigationTypes';
-import { useAppContext } from '#/core/AppContext';
+import { openRoute, type DashboardScreenProps } from '#/app/navigationTypes';
+import { useServices } from '#/app/services';
+import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 
-// Interim dashboard: the branch name and the drawer button.
+import { AcceptedCard } from './AcceptedCard';
+import { ConfirmationPopup } from './ConfirmationPopup';
+import { Header } from './DashboardHeader';
+import type { Order } from './Order';
+import { PendingCard } from './PendingCard';
+import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
+
+const ACCENT = '#FB310D';
+const GREY = '#666666';
+
+// Windowing: a long list mounts only a few screens' worth of cards, so the first draw costs the same for 10
+// orders as for 1000.
+const LIST_TUNING = {
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 5,
+  removeClippedSubviews: true,
+  onEndReachedThreshold: 0.2,
+} as const;
+
+type Choose = (order: Order, accept: boolean, open: boolean) => void;
+
+/** Binds a pending card's two buttons to its order, so the card itself stays memoised. */
+const PendingRow = memo(function PendingRow({ order, choose }: { order: Order; choose: Choose }) {
+  const onChoice = useCallback((accept: boolean, open: boolean) => choose(order, accept, open), [choose, order]);
+  return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} />;
+});
+
+const orderKey = (order: Order, index: number) => (order.id === null ? `no-id-${index}` : String(order.id));
+const renderAccepted: ListRenderItem<Order> = ({ item }) => <AcceptedCard Data={item} />;
+
 export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
-  const { HotelNames } = useAppContext();
+  const services = useServices();
+  const focused = useIsFocused();
+  const drawerOpen = useDrawerStatus() === 'open';
+  const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
+  const dashboard = useOrderDashboard({ ...services, openLogin }, focused);
+  const { choose, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
+
+  // The subscription lives while the dashboard has focus; the handler reads the drawer's state as of now.
+  const backState = useRef({ drawerOpen, handleBack });
+  useEffect(() => {
+    backState.current = { drawerOpen, handleBack };
+  }, [drawerOpen, handleBack]);
+  const { backButton } = services;
+  useFocusEffect(
+    useCallback(
+      () =>
+        backButton.subscribe(() =>
+          backState.current.handleBack({ open: backState.current.drawerOpen, close: () => navigation.closeDrawer() }),
+        ),
+      [backButton, navigation],
+    ),
+  );
+
+  const renderPending = useCallback<ListRenderItem<Order>>(({ item }) => <PendingRow order={item} choose={choose} />, [choose]);
+  const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
+  const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
+
+  const shown = tab === 'pending' ? dashboard.pending : dashboard.ongoing;
+  const empty =
+    tab === 'pending' ? <NoPendingOrders size={220} testID="no-pending-orders" /> : <NoOngoingOrders size={220} testID="no-ongoing-orders" />;
+
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <AppText font="semi_bold" style={styles.title}>
-          {HotelNames ?? ''}
-        </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={() => navigation.openDrawer()}>
-          <AppText font="medium">Menu</AppText>
-        </Pressable>
+      <Header Data={dashboard.branchName} onPressOpenDrawer={openDrawer} />
+      <View style={styles.tabs}>
+        <TabButton label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
+        <TabButton label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
       </View>
+      <FlatList
+        key={tab}
+        testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={visibleOrders(shown)}
+        renderItem={tab === 'pending' ? renderPending : renderAccepted}
+        keyExtractor={orderKey}
+        ListEmptyComponent={emptyState(shown, empty)}
+        ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
+        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+        {...LIST_TUNING}
+      />
+      <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
     </View>
   );
 }
 
+/** The spinner and the empty picture go by the loading flag and the count, not by the list's length. */
+function visibleOrders(list: OrderList): Order[] {
+  return list.loading || list.count === 0 ? [] : list.orders;
+}
+
+function emptyState(list: OrderList, picture: ReactElement): ReactElement | null {
+  if (list.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="list-loading" size="large" color={ACCENT} />
+      </View>
+    );
+  }
+  if (list.count === 0) return <View style={styles.centre}>{picture}</View>;
+  return null;
+}
+
+interface TabButtonProps {
+  label: string;
+  tab: DashboardTab;
+  selected: boolean;
+  onSelect(tab: DashboardTab): void;
+}
+
+const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: TabButtonProps) {
+  const colour = selected ? ACCENT : GREY;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(tab)}
+      style={[styles.tab, { borderBottomColor: colour }]}
+    >
+      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 16 },
-  title: { color: '#222222', fontSize: 18 },
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  tabText: { fontSize: 15 },
+  list: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  footer: { marginVertical: 14 },
 });

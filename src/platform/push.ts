@@ -14,3 +14,5 @@ export interface PushSetUpOptions {
 export interface PushService {
   setUp(options: PushSetUpOptions): void;
 }
+
+export declare const push: PushService;

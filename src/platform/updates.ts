@@ -5,3 +5,5 @@ export interface UpdateService {
   /** Downloads the newer build and restarts into it at once, without a dialog. */
   fetchAndRestart(): Promise<void>;
 }
+
+export declare const updates: UpdateService;

@@ -1,0 +1,31 @@
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import loading from '#/assets/animations/loading.json';
+
+export const LOADING_ANIMATION_SIZE = 80;
+
+// The web player of lottie-react-native fetches its WASM from a CDN; lottie-web draws the same JSON as SVG with
+// nothing loaded at run time (the light build: SVG only, no expression evaluation).
+export function LoadingAnimation({ testID = 'loading-animation' }: { testID?: string }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!container.current) return;
+    const animation = lottie.loadAnimation({
+      container: container.current,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      animationData: loading,
+    });
+    return () => animation.destroy();
+  }, []);
+  return (
+    <View testID={testID} style={styles.area}>
+      <div ref={container} style={{ width: '100%', height: '100%' }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ area: { width: LOADING_ANIMATION_SIZE, height: LOADING_ANIMATION_SIZE } });

@@ -1,0 +1,124 @@
+import { memo, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { CollapseIcon, ViewIcon } from '#/assets/images';
+import type { Order } from '#/orders/Order';
+import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
+import { AppText } from '#/theme/AppText';
+
+import { Details } from './Details';
+
+const ACCENT = '#FB310D';
+
+export interface OrderCardProps {
+  Data: Order;
+}
+
+/** One past or current order; it sends nothing, and unfolds its delivery details on its own. */
+function OrderCardView({ Data }: OrderCardProps) {
+  const [detailsOpen, setDetailsOpen] = useState(false);
+  const toggleDetails = useCallback(() => setDetailsOpen((open) => !open), []);
+
+  return (
+    <View testID="order-card" style={styles.card}>
+      <AppText font="regular" style={styles.date}>
+        {`${orderDay(Data)} | ${orderHistoryTime(Data)}`}
+      </AppText>
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <AppText font="regular" style={styles.label}>
+            Order Id
+          </AppText>
+          <AppText font="semi_bold" style={styles.value}>
+            {orderNumber(Data, 'history')}
+          </AppText>
+        </View>
+        <View style={[styles.half, styles.end]}>
+          <AppText font="regular" style={styles.label}>
+            Status
+          </AppText>
+          <AppText font="semi_bold" style={[styles.value, styles.status]}>
+            {Data.status.name}
+          </AppText>
+        </View>
+      </View>
+      <View style={styles.section}>
+        <AppText font="regular" style={styles.label}>
+          Food Items
+        </AppText>
+        <AppText font="medium" style={styles.food}>
+          {foodItems(Data.issued_items, 'history')}
+        </AppText>
+      </View>
+      <View style={styles.section}>
+        <View style={styles.detailsTitle}>
+          <AppText font="medium" style={styles.value}>
+            Delivery Boy Details
+          </AppText>
+          {/* Reacts on touch-down, so the fold follows the finger at once. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={detailsOpen ? 'Hide delivery boy details' : 'Show delivery boy details'}
+            accessibilityState={{ expanded: detailsOpen }}
+            onPressIn={toggleDetails}
+            hitSlop={10}
+            style={styles.toggle}
+          >
+            {detailsOpen ? <CollapseIcon size={24} /> : <ViewIcon size={24} />}
+          </Pressable>
+        </View>
+        {detailsOpen && <Details Items={Data} />}
+      </View>
+      <View style={styles.strip}>
+        <AppText font="semi_bold" style={styles.amount}>
+          {`${RUPEE}${orderAmount(Data)}`}
+        </AppText>
+        <AppText font="medium" style={styles.payment}>
+          {paymentStatus(Data, 'history')}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+export const OrderCard = memo(OrderCardView);
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E2E2E2',
+    overflow: 'hidden',
+  },
+  date: { color: '#8A8A8A', fontSize: 12, paddingHorizontal: 14, paddingTop: 12 },
+  halves: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 8 },
+  half: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  label: { color: '#8A8A8A', fontSize: 12 },
+  value: { color: '#222222', fontSize: 14 },
+  status: { color: ACCENT },
+  section: {
+    marginHorizontal: 14,
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E2E2E2',
+  },
+  food: { color: '#333333', fontSize: 13 },
+  detailsTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  toggle: { padding: 4 },
+  strip: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: '#FFF1EE',
+  },
+  amount: { color: ACCENT, fontSize: 15 },
+  payment: { color: '#333333', fontSize: 13 },
+});

@@ -1,0 +1,173 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import type { ScreenProps } from '#/app/navigationTypes';
+import { useAppContext } from '#/core/AppContext';
+import { createFakeOrderService, page, type FakeReply } from '#/orders/fakeOrderService';
+import type { DatePickerProps } from '#/platform/datePicker';
+
+import { rawOrder } from '../../test/orders';
+import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '../../test/render';
+
+import { OrderHistoryScreen } from './OrderHistoryScreen';
+
+// The platform's picker is a native dialog; a stand-in reports whatever day the test chose.
+const mockPicker: { nextPick: Date } = { nextPick: new Date(2024, 2, 1, 10, 0, 0) };
+jest.mock('#/platform/datePicker', () => {
+  const { Pressable } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    DatePicker: ({ visible, onPick, onDismiss }: DatePickerProps) =>
+      visible ? (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="stand-in pick" onPress={() => onPick(mockPicker.nextPick)} />
+          <Pressable accessibilityRole="button" accessibilityLabel="stand-in dismiss" onPress={onDismiss} />
+        </>
+      ) : null,
+  };
+});
+
+const HISTORY = TEST_ENDPOINTS.OrderHistorys;
+
+beforeEach(() => {
+  mockPicker.nextPick = new Date(2024, 2, 1, 10, 0, 0);
+});
+
+function SignedIn({ children }: { children: ReactNode }) {
+  const { AccessToken, setAccessToken } = useAppContext();
+  useEffect(() => setAccessToken('tok'), [setAccessToken]);
+  return AccessToken === null ? null : children;
+}
+
+const order = (id: number, status: string, rider: string | null = null) =>
+  rawOrder({
+    id,
+    status: { id: 0, name: status },
+    delivery_boy: rider === null ? null : { first_name: rider, details: { mobile: '9845012345' } },
+  });
+
+async function renderScreen(history: FakeReply, filter: FakeReply = page(1, null, [order(61, 'Delivered', 'Ravi')])) {
+  const service = createFakeOrderService((request) => (request.url === HISTORY ? history : filter));
+  const navigation = { navigate: jest.fn() };
+  const props = { navigation, route: { key: 'orderhistory-1', name: 'orderhistory' } } as unknown as ScreenProps<'orderhistory'>;
+  renderWithProviders(
+    <SignedIn>
+      <OrderHistoryScreen {...props} />
+    </SignedIn>,
+    { api: service.api, services: createFakeServices().services },
+  );
+  await act(async () => {
+    for (let k = 0; k < 20; k += 1) await Promise.resolve();
+  });
+  return { service, navigation };
+}
+
+const press = async (name: string) => {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {
+    for (let k = 0; k < 20; k += 1) await Promise.resolve();
+  });
+};
+
+const cardNumbers = () => screen.queryAllByTestId('order-card').map((card) => within(card).getByText(/^TV /).props.children as string);
+
+it('shows the spinner while the first page loads, and keeps it when the load fails', async () => {
+  await renderScreen('no-answer');
+  expect(screen.getByTestId('history-loading')).toBeTruthy();
+  expect(screen.queryByTestId('history-list')).toBeNull();
+});
+
+it('an empty history shows the no-orders picture and no list to pull', async () => {
+  await renderScreen(page(0, null, []));
+  expect(screen.getByTestId('no-orders')).toBeTruthy();
+  expect(screen.queryByTestId('history-list')).toBeNull();
+  expect(screen.getByText('All orders')).toBeTruthy();
+});
+
+it('lists the orders with pull-to-refresh, and the back arrow opens "home"', async () => {
+  const { navigation } = await renderScreen(page(2, null, [order(72, 'Pending'), order(71, 'Approved')]));
+  expect(cardNumbers()).toEqual(['TV 72', 'TV 71']);
+  expect(screen.getByTestId('history-list').props.refreshControl).toBeTruthy();
+  await press('Back');
+  expect(navigation.navigate).toHaveBeenCalledWith('home', undefined, { pop: true, merge: true });
+});
+
+it('filters through the pop-up, shows the bar with its line, and "Clear" shows all orders again', async () => {
+  const { service } = await renderScreen(page(2, null, [order(72, 'Pending'), order(71, 'Approved')]));
+  await press('Filter');
+  expect(screen.getByText('From Date')).toBeTruthy();
+  expect(screen.getByText('To Date')).toBeTruthy();
+  // The drop-down shows its placeholder until a status is chosen.
+  expect(within(screen.getByRole('button', { name: 'Status' })).getByText('Pending')).toBeTruthy();
+
+  await press('Choose from date');
+  await press('stand-in pick');
+  await press('Choose to date');
+  await press('stand-in dismiss');
+  await press('Choose to date');
+  mockPicker.nextPick = new Date(2024, 2, 4, 13, 5, 12);
+  await press('stand-in pick');
+  expect(screen.getByText('2024-03-01')).toBeTruthy();
+  expect(screen.getByText('2024-03-04')).toBeTruthy();
+
+  await press('Status');
+  expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+    'Pending',
+    'Approved',
+    'Declined',
+    'Delivery Boy Assigned',
+    'Out for delivery',
+    'Delivered',
+    'Cancelled By User',
+  ]);
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Delivered' }));
+  await press('Apply Filter');
+
+  expect(service.requests.at(-1)?.url).toContain('status_id=6&from_date=2024-03-01%2000%3A00%3A00&to_date=2024-03-04%2013%3A06%3A12&');
+  expect(screen.getByTestId('filter-bar-line').props.children).toBe(
+    'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered',
+  );
+  expect(cardNumbers()).toEqual(['TV 61']);
+
+  await press('Clear');
+  expect(screen.queryByTestId('filter-bar')).toBeNull();
+  expect(cardNumbers()).toEqual(['TV 72', 'TV 71']);
+});
+
+it('the back button closes the pop-up and keeps the picked date; the cross empties it', async () => {
+  await renderScreen(page(1, null, [order(72, 'Pending')]));
+  await press('Filter');
+  await press('Apply Filter');
+  const barLine = () => screen.getByTestId('filter-bar-line').props.children as string;
+  expect(barLine()).toBe('Date :  to  | ');
+
+  await press('Filter');
+  await press('Choose from date');
+  await press('stand-in pick');
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(barLine()).toBe('Date : 2024-03-01 00:00:00 to  | ');
+
+  await press('Filter');
+  await press('Choose from date');
+  await press('stand-in pick');
+  await press('Close filter');
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(barLine()).toBe('Date :  to  | ');
+});
+
+it('unfolds two cards independently of each other', async () => {
+  await renderScreen(page(2, null, [order(72, 'Delivery Boy Assigned', 'Ravi'), order(71, 'Out for delivery', 'Imran')]));
+  const [first, second] = screen.getAllByTestId('order-card');
+  if (!first || !second) throw new Error('two cards expected');
+  const toggle = (card: typeof first, name: string) => fireEvent(within(card).getByRole('button', { name }), 'pressIn');
+
+  toggle(first, 'Show delivery boy details');
+  expect(within(first).getByText('Ravi')).toBeTruthy();
+  expect(within(second).queryByText('Imran')).toBeNull();
+
+  toggle(second, 'Show delivery boy details');
+  toggle(first, 'Hide delivery boy details');
+  expect(within(first).queryByText('Ravi')).toBeNull();
+  expect(within(second).getByText('Imran')).toBeTruthy();
+});

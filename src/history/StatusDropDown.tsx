@@ -1,0 +1,74 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/orders/Order';
+import { AppText } from '#/theme/AppText';
+
+import { statusName } from './filterText';
+
+const PLACEHOLDER = 'Pending';
+
+export interface StatusDropDownProps {
+  value: OrderStatusCode | null;
+  open: boolean;
+  onToggle(): void;
+  onChoose(code: OrderStatusCode): void;
+}
+
+/** A single choice of the seven statuses, unfolding under its field. */
+export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDownProps) {
+  const chosen = statusName(value);
+  return (
+    <View>
+      <Pressable
+        role="button"
+        accessibilityLabel="Status"
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={onToggle}
+        style={styles.field}
+      >
+        <AppText font="regular" style={chosen === null ? styles.placeholder : styles.value}>
+          {chosen ?? PLACEHOLDER}
+        </AppText>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#666666" />
+      </Pressable>
+      {open && (
+        <View role="menu" style={styles.list}>
+          {ORDER_STATUS_NAMES.map((entry) => (
+            <Pressable
+              key={entry.code}
+              role="menuitem"
+              aria-selected={entry.code === value}
+              accessibilityState={{ selected: entry.code === value }}
+              onPress={() => onChoose(entry.code)}
+              style={[styles.option, entry.code === value && styles.selected]}
+            >
+              <AppText font="regular" style={styles.value}>
+                {entry.name}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  placeholder: { color: '#9A9A9A', fontSize: 14 },
+  value: { color: '#222222', fontSize: 14 },
+  list: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  selected: { backgroundColor: '#FFF1EE' },
+});

@@ -1,0 +1,43 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/theme/AppText';
+
+const ACCENT = '#FB310D';
+
+export interface TextBoxProps {
+  /** The box's text; only its first 10 characters show (a date's "YYYY-MM-DD"). */
+  Title1: string;
+  onPressDate(): void;
+  /** Names the calendar button for screen readers. */
+  buttonLabel?: string;
+}
+
+/** A date box of the filter: the text does not react, only the calendar button beside it. */
+export function TextBox({ Title1, onPressDate, buttonLabel = 'Choose date' }: TextBoxProps) {
+  return (
+    <View style={styles.box}>
+      <AppText font="regular" numberOfLines={1} style={styles.text}>
+        {Title1.slice(0, 10)}
+      </AppText>
+      <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={onPressDate} hitSlop={8}>
+        <Ionicons name="calendar" size={22} color={ACCENT} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: ACCENT,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    height: 46,
+  },
+  text: { flexShrink: 1, color: '#333333', fontSize: 14 },
+});

@@ -1,0 +1,352 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useEffect, type ReactNode } from 'react';
+
+import { AppContextProvider, useAppContext } from '#/core/AppContext';
+import { createFakeOrderService, page, type FakeReply, type SentRequest } from '#/orders/fakeOrderService';
+
+import { rawOrder } from '../../test/orders';
+import { TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
+
+import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
+
+const HISTORY = TEST_ENDPOINTS.OrderHistorys;
+const PAGE_2 = 'http://api.test/order/details/?page=2';
+const PAGE_3 = 'http://api.test/order/details/?page=3';
+const FILTER_PREFIX = `${TEST_ENDPOINTS.baseurl}/order/details/?status_id=`;
+const NOW = new Date(2024, 2, 10, 9, 30, 0);
+
+type Reply = FakeReply | 'hold';
+
+/** What the fake service answers, per kind of request; a test changes it as it goes. */
+interface Replies {
+  history: Reply;
+  nextPage: Reply;
+  filter: Reply;
+}
+
+const orders = (ids: number[]) => ids.map((id) => rawOrder({ id }));
+const ids = (list: readonly { id: number | null }[]) => list.map((order) => order.id);
+
+function kindOf(request: SentRequest): keyof Replies {
+  if (request.url === HISTORY) return 'history';
+  if (request.url.startsWith(FILTER_PREFIX)) return 'filter';
+  if (request.url.includes('page=')) return 'nextPage';
+  throw new Error(`unexpected request ${request.method} ${request.url}`);
+}
+
+/** The hook runs once a session token is held, as it does behind the sign-in. */
+function SignedIn({ children }: { children: ReactNode }) {
+  const { AccessToken, setAccessToken } = useAppContext();
+  useEffect(() => setAccessToken('tok'), [setAccessToken]);
+  return AccessToken === null ? null : children;
+}
+
+function setUp(initial: Partial<Replies> = {}) {
+  const replies: Replies = {
+    history: page(25, PAGE_2, orders([30, 29, 28])),
+    nextPage: page(25, PAGE_3, orders([27, 26])),
+    filter: page(2, null, orders([6, 5])),
+    ...initial,
+  };
+  const service = createFakeOrderService((request) => replies[kindOf(request)]);
+  const openHome = jest.fn();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContextProvider api={service.api} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>
+      <SignedIn>{children}</SignedIn>
+    </AppContextProvider>
+  );
+  const hook = renderHook(() => useOrderHistory({ openHome, now: () => NOW }), { wrapper });
+  const current = () => hook.result.current;
+  const kinds = () => service.requests.map(kindOf);
+  return { ...hook, service, replies, openHome, current, kinds };
+}
+
+/** Lets every answer that is not held come back and be applied. */
+const settle = () =>
+  act(async () => {
+    for (let k = 0; k < 20; k += 1) await Promise.resolve();
+  });
+
+async function loaded(initial: Partial<Replies> = {}) {
+  const setup = setUp(initial);
+  await settle();
+  return setup;
+}
+
+/** Fills the filter through the pop-up as the staff would, and applies it. */
+async function applyFilter(setup: ReturnType<typeof setUp>, choose: { status?: 1 | 2 | 3 | 4 | 5 | 6 | 7; from?: Date; to?: Date }) {
+  act(() => setup.current().openFilter());
+  if (choose.status !== undefined) {
+    const status = choose.status;
+    act(() => setup.current().chooseStatus(status));
+  }
+  if (choose.from) {
+    const from = choose.from;
+    act(() => setup.current().pickFromDate());
+    act(() => setup.current().datePicked(from));
+  }
+  if (choose.to) {
+    const to = choose.to;
+    act(() => setup.current().pickToDate());
+    act(() => setup.current().datePicked(to));
+  }
+  act(() => void setup.current().applyFilter());
+  await settle();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('first load', () => {
+  it('loads the history with the session token and shows its orders', async () => {
+    const { current, service } = setUp();
+    expect(current().loading).toBe(true);
+    await settle();
+    expect(service.requests.map((r) => [r.method, r.url, r.authorization])).toEqual([['GET', HISTORY, 'tok']]);
+    expect(current().loading).toBe(false);
+    expect(ids(current().shownOrders)).toEqual([30, 29, 28]);
+    expect(current().historyEmpty).toBe(false);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['no answer', 'no-answer'],
+    ['an error answer', { status: 500, body: { detail: 'boom' } }],
+    ['an answer that is not a page', { status: 200, body: { Status: false } }],
+  ])('after %s keeps the spinner and sends nothing more', async (_case, reply) => {
+    const { current, service } = await loaded({ history: reply });
+    expect(current().loading).toBe(true);
+    act(() => void current().loadMore());
+    await settle();
+    expect(service.requests).toHaveLength(1);
+  });
+
+  it('reports an empty history, which the screen shows as the picture', async () => {
+    const { current } = await loaded({ history: page(0, null, []) });
+    expect(current()).toMatchObject({ loading: false, historyEmpty: true });
+  });
+});
+
+describe('pull to refresh', () => {
+  it('shows the indicator for 1000 ms whatever the request does, and replaces the list when the answer comes', async () => {
+    const { current, replies } = await loaded();
+    replies.history = 'hold';
+    act(() => current().refresh());
+    expect(current().refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(REFRESH_INDICATOR_MS - 1));
+    expect(current().refreshing).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current().refreshing).toBe(false);
+    expect(ids(current().shownOrders)).toEqual([30, 29, 28]);
+  });
+
+  it('replaces all orders and the next link, and does not re-run the filter', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, { status: 6 });
+    act(() => void setup.current().loadMore());
+    await settle();
+    setup.replies.history = page(25, PAGE_2, orders([31, 30]));
+    act(() => setup.current().refresh());
+    await settle();
+    expect(setup.kinds()).toEqual(['history', 'filter', 'nextPage', 'history']);
+    act(() => setup.current().clearFilter());
+    expect(ids(setup.current().shownOrders)).toEqual([31, 30]);
+    // The next link is the refreshed one again: page 2, not page 3.
+    act(() => void setup.current().loadMore());
+    expect(setup.service.requests.at(-1)?.url).toBe('https://api.test/order/details/?page=2');
+    await settle();
+  });
+});
+
+describe('end of list', () => {
+  it('appends the next page, fetched over https, with the spinner while it is on its way', async () => {
+    const { current, service } = await loaded({ nextPage: 'hold' });
+    act(() => void current().loadMore());
+    expect(current().loadingMore).toBe(true);
+    expect(service.requests.at(-1)).toMatchObject({ url: 'https://api.test/order/details/?page=2', authorization: 'tok' });
+    service.release('page=2', page(25, null, orders([27, 26])));
+    await settle();
+    expect(current().loadingMore).toBe(false);
+    expect(ids(current().shownOrders)).toEqual([30, 29, 28, 27, 26]);
+    // The last page said there is no more.
+    act(() => void current().loadMore());
+    await settle();
+    expect(service.requests).toHaveLength(2);
+    expect(current().loadingMore).toBe(false);
+  });
+
+  it('sends nothing before the first answer', async () => {
+    const { current, service } = setUp({ history: 'hold' });
+    await settle();
+    act(() => void current().loadMore());
+    expect(service.requests).toHaveLength(1);
+    expect(current().loadingMore).toBe(false);
+  });
+
+  it('after a failed page clears only the spinner, and the same page can be asked for again', async () => {
+    const { current, replies, service } = await loaded({ nextPage: 'no-answer' });
+    act(() => void current().loadMore());
+    await settle();
+    expect(current().loadingMore).toBe(false);
+    expect(ids(current().shownOrders)).toEqual([30, 29, 28]);
+    replies.nextPage = page(25, PAGE_3, orders([27]));
+    act(() => void current().loadMore());
+    await settle();
+    expect(service.requests.map((r) => r.url).slice(1)).toEqual([
+      'https://api.test/order/details/?page=2',
+      'https://api.test/order/details/?page=2',
+    ]);
+    expect(ids(current().shownOrders)).toEqual([30, 29, 28, 27]);
+  });
+
+  it('while the filtered orders show, pages the unfiltered history, which shows after "Clear"', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, { status: 6 });
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    act(() => void setup.current().loadMore());
+    await settle();
+    expect(setup.kinds()).toEqual(['history', 'filter', 'nextPage']);
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    act(() => setup.current().clearFilter());
+    expect(ids(setup.current().shownOrders)).toEqual([30, 29, 28, 27, 26]);
+  });
+
+  it('drops a page that arrives after a newer refresh replaced the list', async () => {
+    const { current, replies, service } = await loaded({ nextPage: 'hold' });
+    act(() => void current().loadMore());
+    replies.history = page(25, PAGE_2, orders([32, 31, 30]));
+    act(() => current().refresh());
+    await settle();
+    expect(ids(current().shownOrders)).toEqual([32, 31, 30]);
+    service.release('page=2', page(25, PAGE_3, orders([29, 28])));
+    await settle();
+    expect(ids(current().shownOrders)).toEqual([32, 31, 30]);
+    expect(current().loadingMore).toBe(false);
+  });
+});
+
+describe('filter pop-up and date boxes', () => {
+  it('opens the date picker on today for the box pressed, and fills that box with its rule', async () => {
+    const { current } = await loaded();
+    act(() => current().openFilter());
+    act(() => current().pickFromDate());
+    expect(current().datePicker).toEqual({ visible: true, value: NOW, pickingFromDate: true });
+    act(() => current().datePicked(new Date(2024, 2, 1, 9, 30, 0)));
+    expect(current().datePicker.visible).toBe(false);
+    act(() => current().pickToDate());
+    expect(current().datePicker.pickingFromDate).toBe(false);
+    act(() => current().datePicked(new Date(2024, 2, 4, 13, 5, 12)));
+    expect(current()).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '2024-03-04 13:06:12' });
+  });
+
+  it('leaves both boxes as they were when the picker is dismissed', async () => {
+    const { current } = await loaded();
+    act(() => current().openFilter());
+    act(() => current().pickFromDate());
+    act(() => current().datePicked(new Date(2024, 2, 1)));
+    act(() => current().pickToDate());
+    act(() => current().dateDismissed());
+    act(() => current().pickFromDate());
+    act(() => current().dateDismissed());
+    expect(current()).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '', datePicker: { visible: false } });
+  });
+
+  it('empties the dates on opening and on the cross, but not on the back button; the status stays', async () => {
+    const setup = await loaded();
+    const { current } = setup;
+    const fill = () => {
+      act(() => current().pickFromDate());
+      act(() => current().datePicked(new Date(2024, 2, 1)));
+      act(() => current().pickToDate());
+      act(() => current().datePicked(new Date(2024, 2, 4, 13, 5, 12)));
+    };
+    act(() => current().openFilter());
+    act(() => current().chooseStatus(6));
+    fill();
+    act(() => current().dismissFilter());
+    expect(current()).toMatchObject({ filterPopupVisible: false, fromDate: '2024-03-01 00:00:00', statusChoice: 6 });
+
+    act(() => current().openFilter());
+    expect(current()).toMatchObject({ filterPopupVisible: true, fromDate: '', toDate: '', statusChoice: 6 });
+    fill();
+    act(() => current().closeFilter());
+    expect(current()).toMatchObject({ filterPopupVisible: false, fromDate: '', toDate: '', statusChoice: 6 });
+  });
+});
+
+describe('applying and clearing the filter', () => {
+  it('closes the pop-up, shows the bar, and sends the filter query with the chosen values', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, { status: 6, from: new Date(2024, 2, 1), to: new Date(2024, 2, 4, 13, 5, 12) });
+    const sent = setup.service.requests.at(-1);
+    expect(sent?.authorization).toBe('tok');
+    expect(sent?.url).toBe(
+      `${FILTER_PREFIX}6&from_date=2024-03-01%2000%3A00%3A00&to_date=2024-03-04%2013%3A06%3A12&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`,
+    );
+    expect(setup.current()).toMatchObject({
+      filterPopupVisible: false,
+      filterBarVisible: true,
+      showFiltered: true,
+      filterBarLine: 'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered',
+    });
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+  });
+
+  it('with nothing chosen sends status_id=null and empty values, and the bar ends with " | "', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, {});
+    expect(setup.service.requests.at(-1)?.url).toBe(
+      `${FILTER_PREFIX}null&from_date=&to_date=&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`,
+    );
+    expect(setup.current().filterBarLine).toBe('Date :  to  | ');
+  });
+
+  it('opening the pop-up again empties the dates in the bar, while the list keeps the filtered orders until "Clear"', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, { status: 6, from: new Date(2024, 2, 1), to: new Date(2024, 2, 4, 13, 5, 12) });
+    act(() => setup.current().openFilter());
+    expect(setup.current().filterBarLine).toBe('Date :  to  | Status :Delivered');
+    act(() => setup.current().dismissFilter());
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    const sent = setup.service.requests.length;
+    act(() => setup.current().clearFilter());
+    expect(setup.current()).toMatchObject({ filterBarVisible: false, showFiltered: false });
+    expect(ids(setup.current().shownOrders)).toEqual([30, 29, 28]);
+    expect(setup.service.requests).toHaveLength(sent);
+  });
+
+  it('shows the previous filter\'s orders until the new answer comes, and keeps them when it fails', async () => {
+    const setup = await loaded();
+    await applyFilter(setup, { status: 6 });
+    setup.replies.filter = 'hold';
+    await applyFilter(setup, { status: 3 });
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    setup.service.release('status_id=3', 'no-answer');
+    await settle();
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    expect(setup.current().filterBarVisible).toBe(true);
+  });
+
+  it.each([
+    ['the older answer arrives last', ['status_id=7', 'status_id=3']],
+    ['the older answer arrives first', ['status_id=3', 'status_id=7']],
+  ])('filters applied in quick succession show the last one applied when %s', async (_case, order) => {
+    const setup = await loaded({ filter: 'hold' });
+    await applyFilter(setup, { status: 3 });
+    await applyFilter(setup, { status: 7 });
+    const answers: Record<string, FakeReply> = {
+      'status_id=3': page(1, null, orders([33])),
+      'status_id=7': page(1, null, orders([77])),
+    };
+    for (const key of order) {
+      setup.service.release(key, answers[key] ?? 'no-answer');
+      await settle();
+    }
+    expect(ids(setup.current().shownOrders)).toEqual([77]);
+  });
+});
+
+it('the back arrow opens "home"', async () => {
+  const { current, openHome } = await loaded();
+  current().goBack();
+  expect(openHome).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,85 @@
+import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseDarkIcon } from '#/assets/images';
+import { AppText } from '#/theme/AppText';
+
+import { foodItems } from './OrderText';
+import type { ConfirmationState } from './useOrderDashboard';
+
+export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;
+
+export interface ConfirmationPopupProps {
+  state: ConfirmationState;
+  onClose(): void;
+  onConfirm(): void;
+}
+
+/** "Accept order?" with the food items, or "Cancel order?", in a sheet at the bottom over the dimmed screen. */
+export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPopupProps) {
+  const accepting = state.mode === 'accept';
+  return (
+    <Modal visible={state.visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="confirmation-popup">
+          <View style={styles.titleRow}>
+            <AppText font="semi_bold" style={styles.title}>
+              {accepting ? 'Accept order?' : 'Cancel order?'}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
+              <CloseDarkIcon size={24} />
+            </Pressable>
+          </View>
+          {accepting && (
+            <View style={styles.items}>
+              <AppText font="medium" style={styles.itemsLabel}>
+                Food Items :-
+              </AppText>
+              <AppText font="regular" style={styles.itemsText}>
+                {foodItems(state.items, 'popup')}
+              </AppText>
+            </View>
+          )}
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+              <AppText font="medium" style={styles.buttonText}>
+                Cancel
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Yes"
+              accessibilityState={{ busy: state.busy }}
+              onPress={onConfirm}
+              style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}
+            >
+              {state.busy ? (
+                <View testID="status-busy" style={styles.animation}>
+                  <ActivityIndicator size="large" color={YES_COLOURS.accept} />
+                </View>
+              ) : (
+                <AppText font="medium" style={styles.buttonText}>
+                  Yes
+                </AppText>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, color: '#222222' },
+  items: { marginTop: 14 },
+  itemsLabel: { fontSize: 14, color: '#222222' },
+  itemsText: { fontSize: 14, color: '#444444', marginTop: 4 },
+  buttons: { flexDirection: 'row', marginTop: 22, gap: 14 },
+  button: { flex: 1, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  cancel: { backgroundColor: '#333333' },
+  buttonText: { color: '#FFFFFF', fontSize: 16 },
+  animation: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,118 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useServices } from '#/app/services';
+import { CallIcon } from '#/assets/images';
+import { AppText } from '#/theme/AppText';
+
+import type { Order } from './Order';
+import { callAction, deliveryPerson, foodItems, orderAmount, orderDay, orderNumber, orderTime, paymentStatus, RUPEE } from './OrderText';
+
+// The parts both dashboard cards share. Every text comes from OrderText, so an order that lacks fields still
+// draws, with neutral texts.
+
+export const CardColors = {
+  label: '#8A8A8A',
+  text: '#222222',
+  accent: '#FB310D',
+  status: '#13AB23',
+} as const;
+
+/** Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank. */
+export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffix: string }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.column}>
+        <AppText font="regular" style={styles.label}>
+          Order Id
+        </AppText>
+        <AppText font="semi_bold" style={styles.value}>
+          {orderNumber(order, 'dashboard')}
+        </AppText>
+      </View>
+      <View style={[styles.column, styles.centre]}>
+        <AppText font="regular" style={styles.label}>
+          {paymentStatus(order, 'dashboard')}
+        </AppText>
+        <AppText font="semi_bold" style={[styles.value, styles.amount]}>
+          {`${RUPEE}${orderAmount(order)}`}
+        </AppText>
+      </View>
+      <View style={[styles.column, styles.end]}>
+        <AppText font="regular" style={styles.label}>
+          {orderDay(order)}
+        </AppText>
+        <AppText font="medium" style={styles.value}>
+          {`${orderTime(order)}${timeSuffix}`}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+function DeliveryColumnView({ order }: { order: Order }) {
+  const { dialler } = useServices();
+  const call = callAction(order, (mobile) => dialler.call(mobile));
+  return (
+    <View style={styles.delivery}>
+      <View style={styles.deliveryText}>
+        <AppText font="regular" style={styles.label}>
+          Delivery Boy
+        </AppText>
+        <AppText font="medium" style={styles.value}>
+          {deliveryPerson(order)}
+        </AppText>
+      </View>
+      {call !== null && (
+        <Pressable accessibilityRole="button" accessibilityLabel="Call delivery boy" onPress={call} hitSlop={8} style={styles.call}>
+          <CallIcon size={26} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** The delivery person, with the call button once one is assigned. */
+export const DeliveryColumn = memo(DeliveryColumnView);
+
+export function FoodItemsBlock({ order }: { order: Order }) {
+  return (
+    <View style={styles.food}>
+      <AppText font="regular" style={styles.label}>
+        Food Items
+      </AppText>
+      <AppText font="medium" style={styles.foodText}>
+        {foodItems(order.issued_items, 'card')}
+      </AppText>
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E2E2E2',
+  },
+  halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  half: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  column: { flex: 1 },
+  centre: { alignItems: 'center' },
+  end: { alignItems: 'flex-end' },
+  label: { color: CardColors.label, fontSize: 12 },
+  value: { color: CardColors.text, fontSize: 14 },
+  amount: { color: CardColors.accent },
+  delivery: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  deliveryText: { flexShrink: 1 },
+  call: { marginLeft: 10, padding: 4 },
+  food: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E2E2', paddingTop: 8 },
+  foodText: { color: CardColors.text, fontSize: 13 },
+});

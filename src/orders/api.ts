@@ -1,0 +1,71 @@
+import type { ApiClient, FormFields } from '#/core/ApiClient';
+import type { EndpointTable } from '#/core/Endpoints';
+import { errorText, isInvalidToken, statusChangeResult } from '#/core/outcomes';
+import { PagedListFollower, type PageAnswer } from '#/core/paging';
+
+import { decodeOrder, OrderStatus, type Order } from './Order';
+
+export type StatusChoice = 'accept' | 'decline';
+
+/** What the dashboard does with the answer to an accept or decline. */
+export type StatusChangeOutcome =
+  | { kind: 'changed' }
+  /** The service said no (`Status` "False") and told us why. */
+  | { kind: 'refused'; error: string }
+  /** The session token is no longer accepted. */
+  | { kind: 'blocked' }
+  /** No answer, an error answer, or an answer that says neither yes nor no. */
+  | { kind: 'bad-network' };
+
+/** The ongoing list (statuses 2 and 4) has its own follower, held by the dashboard. */
+export function createOngoingPages(api: ApiClient, endpoints: EndpointTable): PagedListFollower<Order> {
+  return new PagedListFollower(api, endpoints.baseurl, decodeOrder);
+}
+
+export function loadOngoingOrders(
+  pages: PagedListFollower<Order>,
+  endpoints: EndpointTable,
+  token: string,
+): Promise<PageAnswer<Order>> {
+  return pages.loadFirst(endpoints.AcceptedOrders, token);
+}
+
+/** The form of an accept or decline; the service wants the fields in exactly this order. */
+export function statusChangeForm(orderId: number | null, choice: StatusChoice): FormFields {
+  const statusId = choice === 'accept' ? OrderStatus.Approved : OrderStatus.Declined;
+  return [
+    ['keyword', 'change_status'],
+    ['order_id', orderId === null ? '' : String(orderId)],
+    ['status_id', String(statusId)],
+    ['description', 'status change'],
+  ];
+}
+
+export async function changeOrderStatus(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  token: string | null,
+  orderId: number | null,
+  choice: StatusChoice,
+): Promise<StatusChangeOutcome> {
+  const outcome = await api.send({
+    method: 'PATCH',
+    url: choice === 'accept' ? endpoints.StatusOnAccept : endpoints.StatusOnDecline,
+    token,
+    form: statusChangeForm(orderId, choice),
+  });
+  if (!outcome.ok) return isInvalidToken(outcome.body) ? { kind: 'blocked' } : { kind: 'bad-network' };
+  const result = statusChangeResult(outcome.data);
+  if (result === 'success') return { kind: 'changed' };
+  const error = errorText(outcome.data);
+  // A refusal without its reason is as unclear as no answer at all.
+  if (result === 'failure' && error !== null) return { kind: 'refused', error };
+  return { kind: 'bad-network' };
+}
+
+/** Appends a further page, leaving out orders the list already shows (a new order shifts the pages by one). */
+export function appendPage(list: readonly Order[], page: readonly Order[]): Order[] {
+  const shown = new Set<number>();
+  for (const order of list) if (order.id !== null) shown.add(order.id);
+  return [...list, ...page.filter((order) => order.id === null || !shown.has(order.id))];
+}

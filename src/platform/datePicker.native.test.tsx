@@ -1,0 +1,59 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { render } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { DatePicker } from './datePicker';
+
+type OpenArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
+
+const NOW = new Date(2024, 2, 4, 13, 5, 12);
+
+describe('Android date picker', () => {
+  let opened: OpenArgs[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(NOW);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    opened = [];
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((args) => {
+      opened.push(args);
+    });
+    jest.spyOn(DateTimePickerAndroid, 'dismiss').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  function renderPicker() {
+    const first = { onPick: jest.fn<void, [Date]>(), onDismiss: jest.fn() };
+    const view = render(<DatePicker visible={false} value={NOW} maximumDate={NOW} {...first} />);
+    return { ...view, first };
+  }
+
+  it('opens the calendar dialog once per opening, in date mode on its value with the latest date', () => {
+    const { rerender, first } = renderPicker();
+    expect(opened).toHaveLength(0);
+    rerender(<DatePicker visible value={NOW} maximumDate={NOW} {...first} />);
+    // A new render while it is open (new handlers, a new value object) does not open a second dialog.
+    rerender(<DatePicker visible value={new Date(NOW)} maximumDate={NOW} onPick={jest.fn()} onDismiss={jest.fn()} />);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ mode: 'date', display: 'calendar', value: NOW, maximumDate: NOW });
+    rerender(<DatePicker visible={false} value={NOW} maximumDate={NOW} {...first} />);
+    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('date');
+  });
+
+  it("reports the chosen day at the current time of day to the owner's latest handler, or the dismissal", () => {
+    const { rerender, first } = renderPicker();
+    rerender(<DatePicker visible value={NOW} {...first} />);
+    const latest = { onPick: jest.fn<void, [Date]>(), onDismiss: jest.fn() };
+    rerender(<DatePicker visible value={NOW} {...latest} />);
+    jest.setSystemTime(new Date(2024, 2, 4, 13, 6, 0));
+    opened[0]?.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2024, 1, 27, 13, 5, 12));
+    expect(latest.onPick.mock.calls[0]?.[0]).toEqual(new Date(2024, 1, 27, 13, 6, 0));
+    opened[0]?.onDismiss?.();
+    expect(latest.onDismiss).toHaveBeenCalledTimes(1);
+    expect(first.onPick).not.toHaveBeenCalled();
+  });
+});

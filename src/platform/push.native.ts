@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState } from 'react-native';
+import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
+
+import { apiClient } from '#/core/ApiClient';
+import { Endpoints, ONESIGNAL_APP_ID } from '#/core/Endpoints';
+
+import type { PushService, PushSetUpOptions } from './push';
+import { createStandInPush, parseEventStream } from './push.standIn';
+
+export const STREAM_RECONNECT_MS = 3000;
+/** Most detailed device log; no on-screen alerts. */
+export const DEVICE_LOG_LEVEL = 6;
+export const ALERT_LOG_LEVEL = 0;
+
+type OneSignalApi = typeof OneSignalSdk;
+
+/**
+ * The OneSignal SDK behind our push interface. The SDK starts once per process; a later set-up (the start-up
+ * screen shows again after the network comes back) only replaces the handlers.
+ */
+export function createOneSignalPush(loadSdk: () => OneSignalApi): PushService {
+  let current: PushSetUpOptions | null = null;
+  let started = false;
+  return {
+    setUp(options) {
+      current = options;
+      if (started) return;
+      started = true;
+      const OneSignal = loadSdk();
+      OneSignal.Debug.setLogLevel(DEVICE_LOG_LEVEL);
+      OneSignal.Debug.setAlertLevel(ALERT_LOG_LEVEL);
+      OneSignal.setConsentRequired(false);
+      OneSignal.initialize(options.appId);
+      // The answer does not matter: without permission notifications simply stay hidden.
+      OneSignal.Notifications.requestPermission(false).catch(() => {});
+      // Not prevented, so the SDK still draws the notification itself.
+      OneSignal.Notifications.addEventListener('foregroundWillDisplay', () => current?.onForegroundNotification());
+      OneSignal.Notifications.addEventListener('click', () => current?.onNotificationOpened());
+      OneSignal.User.pushSubscription.addEventListener('change', (change) => {
+        const id = change.current.id;
+        if (typeof id === 'string' && id !== '') current?.onPushIdentifier(id);
+      });
+    },
+  };
+}
+
+/** A server-sent-event stream over XMLHttpRequest (React Native has no EventSource), reconnecting when it ends. */
+function openXhrEventStream(url: string, onNotification: (data: string) => void): void {
+  const connect = () => {
+    const request = new XMLHttpRequest();
+    let seen = 0;
+    let rest = '';
+    const readNew = () => {
+      const text = request.responseText;
+      const parsed = parseEventStream(rest + text.slice(seen));
+      seen = text.length;
+      rest = parsed.rest;
+      for (const event of parsed.events) if (event.event === 'notification') onNotification(event.data);
+    };
+    let ended = false;
+    const reconnect = () => {
+      if (ended) return;
+      ended = true;
+      setTimeout(connect, STREAM_RECONNECT_MS);
+    };
+    request.onprogress = readNew;
+    request.onload = () => {
+      readNew();
+      reconnect();
+    };
+    request.onerror = reconnect;
+    request.open('GET', url);
+    request.send();
+  };
+  connect();
+}
+
+// The nil UUID is what development and test builds get when no OneSignal app id is set; no real app has it.
+// (An empty id only happens outside a build, in unit tests.)
+const NO_REAL_APP_ID = /^(0{8}-0{4}-0{4}-0{4}-0{12})?$/;
+
+function loadOneSignal(): OneSignalApi {
+  // Loaded on first use: the SDK's native module is looked up at import time and is absent in Expo Go and jest.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- lazy load, see above
+  const sdk = require('react-native-onesignal') as typeof import('react-native-onesignal');
+  return sdk.OneSignal;
+}
+
+export const push: PushService = NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
+  ? createStandInPush({
+      api: apiClient,
+      baseurl: Endpoints.baseurl,
+      storage: AsyncStorage,
+      openStream: openXhrEventStream,
+      requestPermission: () => {},
+      inForeground: () => AppState.currentState === 'active',
+    })
+  : createOneSignalPush(loadOneSignal);
