@@ -1,7 +1,8 @@
 // npm run bench
 // Builds the web app (test variant, same-origin service) into dist-bench, serves it from a dev-service started
 // here and measures it in headless Chromium. Prints one `name: value` line per figure on stdout; progress goes
-// to stderr. BENCH_SKIP_BUILD=1 reuses dist-bench; BENCH_RUNS sets the runs per first-draw figure (7).
+// to stderr. BENCH_SKIP_BUILD=1 reuses dist-bench; BENCH_RUNS sets the runs per first-draw figure (9,
+// at least 5).
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -15,7 +16,7 @@ const root = path.resolve(__dirname, '..');
 const outDir = 'dist-bench';
 const USER = { username: 'admin', password: 'admin123' };
 const VIEWPORT = { width: 390, height: 844 };
-const FIRST_DRAW_RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 7));
+const FIRST_DRAW_RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 9));
 const NEW_ORDER_RUNS = 20;
 
 const log = (line: string) => process.stderr.write(`bench: ${line}\n`);
@@ -117,14 +118,16 @@ class Service {
 
 type Session = Awaited<ReturnType<Service['signIn']>>;
 
-// Runs in the page before the app: stores the session (the start-up screen restores it and opens the dashboard)
-// and notes, in the frame after each first appearance, when the dashboard's tabs and its first pending card were
-// drawn, and when each order number first showed on a pending card.
-function pageProbe({ token, branchId, branchName }: Session) {
-  localStorage.setItem('@token', token);
-  localStorage.setItem('@user_id', '11');
-  localStorage.setItem('@hotel_name', branchName);
-  localStorage.setItem('@branch_id', String(branchId));
+// Runs in the page before the app. It stores the session, if given (the start-up screen restores it and opens
+// the dashboard), and notes, in the frame after each first appearance, when the dashboard's tabs and its first
+// pending card were drawn, and when each order number first showed on a pending card.
+function pageProbe(session: Session | null) {
+  if (session !== null) {
+    localStorage.setItem('@token', session.token);
+    localStorage.setItem('@user_id', '11');
+    localStorage.setItem('@hotel_name', session.branchName);
+    localStorage.setItem('@branch_id', String(session.branchId));
+  }
   const marks: { tabs?: number; firstCard?: number; seen: Record<string, number> } = { seen: {} };
   (window as unknown as { __bench: typeof marks }).__bench = marks;
   const afterDraw = (note: (at: number) => void) => requestAnimationFrame(() => note(performance.timeOrigin + performance.now()));
@@ -237,16 +240,29 @@ async function cardsMountedMidway(page: Page, middle: string): Promise<number> {
   return numbers.length;
 }
 
+/** Signs in through the sign-in screen, as staff do; that also registers the page's push identifier. */
+async function signInThroughUi(browser: Browser, service: Service) {
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await page.addInitScript(pageProbe, null);
+  await page.goto(`${service.url}/`);
+  await page.getByPlaceholder('User name').fill(USER.username);
+  await page.getByPlaceholder('Password').fill(USER.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.locator('[data-testid="pending-card"]').first().waitFor({ timeout: 15_000 });
+  return { context, page };
+}
+
 async function newOrderToCard(browser: Browser, service: Service): Promise<number[] | null> {
-  const { pendingIds: _ignored, ...session } = await service.prepare(10);
-  const { context, page } = await openDashboard(browser, service, session);
+  await service.prepare(10);
+  const { context, page } = await signInThroughUi(browser, service);
   try {
-    // The push stand-in subscribes once the app has registered its push identifier.
-    const connected = await waitFor(async () => {
-      const state = await fetch(`${service.url}/__dev/state`).then((r) => r.json() as Promise<{ pushStreams: unknown[] }>);
-      return state.pushStreams.length > 0;
+    const pushed = await waitFor(async () => {
+      const state = await fetch(`${service.url}/__dev/state`).then((r) => r.json() as Promise<{ pushStreams: unknown[]; pushRegistrations: unknown[] }>);
+      return state.pushStreams.length > 0 && state.pushRegistrations.length > 0;
     }, 10_000);
-    if (!connected) return null;
+    if (!pushed) return null;
     const times: number[] = [];
     for (let runIndex = 0; runIndex <= NEW_ORDER_RUNS; runIndex += 1) {
       const sentAt = Date.now();

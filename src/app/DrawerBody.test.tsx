@@ -60,12 +60,11 @@ describe('DrawerBody', () => {
     }
   });
 
-  it('sign-out opens "login" on touch and signs out when the tap completes', () => {
+  it('sign-out opens "login" and signs out on the same touch', () => {
     const { props } = setUp();
     fireEvent(screen.getByLabelText('Sign out'), 'pressIn');
     expect(props.onPressGo).toHaveBeenCalledWith('login');
-    fireEvent.press(screen.getByLabelText('Sign out'));
-    expect(props.onPressLogOut).toHaveBeenCalled();
+    expect(props.onPressLogOut).toHaveBeenCalledTimes(1);
   });
 
   it('the left hidden area shows the push set-up only after a 4000 ms hold, never the session token', async () => {

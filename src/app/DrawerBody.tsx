@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CloseIcon, LogOutIcon } from '#/assets/images';
 import { useAppContext } from '#/core/AppContext';
 import { APP_VERSION } from '#/core/Endpoints';
+import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
 
@@ -61,6 +62,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           <Pressable
             key={entry.route}
             accessibilityRole="button"
+            {...PRESS_IN_AT_ONCE}
             // The route opens on touch-down; the drawer only closes once the tap completes.
             onPressIn={() => onPressGo(entry.route)}
             onPress={onClose}
@@ -86,9 +88,14 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign out"
+          {...PRESS_IN_AT_ONCE}
           style={styles.signOut}
-          onPressIn={() => onPressGo('login')}
-          onPress={onPressLogOut}
+          // Opening "login" takes the drawer off the screen before a tap could complete, so the sign-out
+          // starts on the same touch; waiting for the release would leave the session stored.
+          onPressIn={() => {
+            onPressGo('login');
+            onPressLogOut();
+          }}
         >
           <LogOutIcon size={34} />
         </Pressable>

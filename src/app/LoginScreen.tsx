@@ -184,6 +184,8 @@ const styles = StyleSheet.create({
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   phoneField: {
     flex: 1,
+    // A browser's text field is about 20 characters wide by default; let the row decide.
+    minWidth: 0,
     height: 50,
     borderWidth: 1,
     borderColor: '#8A8A8A',
@@ -193,7 +195,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#000000',
   },
-  arrowButton: { width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
+  arrowButton: { flexShrink: 0, width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
   contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   contactText: { flex: 1 },
   contactLabel: { color: DARK, fontSize: 15 },

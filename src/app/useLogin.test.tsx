@@ -138,6 +138,22 @@ describe('useLogin', () => {
     });
   });
 
+  it('never writes the password or the session token to the log', async () => {
+    const methods = ['log', 'info', 'warn', 'error', 'debug'] as const;
+    const spies = methods.map((method) => jest.spyOn(console, method).mockImplementation(() => {}));
+    try {
+      const refused = setUp([json(200, { Status: false, Error: 'Invalid credentials' })]);
+      await typeAndLogin(refused.view, 'admin', 'secret-password');
+      const accepted = setUp([json(200, admin)]);
+      await typeAndLogin(accepted.view, 'admin', 'secret-password');
+      expect(accepted.context().AccessToken).toBe('tok-admin');
+      const logged = spies.flatMap((spy) => spy.mock.calls.flat().map((value) => String(value)));
+      expect(logged.filter((line) => line.includes('secret-password') || line.includes('tok-admin'))).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('waits 2000 ms before sending the texts as they were at the tap, and ignores a second tap meanwhile', async () => {
     const { view, loginRequests } = setUp([json(200, { Status: false, Error: 'Invalid credentials' })]);
     act(() => view().setUserName(' admin '));

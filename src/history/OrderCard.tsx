@@ -7,8 +7,10 @@ import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymen
 import { AppText } from '#/theme/AppText';
 
 import { Details } from './Details';
+import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 
 const ACCENT = '#FB310D';
+
 
 export interface OrderCardProps {
   Data: Order;
@@ -55,12 +57,13 @@ function OrderCardView({ Data }: OrderCardProps) {
           <AppText font="medium" style={styles.value}>
             Delivery Boy Details
           </AppText>
-          {/* Reacts on touch-down, so the fold follows the finger at once. */}
+          {/* Reacts on touch-down, not on release. */}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={detailsOpen ? 'Hide delivery boy details' : 'Show delivery boy details'}
             accessibilityState={{ expanded: detailsOpen }}
             onPressIn={toggleDetails}
+            {...PRESS_IN_AT_ONCE}
             hitSlop={10}
             style={styles.toggle}
           >

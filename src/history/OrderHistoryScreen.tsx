@@ -44,7 +44,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
         <AppText font="semi_bold" style={styles.allOrders}>
           All orders
         </AppText>
-        <Pressable accessibilityRole="button" onPress={history.openFilter} hitSlop={8} style={styles.filterButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={history.openFilter} hitSlop={8} style={styles.filterButton}>
           <Ionicons name="filter" size={18} color={ACCENT} />
           <AppText font="medium" style={styles.filterText}>
             Filter

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { LoadingAnimation } from '#/app/LoadingAnimation';
 import { CloseDarkIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 
@@ -53,9 +54,7 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
               style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}
             >
               {state.busy ? (
-                <View testID="status-busy" style={styles.animation}>
-                  <ActivityIndicator size="large" color={YES_COLOURS.accept} />
-                </View>
+                <LoadingAnimation testID="status-busy" />
               ) : (
                 <AppText font="medium" style={styles.buttonText}>
                   Yes
@@ -81,5 +80,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cancel: { backgroundColor: '#333333' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
-  animation: { width: 80, height: 80, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,6 +6,13 @@ import { DatePicker } from './datePicker';
 
 type OpenArgs = Parameters<typeof DateTimePickerAndroid.open>[0];
 
+// The dialog is native; the stand-in records how it was opened.
+jest.mock('@react-native-community/datetimepicker', () => ({
+  __esModule: true,
+  default: () => null,
+  DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn(() => Promise.resolve(true)) },
+}));
+
 const NOW = new Date(2024, 2, 4, 13, 5, 12);
 
 describe('Android date picker', () => {
@@ -15,16 +22,13 @@ describe('Android date picker', () => {
     jest.useFakeTimers();
     jest.setSystemTime(NOW);
     jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(DateTimePickerAndroid.dismiss).mockClear();
     opened = [];
-    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((args) => {
+    jest.mocked(DateTimePickerAndroid.open).mockImplementation((args) => {
       opened.push(args);
     });
-    jest.spyOn(DateTimePickerAndroid, 'dismiss').mockResolvedValue(true);
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   function renderPicker() {
     const first = { onPick: jest.fn<void, [Date]>(), onDismiss: jest.fn() };

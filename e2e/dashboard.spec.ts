@@ -1,0 +1,185 @@
+// The order dashboard against the dev-service: the pending and ongoing tabs, accept and decline, paging, a new
+// order arriving by push, and the refused session.
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceControl } from './fixtures';
+
+interface IssuedItem {
+  qty: number;
+  item: { name: string };
+  item_varient: { name: string };
+}
+
+interface OrderRecord {
+  id: number;
+  issued_items: IssuedItem[];
+}
+
+async function signIn(page: Page, user: string, password: string): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('User name').fill(user);
+  await page.getByPlaceholder('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible();
+}
+
+/** Reads the pending orders straight from the service, as its own client (a session of its own). */
+async function pendingOrders(service: ServiceControl): Promise<OrderRecord[]> {
+  const form = new FormData();
+  form.append('username', 'admin');
+  form.append('password', 'admin123');
+  const login = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
+  const orders: OrderRecord[] = [];
+  let next: string | null = `${service.url}/order/details/?status_id=1`;
+  while (next !== null) {
+    const answer = (await (await fetch(next, { headers: { Authorization: login.token } })).json()) as {
+      next: string | null;
+      results: OrderRecord[];
+    };
+    orders.push(...answer.results);
+    next = answer.next;
+  }
+  return orders;
+}
+
+const card = (page: Page, id: number) => page.getByTestId('pending-card').filter({ hasText: `TV${id}` });
+const popupLine = (line: IssuedItem) => `${line.qty}-${line.item.name}(${line.item_varient.name} ),`;
+
+async function pendingCount(service: ServiceControl): Promise<number> {
+  return (await service.state()).orders.byStatus['1'] ?? 0;
+}
+
+test('accepting and declining move orders out of the pending tab', async ({ page, service }) => {
+  const seeded = await pendingCount(service);
+  const ongoing = ((await service.state()).orders.byStatus['2'] ?? 0) + ((await service.state()).orders.byStatus['4'] ?? 0);
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByText(`Pending (${seeded})`)).toBeVisible();
+  await expect(page.getByText(`OnGoing (${ongoing})`)).toBeVisible();
+  await expect(page.getByTestId('pending-card').first()).toBeVisible();
+
+  const [accepted, declined] = (await pendingOrders(service)).filter((order) => order.issued_items.length > 0);
+  if (!accepted || !declined) throw new Error('the seed has too few pending orders with items');
+
+  await card(page, accepted.id).getByRole('button', { name: 'Accept order' }).click();
+  const popup = page.getByTestId('confirmation-popup');
+  await expect(popup.getByText('Accept order?')).toBeVisible();
+  await expect(popup.getByText('Food Items :-')).toBeVisible();
+  for (const line of accepted.issued_items) await expect(popup).toContainText(popupLine(line));
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(popup).toBeHidden();
+  await expect(page.getByText(`Pending (${seeded - 1})`)).toBeVisible();
+  await expect(card(page, accepted.id)).toHaveCount(0);
+  await expect(page.getByText(`OnGoing (${ongoing + 1})`)).toBeVisible();
+
+  const [patch] = await service.requests('/order/details/', 'PATCH');
+  expect(patch?.form).toEqual([
+    ['keyword', 'change_status'],
+    ['order_id', String(accepted.id)],
+    ['status_id', '2'],
+    ['description', 'status change'],
+  ]);
+
+  await card(page, declined.id).getByRole('button', { name: 'Decline order' }).click();
+  await expect(popup.getByText('Cancel order?')).toBeVisible();
+  await expect(popup.getByText('Food Items :-')).toHaveCount(0);
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText(`Pending (${seeded - 2})`)).toBeVisible();
+  await expect(card(page, declined.id)).toHaveCount(0);
+
+  await page.getByText(`OnGoing (${ongoing + 1})`).click();
+  const acceptedCard = page.getByTestId('accepted-card').filter({ hasText: `TV${accepted.id}` });
+  await expect(acceptedCard).toBeVisible();
+  await expect(acceptedCard.getByText('Approved')).toBeVisible();
+  await expect(page.getByTestId('accepted-card').filter({ hasText: `TV${declined.id}` })).toHaveCount(0);
+});
+
+test('a status change that fails keeps the pop-up open with "Bad Network"', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const [order] = await pendingOrders(service);
+  if (!order) throw new Error('no pending order');
+  const popup = page.getByTestId('confirmation-popup');
+  await card(page, order.id).getByRole('button', { name: 'Decline order' }).click();
+
+  await service.fault({ path: '/order/details/', method: 'PATCH', mode: 'fail', status: 200, body: { Status: false } });
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Bad Network')).toBeVisible();
+  await expect(popup.getByText('Cancel order?')).toBeVisible();
+
+  // Chromium sends a request again when a connection it reused drops, so every attempt is dropped.
+  await service.fault({ path: '/order/details/', method: 'PATCH', mode: 'drop', count: 5 });
+  await page.getByText('Bad Network').waitFor({ state: 'detached' });
+  await popup.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('Bad Network')).toBeVisible();
+  await expect(popup.getByText('Cancel order?')).toBeVisible();
+  await expect(card(page, order.id)).toHaveCount(1);
+});
+
+test('an order that is no longer pending shows the service\'s reason', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const [order] = await pendingOrders(service);
+  if (!order) throw new Error('no pending order');
+  await card(page, order.id).getByRole('button', { name: 'Accept order' }).click();
+  // Someone else declines it first.
+  const form = new FormData();
+  form.append('username', 'manager');
+  form.append('password', 'manager123');
+  const { token } = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
+  const change = new FormData();
+  for (const [name, value] of [['keyword', 'change_status'], ['order_id', String(order.id)], ['status_id', '3'], ['description', 'status change']]) {
+    change.append(name!, value!);
+  }
+  await fetch(`${service.url}/order/details/`, { method: 'PATCH', headers: { Authorization: token }, body: change });
+
+  await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByText('This order is no longer pending')).toBeVisible();
+  await expect(page.getByTestId('confirmation-popup')).toBeHidden();
+});
+
+test('scrolling pages through a long pending list to its end', async ({ page, service }) => {
+  await service.addOrders({ count: 40 });
+  const all = await pendingOrders(service);
+  const oldest = all.at(-1);
+  if (!oldest) throw new Error('no pending order');
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByText(`Pending (${all.length})`)).toBeVisible();
+
+  const list = page.getByTestId('pending-list');
+  await expect(async () => {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(card(page, oldest.id)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+  // Paging never changes the count.
+  await expect(page.getByText(`Pending (${all.length})`)).toBeVisible();
+
+  const pages = (await service.requests('/order/details/', 'GET')).filter((entry) => entry.rawQuery?.includes('page='));
+  const numbers = pages.map((entry) => new URLSearchParams(entry.rawQuery ?? '').get('page'));
+  expect(new Set(numbers)).toEqual(new Set(Array.from({ length: Math.ceil(all.length / 10) - 1 }, (_, k) => String(k + 2))));
+});
+
+test('a new order appears in the pending tab without any action', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const before = await pendingCount(service);
+  await expect(page.getByText(`Pending (${before})`)).toBeVisible();
+  await expect.poll(async () => (await service.state()).pushStreams.length).toBeGreaterThan(0);
+
+  const [id] = await service.addOrders({ count: 1 });
+  await expect(card(page, id!)).toBeVisible();
+  await expect(page.getByText(`Pending (${before + 1})`)).toBeVisible();
+});
+
+test('a refused session signs out to the sign-in screen', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const [order] = await pendingOrders(service);
+  if (!order) throw new Error('no pending order');
+  await service.revoke('admin');
+  await card(page, order.id).getByRole('button', { name: 'Accept order' }).click();
+  await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page.getByText('You are Blocked, Contact Admin')).toBeVisible();
+  await expect(page.getByPlaceholder('User name')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('@token'))).toBeNull();
+  const forget = await service.requests('/notifications/admintoken/', 'DELETE');
+  expect(forget).toHaveLength(1);
+});

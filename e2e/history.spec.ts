@@ -1,0 +1,174 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type ServiceControl } from './fixtures';
+import { signIn } from './helpers';
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const two = (n: number) => String(n).padStart(2, '0');
+const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const daysAgo = (n: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+};
+
+interface WireOrder {
+  id: number;
+  date: string;
+  status: { name: string };
+}
+
+/** A session of the test's own, to read the order book straight from the service. */
+async function serviceToken(service: ServiceControl): Promise<string> {
+  const form = new FormData();
+  form.append('username', 'admin');
+  form.append('password', 'admin123');
+  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** Every order of the branch, newest first, read straight from the service. */
+async function allOrders(service: ServiceControl, token: string): Promise<WireOrder[]> {
+  const found: WireOrder[] = [];
+  let next: string | null = `${service.url}/order/details/`;
+  while (next) {
+    const response = await fetch(next, { headers: { Authorization: token } });
+    const answer = (await response.json()) as { next: string | null; results: WireOrder[] };
+    found.push(...answer.results);
+    next = answer.next;
+  }
+  return found;
+}
+
+const card = (page: Page, id: number) => page.getByTestId('order-card').filter({ hasText: `TV ${id}` });
+
+/** Scrolls the history list to its end until the oldest order shows. */
+async function pageToTheEnd(list: Locator, oldest: Locator) {
+  for (let round = 0; round < 30 && !(await oldest.isVisible()); round += 1) {
+    await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await list.page().waitForTimeout(150);
+  }
+}
+
+async function pickDay(page: Page, boxButton: string, day: Date) {
+  await page.getByRole('button', { name: boxButton }).click();
+  const calendar = page.getByRole('dialog', { name: 'Choose a date' });
+  const today = new Date();
+  const monthsBack = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
+  for (let k = 0; k < monthsBack; k += 1) await calendar.getByRole('button', { name: 'Previous month' }).click();
+  const before = new Date();
+  await calendar.getByRole('button', { name: dayLabel(day), exact: true }).click();
+  const after = new Date();
+  await expect(calendar).toBeHidden();
+  return { before, after };
+}
+
+test('order history: pages to the end, filters by status and dates, clears, unfolds cards independently', async ({ page, service }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await signIn(page, 'admin', 'admin123');
+  const everything = await allOrders(service, await serviceToken(service));
+  const newest = everything[0];
+  const oldest = everything.at(-1);
+  if (!newest || !oldest) throw new Error('the seed has no orders');
+
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  const beforeHistory = (await service.requests()).at(-1)?.seq ?? 0;
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Order History', { exact: true }).click();
+  await expect(page.getByText('All orders', { exact: true })).toBeVisible();
+  await expect(card(page, newest.id)).toBeVisible();
+
+  // Paging: scrolling down fetches page after page until the service says there is no more.
+  const list = page.getByTestId('history-list');
+  await pageToTheEnd(list, card(page, oldest.id));
+  await expect(card(page, oldest.id)).toBeVisible();
+  const pageSize = (await service.state()).pageSize;
+  const lastPage = Math.ceil(everything.length / pageSize);
+  const history = (await service.requests('/order/details/', 'GET')).filter((entry) => entry.seq > beforeHistory);
+  expect(history.map((entry) => entry.rawQuery)).toEqual([null, ...Array.from({ length: lastPage - 1 }, (_, k) => `page=${k + 2}`)]);
+
+  // Filter: Delivered orders placed from two weeks ago to one week ago.
+  const fromDay = daysAgo(14);
+  const toDay = daysAgo(7);
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const popup = page.getByTestId('filter-popup');
+  await expect(popup.getByText('From Date')).toBeVisible();
+  await pickDay(page, 'Choose from date', fromDay);
+  const picked = await pickDay(page, 'Choose to date', toDay);
+  await expect(popup.getByText(isoDay(fromDay), { exact: true })).toBeVisible();
+  await expect(popup.getByText(isoDay(toDay), { exact: true })).toBeVisible();
+  await popup.getByRole('button', { name: 'Status' }).click();
+  await popup.getByRole('menuitem', { name: 'Delivered' }).click();
+  await popup.getByRole('button', { name: 'Apply Filter' }).click();
+  await expect(popup).toBeHidden();
+
+  // The upper bound is the picked day at the time of the pick, plus one minute.
+  const barLine = page.getByTestId('filter-bar-line');
+  await expect(barLine).toContainText('Status :Delivered');
+  const line = (await barLine.textContent()) ?? '';
+  const toTime = /to \d{4}-\d{2}-\d{2} (\d{2}:\d{2}:\d{2}) \|/.exec(line)?.[1] ?? '';
+  expect(line).toBe(`Date : ${isoDay(fromDay)} 00:00:00 to ${isoDay(toDay)} ${toTime} | Status :Delivered`);
+  const [hours, minutes, seconds] = toTime.split(':').map(Number) as [number, number, number];
+  const upper = new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), hours, minutes, seconds);
+  const clockAtPick = new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), hours, minutes - 1, seconds);
+  const onToDay = (d: Date) => new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+  expect(clockAtPick.getTime()).toBeGreaterThanOrEqual(onToDay(picked.before).getTime());
+  expect(clockAtPick.getTime()).toBeLessThanOrEqual(onToDay(picked.after).getTime());
+
+  const filterRequest = (await service.requests('/order/details/', 'GET')).at(-1);
+  expect(filterRequest?.query).toEqual([
+    ['status_id', '6'],
+    ['from_date', `${isoDay(fromDay)} 00:00:00`],
+    ['to_date', `${isoDay(toDay)} ${clock(upper)}`],
+    ['payment_mode', ''],
+    ['initial_amount', ''],
+    ['final_amount', ''],
+    ['from_time', ''],
+    ['to_time', ''],
+  ]);
+  expect(filterRequest?.rawQuery).toContain('%20');
+
+  const lowest = fromDay.getTime();
+  const highest = upper.getTime() + 999;
+  const matching = everything.filter((order) => {
+    const placed = new Date(order.date).getTime();
+    return order.status.name === 'Delivered' && placed >= lowest && placed <= highest;
+  });
+  expect(matching.length).toBeGreaterThan(0);
+  const cards = page.getByTestId('order-card');
+  await expect(cards).toHaveCount(matching.length);
+  for (const order of matching) await expect(card(page, order.id)).toBeVisible();
+  for (const shown of await cards.all()) await expect(shown.getByText('Delivered', { exact: true })).toBeVisible();
+
+  // "Clear": all orders again, with nothing sent.
+  const sent = (await service.requests()).length;
+  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await expect(page.getByTestId('filter-bar')).toBeHidden();
+  await expect(card(page, newest.id)).toBeVisible();
+  // Every page is already there: the end of the list is reached again without a request.
+  await pageToTheEnd(list, card(page, oldest.id));
+  await expect(card(page, oldest.id)).toBeVisible();
+  expect((await service.requests()).length).toBe(sent);
+
+  // Two cards unfold independently.
+  const assigned = everything.filter((order) => (order as WireOrder & { delivery_boy: unknown }).delivery_boy !== null);
+  const [first, second] = assigned.slice(-2);
+  if (!first || !second) throw new Error('the seed has too few assigned orders');
+  const firstCard = card(page, first.id);
+  const secondCard = card(page, second.id);
+  await firstCard.scrollIntoViewIfNeeded();
+  await firstCard.getByRole('button', { name: 'Show delivery boy details' }).click();
+  await expect(firstCard.getByText('Delivery Boy', { exact: true })).toBeVisible();
+  await expect(secondCard.getByText('Delivery Boy', { exact: true })).toHaveCount(0);
+  await secondCard.getByRole('button', { name: 'Show delivery boy details' }).click();
+  await firstCard.getByRole('button', { name: 'Hide delivery boy details' }).click();
+  await expect(firstCard.getByText('Delivery Boy', { exact: true })).toHaveCount(0);
+  await expect(secondCard.getByText('Delivery Boy', { exact: true })).toBeVisible();
+
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type ServiceControl } from './fixtures';
+import { SESSION_KEYS, signIn, storedKeys } from './helpers';
+
+const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
+
+test('a fresh start without a session opens the sign-in screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Login to account')).toBeVisible();
+});
+
+test('reloading the page restores the session without signing in again', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByText('Login to account')).toBeHidden();
+  expect(await service.requests('/user/login/', 'POST')).toHaveLength(1);
+});
+
+async function signOutFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByText('Login to account')).toBeVisible();
+}
+
+async function expectSignedOut(page: Page, service: ServiceControl, identifier: string | null) {
+  await expect.poll(() => storedKeys(page, SESSION_KEYS)).toEqual([]);
+  // The push identifier outlives the session; the next sign-in registers it again.
+  expect(await storedKeys(page, ['@userNotificationToken'])).toEqual(['@userNotificationToken']);
+  await expect.poll(async () => (await service.state()).pushRegistrations).toEqual([]);
+  const [removal] = await service.requests('/notifications/admintoken/', 'DELETE');
+  expect(removal?.query).toEqual([
+    ['token_type', 'app_token'],
+    ['token', identifier],
+  ]);
+  expect(removal?.auth).toEqual({ present: true, user: 'admin' });
+}
+
+async function signedInIdentifier(page: Page, service: ServiceControl): Promise<string | null> {
+  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect.poll(async () => (await service.state()).pushRegistrations).toHaveLength(1);
+  return page.evaluate(() => window.localStorage.getItem('@userNotificationToken'));
+}
+
+test('signing out from the drawer returns to sign-in, removes the session and unregisters the identifier', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const identifier = await signedInIdentifier(page, service);
+  // Restored session: "home" lies right on top of the start-up screen.
+  await page.reload();
+  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+
+  await signOutFromDrawer(page);
+  await expectSignedOut(page, service, identifier);
+});
+
+// Signing out right after a sign-in ("login" still below "home"): the touch on the sign-out control returns to
+// "login", which on the web removes the drawer before the tap completes, so the sign-out itself never runs.
+// Reported to the drawer's owner; enable once the drawer's sign-out survives that.
+test('signing out right after signing in also removes the session', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const identifier = await signedInIdentifier(page, service);
+  await signOutFromDrawer(page);
+  await expectSignedOut(page, service, identifier);
+});
+
+test('an order added while signed in raises the pending count without any action', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const pendingTab = page.getByText(/^Pending \(\d+\)$/);
+  await expect(pendingTab).toHaveText('Pending (27)');
+  // The notification goes to identifiers that are registered and listening.
+  await expect.poll(async () => (await service.state()).pushStreams.length).toBeGreaterThan(0);
+  await expect.poll(async () => (await service.state()).pushRegistrations).toHaveLength(1);
+
+  await service.addOrders();
+  await expect(pendingTab).toHaveText('Pending (28)');
+  const { notifications } = await service.state();
+  expect(notifications.at(-1)?.delivered).toBeGreaterThan(0);
+});
+
+test('a newer build is announced, then installed, and the app starts again on it', async ({ page, service }) => {
+  await service.publishUpdate();
+  // Installing takes a moment, as a download would; long enough to see the second form of the line.
+  await service.fault({ path: '/__dev/update/install', mode: 'hang', ms: 1500 });
+  await page.goto('/');
+  await expect(page.getByText('Checking for Update')).toBeVisible();
+  await expect(page.getByText('App is Updating')).toBeVisible({ timeout: 5_000 });
+  // The page reloads into the installed build, which has nothing newer, and goes on to sign-in.
+  await expect(page.getByText('Login to account')).toBeVisible({ timeout: 10_000 });
+  expect((await service.state()).update).toMatchObject({ available: false, installs: 1 });
+});
+
+test('a failed update check goes on to the session restore', async ({ page, service }) => {
+  await service.fault({ path: '/__dev/update', mode: 'fail', status: 503 });
+  await page.goto('/');
+  await expect(page.getByText('Login to account')).toBeVisible();
+  await expect(page.getByText(/Checking for|App is/)).toBeHidden();
+});
