@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type ServiceControl } from './fixtures';
+import { SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './helpers';
 
 interface IssuedItem {
   qty: number;
@@ -15,11 +16,9 @@ interface OrderRecord {
   issued_items: IssuedItem[];
 }
 
+/** Signs in through the sign-in screen and waits for the dashboard. */
 async function signIn(page: Page, user: string, password: string): Promise<void> {
-  await page.goto('/');
-  await page.getByPlaceholder('User name').fill(user);
-  await page.getByPlaceholder('Password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await signInThroughUi(page, user, password);
   await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible();
 }
 
@@ -102,14 +101,15 @@ test('a status change that fails keeps the pop-up open with "Bad Network"', asyn
 
   await service.fault({ path: '/order/details/', method: 'PATCH', mode: 'fail', status: 200, body: { Status: false } });
   await popup.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Bad Network')).toBeVisible();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
   await expect(popup.getByText('Cancel order?')).toBeVisible();
 
-  // Chromium sends a request again when a connection it reused drops, so every attempt is dropped.
-  await service.fault({ path: '/order/details/', method: 'PATCH', mode: 'drop', count: 5 });
-  await page.getByText('Bad Network').waitFor({ state: 'detached' });
+  // Chromium sends a request again when a kept-alive connection drops (once per idle connection it holds), so
+  // enough attempts are dropped for the last one to fail on a fresh connection.
+  await service.fault({ path: '/order/details/', method: 'PATCH', mode: 'drop', count: 10 });
+  await toast(page, 'Bad Network').waitFor({ state: 'detached' });
   await popup.getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('Bad Network')).toBeVisible();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
   await expect(popup.getByText('Cancel order?')).toBeVisible();
   await expect(card(page, order.id)).toHaveCount(1);
 });
@@ -131,7 +131,7 @@ test('an order that is no longer pending shows the service\'s reason', async ({ 
   await fetch(`${service.url}/order/details/`, { method: 'PATCH', headers: { Authorization: token }, body: change });
 
   await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.getByText('This order is no longer pending')).toBeVisible();
+  await expect(toast(page, 'This order is no longer pending')).toBeVisible();
   await expect(page.getByTestId('confirmation-popup')).toBeHidden();
 });
 
@@ -148,8 +148,8 @@ test('scrolling pages through a long pending list to its end', async ({ page, se
     await list.evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    await expect(card(page, oldest.id)).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 20_000 });
+    await expect(card(page, oldest.id)).toBeVisible({ timeout: 200 });
+  }).toPass({ intervals: [50], timeout: 20_000 });
   // Paging never changes the count.
   await expect(page.getByText(`Pending (${all.length})`)).toBeVisible();
 
@@ -177,9 +177,9 @@ test('a refused session signs out to the sign-in screen', async ({ page, service
   await card(page, order.id).getByRole('button', { name: 'Accept order' }).click();
   await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
 
-  await expect(page.getByText('You are Blocked, Contact Admin')).toBeVisible();
-  await expect(page.getByPlaceholder('User name')).toBeVisible();
-  expect(await page.evaluate(() => localStorage.getItem('@token'))).toBeNull();
+  await expect(toast(page, 'You are Blocked, Contact Admin')).toBeVisible();
+  await expect(page.getByText('Login to account')).toBeVisible();
+  expect(await storedKeys(page, SESSION_KEYS)).toEqual([]);
   const forget = await service.requests('/notifications/admintoken/', 'DELETE');
   expect(forget).toHaveLength(1);
 });

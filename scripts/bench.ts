@@ -189,24 +189,30 @@ async function firstDraw(
   const { pendingIds, ...session } = await service.prepare(pending);
   const middle = `TV${pendingIds[Math.floor(pendingIds.length / 2)]}`;
   const times: number[] = [];
+  const requestTimes: number[] = [];
+  const afterAnswer: number[] = [];
   // One run more than counted: the first warms the service and the browser's caches.
   for (let runIndex = 0; runIndex <= FIRST_DRAW_RUNS; runIndex += 1) {
     const { context, page } = await openDashboard(browser, service, session);
     const marks = await readMarks(page);
     if (runIndex > 0) times.push((marks.firstCard ?? NaN) - (marks.tabs ?? NaN));
-    if (process.env.BENCH_DEBUG) {
-      const timing = await page.evaluate(() =>
-        performance
+    if (runIndex > 0) {
+      // Where the time goes: the service and the transfer, then parsing, decoding and drawing in the page.
+      const answeredAt = await page.evaluate(() => {
+        const entry = performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/order/details/'))
-          .map((e) => {
-            const r = e as PerformanceResourceTiming;
-            return `${r.name.slice(-20)} start ${(performance.timeOrigin + r.startTime).toFixed(1)} ttfb ${(r.responseStart - r.startTime).toFixed(1)} end ${(r.responseEnd - r.startTime).toFixed(1)} size ${r.encodedBodySize}`;
-          }),
-      );
-      log(`tabs ${marks.tabs?.toFixed(1)} card ${marks.firstCard?.toFixed(1)} ${timing.join(' | ')}`);
+          .find((e) => e.name.endsWith('/order/details/?status_id=1')) as PerformanceResourceTiming | undefined;
+        return entry ? { sent: performance.timeOrigin + entry.startTime, answered: performance.timeOrigin + entry.responseEnd } : null;
+      });
+      if (answeredAt) {
+        requestTimes.push(answeredAt.answered - answeredAt.sent);
+        afterAnswer.push((marks.firstCard ?? NaN) - answeredAt.answered);
+      }
     }
-    if (runIndex === FIRST_DRAW_RUNS) return { times, middle, page, close: () => context.close() };
+    if (runIndex === FIRST_DRAW_RUNS) {
+      log(`${pending} pending: request to answer ${ms(median(requestTimes))} ms, answer to first card ${ms(median(afterAnswer))} ms (medians)`);
+      return { times, middle, page, close: () => context.close() };
+    }
     await context.close();
   }
   return { times, middle, close: async () => {} };

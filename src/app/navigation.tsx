@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AddProductScreen } from '#/editor/AddProductScreen';
 import { ProductEditScreen } from '#/editor/ProductEditScreen';
@@ -39,20 +40,25 @@ function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
 }
 
 function HomeDrawer() {
+  // The closed drawer waits beside the screen; without the clip a phone browser lets the page pan over to it.
   return (
-    <Drawer.Navigator
-      drawerContent={(props) => <HomeDrawerContent {...props} />}
-      screenOptions={{
-        headerShown: false,
-        drawerPosition: 'right',
-        drawerType: 'slide',
-        drawerStyle: { width: DevWidth - 75, backgroundColor: '#FFFFFF' },
-      }}
-    >
-      <Drawer.Screen name="home" component={OrderDashboardScreen} />
-    </Drawer.Navigator>
+    <View style={styles.drawerFrame}>
+      <Drawer.Navigator
+        drawerContent={(props) => <HomeDrawerContent {...props} />}
+        screenOptions={{
+          headerShown: false,
+          drawerPosition: 'right',
+          drawerType: 'slide',
+          drawerStyle: { width: DevWidth - 75, backgroundColor: '#FFFFFF' },
+        }}
+      >
+        <Drawer.Screen name="home" component={OrderDashboardScreen} />
+      </Drawer.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ drawerFrame: { flex: 1, overflow: 'hidden' } });
 
 export function RootStack() {
   return (

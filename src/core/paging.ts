@@ -90,3 +90,13 @@ export class PagedListFollower<T> {
     return page === null ? { kind: 'failed' } : { kind: 'page', page };
   }
 }
+
+/**
+ * Appends a further page, leaving out records the list already shows: a record added on the service shifts its
+ * pages by one, which would otherwise show the last record of a page twice.
+ */
+export function appendPage<T extends { id: number | null }>(list: readonly T[], page: readonly T[]): T[] {
+  const shown = new Set<number>();
+  for (const record of list) if (record.id !== null) shown.add(record.id);
+  return [...list, ...page.filter((record) => record.id === null || !shown.has(record.id))];
+}

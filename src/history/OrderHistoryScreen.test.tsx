@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import type { ScreenProps } from '#/app/navigationTypes';
 import { useAppContext } from '#/core/AppContext';
-import { createFakeOrderService, page, type FakeReply } from '#/orders/fakeOrderService';
+import { createFakeOrderService, page, type FakeReply } from '../../test/fakeOrderService';
 import type { DatePickerProps } from '#/platform/datePicker';
 
 import { rawOrder } from '../../test/orders';

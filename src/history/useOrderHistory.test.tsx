@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
-import { createFakeOrderService, page, type FakeReply, type SentRequest } from '#/orders/fakeOrderService';
+import { createFakeOrderService, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
 
 import { rawOrder } from '../../test/orders';
 import { TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';

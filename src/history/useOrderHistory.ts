@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
-import type { PageAnswer } from '#/core/paging';
-import { appendPage } from '#/orders/api';
+import { appendPage, type PageAnswer } from '#/core/paging';
 import type { Order, OrderStatusCode } from '#/orders/Order';
 
 import { createHistoryPages, EMPTY_FILTER_EXTRAS, loadFilteredOrders, loadHistory, type HistoryFilter } from './api';

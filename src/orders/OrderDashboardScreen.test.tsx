@@ -14,7 +14,7 @@ import { createMemorySessionStore } from '../../test/fakes';
 import { rawOrder } from '../../test/orders';
 import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
 
-import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from './fakeOrderService';
+import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -62,10 +62,3 @@ export async function changeOrderStatus(
   if (result === 'failure' && error !== null) return { kind: 'refused', error };
   return { kind: 'bad-network' };
 }
-
-/** Appends a further page, leaving out orders the list already shows (a new order shifts the pages by one). */
-export function appendPage(list: readonly Order[], page: readonly Order[]): Order[] {
-  const shown = new Set<number>();
-  for (const order of list) if (order.id !== null) shown.add(order.id);
-  return [...list, ...page.filter((order) => order.id === null || !shown.has(order.id))];
-}

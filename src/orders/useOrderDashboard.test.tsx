@@ -7,7 +7,7 @@ import { createMemorySessionStore } from '../../test/fakes';
 import { rawOrder } from '../../test/orders';
 import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
 
-import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from './fakeOrderService';
+import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
 
 const PENDING = TEST_ENDPOINTS.PendingOrders;
@@ -25,7 +25,6 @@ interface Replies {
   statusChange: Reply;
 }
 
-const ids = (start: number, count: number) => Array.from({ length: count }, (_, k) => start + k);
 const orders = (list: number[]) => list.map((id) => rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }));
 
 function kindOf(request: SentRequest): keyof Replies | 'signOut' {

@@ -4,8 +4,9 @@ import type { AppServices } from '#/app/services';
 import { signOut } from '#/app/signOut';
 import { useAppContext } from '#/core/AppContext';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
+import { appendPage } from '#/core/paging';
 
-import { appendPage, changeOrderStatus, createOngoingPages, loadOngoingOrders, type StatusChoice } from './api';
+import { changeOrderStatus, createOngoingPages, loadOngoingOrders, type StatusChoice } from './api';
 import type { IssuedItem, Order } from './Order';
 
 export type DashboardTab = 'pending' | 'ongoing';
