@@ -1,4 +1,3 @@
-import lottie from 'lottie-web/build/player/lottie_light';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,15 +10,23 @@ export const LOADING_ANIMATION_SIZE = 80;
 export function LoadingAnimation({ testID = 'loading-animation' }: { testID?: string }) {
   const container = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!container.current) return;
-    const animation = lottie.loadAnimation({
-      container: container.current,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      animationData: loading,
+    let animation: { destroy(): void } | null = null;
+    let gone = false;
+    // The player is loaded with the first animation shown, so the start-up screen does not wait for it.
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (gone || !container.current) return;
+      animation = lottie.loadAnimation({
+        container: container.current,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        animationData: loading,
+      });
     });
-    return () => animation.destroy();
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, []);
   return (
     <View testID={testID} style={styles.area}>
