@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { appendPage, type PageAnswer } from '#/core/paging';
 import type { Order, OrderStatusCode } from '#/orders/Order';
 
 import { createHistoryPages, EMPTY_FILTER_EXTRAS, loadFilteredOrders, loadHistory, type HistoryFilter } from './api';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
-export const REFRESH_INDICATOR_MS = 1000;
+export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
 
 export interface OrderHistoryServices {
   /** The header's back arrow: opens "home". */
@@ -32,7 +33,7 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
   const [nextLink, setNextLink] = useState<string | null>('');
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
   const [filteredOrders, setFilteredOrders] = useState<Order[]>([]);
   const [showFiltered, setShowFiltered] = useState(false);
   const [filterPopupVisible, setFilterPopupVisible] = useState(false);
@@ -45,7 +46,6 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
   const [pickingFromDate, setPickingFromDate] = useState(false);
   const [datePickerValue, setDatePickerValue] = useState<Date>(now);
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest page request may clear the footer spinner.
   const pageRequest = useRef(0);
   // Only the answer of the filter applied last is shown.
@@ -70,19 +70,13 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
       // Whatever is still on its way has nothing left to update.
       pages.invalidate();
       filterRequest.current += 1;
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     };
   }, [pages, reload]);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_INDICATOR_MS);
+    showRefreshIndicator();
     void reload();
-  }, [reload]);
+  }, [reload, showRefreshIndicator]);
 
   /** End of the list: always the next page of the unfiltered history, also while the filtered orders show. */
   const loadMore = useCallback(async () => {

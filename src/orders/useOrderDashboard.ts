@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AppServices } from '#/app/services';
 import { signOut } from '#/app/signOut';
 import { useAppContext } from '#/core/AppContext';
+import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { appendPage } from '#/core/paging';
 
@@ -11,7 +12,7 @@ import type { IssuedItem, Order } from './Order';
 
 export type DashboardTab = 'pending' | 'ongoing';
 
-export const REFRESH_INDICATOR_MS = 1000;
+export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
 export const BLOCKED_TEXT = 'You are Blocked, Contact Admin';
 
 export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store'> {
@@ -80,12 +81,11 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [selectedItems, setSelectedItems] = useState<IssuedItem[]>([]);
   const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
   const ongoingPages = useMemo(() => createOngoingPages(api, endpoints), [api, endpoints]);
   // Read synchronously so that a second "Yes" in the same frame sends nothing.
   const busyRef = useRef(false);
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only the latest page request of a list may clear its footer spinner.
   const pageRequests = useRef({ pending: 0, ongoing: 0 });
   const tabRef = useRef<DashboardTab>('pending');
@@ -140,7 +140,6 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   useEffect(
     () => () => {
       ongoingPages.invalidate();
-      if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
     },
     [ongoingPages],
   );
@@ -176,16 +175,11 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   );
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
-    if (refreshTimer.current !== null) clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      refreshTimer.current = null;
-      setRefreshing(false);
-    }, REFRESH_INDICATOR_MS);
+    showRefreshIndicator();
     const token = currentToken();
     void loadOngoing(token);
     void getPendingOrders(token);
-  }, [currentToken, loadOngoing, getPendingOrders]);
+  }, [currentToken, loadOngoing, getPendingOrders, showRefreshIndicator]);
 
   const loadMore = useCallback(
     async (list: DashboardTab) => {

@@ -13,7 +13,7 @@ export interface HeaderProps {
 /** The bar at the top of the secondary screens: a back arrow and a two-word title. */
 export function Header({ title1, title2, onPressBack }: HeaderProps) {
   return (
-    <View style={styles.bar}>
+    <View style={headerBarStyle}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -34,7 +34,8 @@ export function Header({ title1, title2, onPressBack }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
+/** The white top bar with its light shadow, shared by every screen header. */
+export const headerBarStyle = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -53,6 +54,9 @@ const styles = StyleSheet.create({
     }),
     zIndex: 1,
   },
+}).bar;
+
+const styles = StyleSheet.create({
   back: { padding: 4, marginRight: 12 },
   title: { flexShrink: 1, fontSize: 18, color: BrandColors.darkText },
   accent: { color: BrandColors.accent },
