@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { CallIcon, CloseDarkIcon } from '#/assets/images';
+import { CallIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
+import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 
 import { CustomInput } from './CustomInput';
@@ -70,30 +71,16 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   );
 }
 
-/** A bottom pop-up over a dimmed screen; the back button closes it. */
-function BottomPopup({ visible, title, onClose, children }: { visible: boolean; title: string; onClose(): void; children: ReactNode }) {
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.popup} accessibilityLabel={title}>
-          <View style={styles.popupHeader}>
-            <AppText font="semi_bold" style={styles.popupTitle}>
-              {title}
-            </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={8}>
-              <CloseDarkIcon size={24} />
-            </Pressable>
-          </View>
-          {children}
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 function HelpPopup({ view }: { view: LoginView }) {
   return (
-    <BottomPopup visible={view.helpOpen} title="Forgot Password" onClose={view.closeHelp}>
+    <BottomSheet
+      visible={view.helpOpen}
+      title="Forgot Password"
+      onClose={view.closeHelp}
+      animationType="slide"
+      framed
+      accessibilityLabel="Forgot Password"
+    >
       <View style={styles.phoneRow}>
         <TextInput
           accessibilityLabel="Enter Your Mobile Number"
@@ -115,24 +102,33 @@ function HelpPopup({ view }: { view: LoginView }) {
           </Pressable>
         )}
       </View>
-    </BottomPopup>
+    </BottomSheet>
   );
 }
 
 function ContactsPopup({ view }: { view: LoginView }) {
   return (
-    <BottomPopup visible={view.contactsOpen} title="Details" onClose={view.closeContacts}>
-      <ContactRow label="Contact Number" value={view.contactNumber}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={view.callContact} hitSlop={8}>
-          <CallIcon size={28} />
-        </Pressable>
-      </ContactRow>
-      <ContactRow label="Email-ID" value={view.contactEmail}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Write an e-mail" onPress={view.mailContact} hitSlop={8}>
-          <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
-        </Pressable>
-      </ContactRow>
-    </BottomPopup>
+    <BottomSheet
+      visible={view.contactsOpen}
+      title="Details"
+      onClose={view.closeContacts}
+      animationType="slide"
+      framed
+      accessibilityLabel="Details"
+    >
+      <View style={styles.contacts}>
+        <ContactRow label="Contact Number" value={view.contactNumber}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={view.callContact} hitSlop={8}>
+            <CallIcon size={28} />
+          </Pressable>
+        </ContactRow>
+        <ContactRow label="Email-ID" value={view.contactEmail}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Write an e-mail" onPress={view.mailContact} hitSlop={8}>
+            <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
+          </Pressable>
+        </ContactRow>
+      </View>
+    </BottomSheet>
   );
 }
 
@@ -168,20 +164,8 @@ const styles = StyleSheet.create({
   },
   loginText: { color: '#FFFFFF', fontSize: 16 },
   link: { color: DARK, fontSize: 14, marginTop: 16 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'flex-end' },
-  popup: {
-    backgroundColor: '#FFFFFF',
-    borderColor: ACCENT,
-    borderWidth: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 20,
-    paddingTop: 16,
-    paddingBottom: 32,
-  },
-  popupHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  popupTitle: { color: DARK, fontSize: 18 },
-  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 16 },
+  contacts: { marginTop: 16 },
   phoneField: {
     flex: 1,
     // A browser's text field is about 20 characters wide by default; let the row decide.

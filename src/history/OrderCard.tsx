@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
 import type { Order } from '#/orders/Order';
+import { LabelledText } from '#/orders/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
 import { AppText } from '#/theme/AppText';
 
@@ -27,31 +28,22 @@ function OrderCardView({ Data }: OrderCardProps) {
         {`${orderDay(Data)} | ${orderHistoryTime(Data)}`}
       </AppText>
       <View style={styles.halves}>
-        <View style={styles.half}>
-          <AppText font="regular" style={styles.label}>
-            Order Id
-          </AppText>
-          <AppText font="semi_bold" style={styles.value}>
-            {orderNumber(Data, 'history')}
-          </AppText>
-        </View>
-        <View style={[styles.half, styles.end]}>
-          <AppText font="regular" style={styles.label}>
-            Status
-          </AppText>
-          <AppText font="semi_bold" style={[styles.value, styles.status]}>
-            {Data.status.name}
-          </AppText>
-        </View>
+        <LabelledText label="Order Id" value={orderNumber(Data, 'history')} valueFont="semi_bold" style={styles.half} />
+        <LabelledText
+          label="Status"
+          value={Data.status.name}
+          valueFont="semi_bold"
+          valueStyle={styles.status}
+          style={[styles.half, styles.end]}
+        />
       </View>
-      <View style={styles.section}>
-        <AppText font="regular" style={styles.label}>
-          Food Items
-        </AppText>
-        <AppText font="medium" style={styles.food}>
-          {foodItems(Data.issued_items, 'history')}
-        </AppText>
-      </View>
+      <LabelledText
+        label="Food Items"
+        value={foodItems(Data.issued_items, 'history')}
+        valueFont="medium"
+        valueStyle={styles.food}
+        style={styles.section}
+      />
       <View style={styles.section}>
         <View style={styles.detailsTitle}>
           <AppText font="medium" style={styles.value}>
@@ -100,7 +92,6 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 8 },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  label: { color: '#8A8A8A', fontSize: 12 },
   value: { color: '#222222', fontSize: 14 },
   status: { color: ACCENT },
   section: {

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
-
 import type { Order } from './Order';
-import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow } from './OrderCardParts';
+import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow } from './OrderCardParts';
 
 export interface AcceptedCardProps {
   Data: Order;
@@ -19,14 +17,13 @@ function AcceptedCardView({ Data }: AcceptedCardProps) {
         <View style={cardStyles.half}>
           <DeliveryColumn order={Data} />
         </View>
-        <View style={[cardStyles.half, styles.status]}>
-          <AppText font="regular" style={styles.label}>
-            Status
-          </AppText>
-          <AppText font="semi_bold" style={styles.statusName}>
-            {Data.status.name}
-          </AppText>
-        </View>
+        <LabelledText
+          label="Status"
+          value={Data.status.name}
+          valueFont="semi_bold"
+          valueStyle={styles.statusName}
+          style={[cardStyles.half, styles.status]}
+        />
       </View>
       <FoodItemsBlock order={Data} />
     </View>
@@ -37,6 +34,5 @@ export const AcceptedCard = memo(AcceptedCardView);
 
 const styles = StyleSheet.create({
   status: { alignItems: 'flex-end' },
-  label: { color: CardColors.label, fontSize: 12 },
-  statusName: { color: CardColors.status, fontSize: 14 },
+  statusName: { color: CardColors.status },
 });

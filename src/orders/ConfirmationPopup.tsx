@@ -1,8 +1,8 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadingAnimation } from '#/app/LoadingAnimation';
-import { CloseDarkIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
+import { BottomSheet } from '#/theme/BottomSheet';
 
 import { foodItems } from './OrderText';
 import type { ConfirmationState } from './useOrderDashboard';
@@ -19,60 +19,50 @@ export interface ConfirmationPopupProps {
 export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPopupProps) {
   const accepting = state.mode === 'accept';
   return (
-    <Modal visible={state.visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="confirmation-popup">
-          <View style={styles.titleRow}>
-            <AppText font="semi_bold" style={styles.title}>
-              {accepting ? 'Accept order?' : 'Cancel order?'}
-            </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-              <CloseDarkIcon size={24} />
-            </Pressable>
-          </View>
-          {accepting && (
-            <View style={styles.items}>
-              <AppText font="medium" style={styles.itemsLabel}>
-                Food Items :-
-              </AppText>
-              <AppText font="regular" style={styles.itemsText}>
-                {foodItems(state.items, 'popup')}
-              </AppText>
-            </View>
-          )}
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <AppText font="medium" style={styles.buttonText}>
-                Cancel
-              </AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Yes"
-              accessibilityState={{ busy: state.busy }}
-              onPress={onConfirm}
-              style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}
-            >
-              {state.busy ? (
-                <LoadingAnimation testID="status-busy" />
-              ) : (
-                <AppText font="medium" style={styles.buttonText}>
-                  Yes
-                </AppText>
-              )}
-            </Pressable>
-          </View>
+    <BottomSheet
+      visible={state.visible}
+      title={accepting ? 'Accept order?' : 'Cancel order?'}
+      onClose={onClose}
+      animationType="slide"
+      testID="confirmation-popup"
+    >
+      {accepting && (
+        <View style={styles.items}>
+          <AppText font="medium" style={styles.itemsLabel}>
+            Food Items :-
+          </AppText>
+          <AppText font="regular" style={styles.itemsText}>
+            {foodItems(state.items, 'popup')}
+          </AppText>
         </View>
+      )}
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+          <AppText font="medium" style={styles.buttonText}>
+            Cancel
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Yes"
+          accessibilityState={{ busy: state.busy }}
+          onPress={onConfirm}
+          style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}
+        >
+          {state.busy ? (
+            <LoadingAnimation testID="status-busy" />
+          ) : (
+            <AppText font="medium" style={styles.buttonText}>
+              Yes
+            </AppText>
+          )}
+        </Pressable>
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, color: '#222222' },
   items: { marginTop: 14 },
   itemsLabel: { fontSize: 14, color: '#222222' },
   itemsText: { fontSize: 14, color: '#444444', marginTop: 4 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useServices } from '#/app/services';
 import { CallIcon } from '#/assets/images';
@@ -18,34 +18,47 @@ export const CardColors = {
   status: '#13AB23',
 } as const;
 
+export interface LabelledTextProps {
+  label: string;
+  value: string;
+  valueFont: 'semi_bold' | 'medium';
+  /** Laid over the dark value style, e.g. a status colour. */
+  valueStyle?: StyleProp<TextStyle>;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A small grey label with its value under it, the column every order card is made of. */
+export function LabelledText({ label, value, valueFont, valueStyle, style }: LabelledTextProps) {
+  return (
+    <View style={style}>
+      <AppText font="regular" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText font={valueFont} style={[styles.value, valueStyle]}>
+        {value}
+      </AppText>
+    </View>
+  );
+}
+
 /** Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank. */
 export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffix: string }) {
   return (
     <View style={styles.row}>
-      <View style={styles.column}>
-        <AppText font="regular" style={styles.label}>
-          Order Id
-        </AppText>
-        <AppText font="semi_bold" style={styles.value}>
-          {orderNumber(order, 'dashboard')}
-        </AppText>
-      </View>
-      <View style={[styles.column, styles.centre]}>
-        <AppText font="regular" style={styles.label}>
-          {paymentStatus(order, 'dashboard')}
-        </AppText>
-        <AppText font="semi_bold" style={[styles.value, styles.amount]}>
-          {`${RUPEE}${orderAmount(order)}`}
-        </AppText>
-      </View>
-      <View style={[styles.column, styles.end]}>
-        <AppText font="regular" style={styles.label}>
-          {orderDay(order)}
-        </AppText>
-        <AppText font="medium" style={styles.value}>
-          {`${orderTime(order)}${timeSuffix}`}
-        </AppText>
-      </View>
+      <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} />
+      <LabelledText
+        label={paymentStatus(order, 'dashboard')}
+        value={`${RUPEE}${orderAmount(order)}`}
+        valueFont="semi_bold"
+        valueStyle={styles.amount}
+        style={[styles.column, styles.centre]}
+      />
+      <LabelledText
+        label={orderDay(order)}
+        value={`${orderTime(order)}${timeSuffix}`}
+        valueFont="medium"
+        style={[styles.column, styles.end]}
+      />
     </View>
   );
 }
@@ -77,14 +90,13 @@ export const DeliveryColumn = memo(DeliveryColumnView);
 
 export function FoodItemsBlock({ order }: { order: Order }) {
   return (
-    <View style={styles.food}>
-      <AppText font="regular" style={styles.label}>
-        Food Items
-      </AppText>
-      <AppText font="medium" style={styles.foodText}>
-        {foodItems(order.issued_items, 'card')}
-      </AppText>
-    </View>
+    <LabelledText
+      label="Food Items"
+      value={foodItems(order.issued_items, 'card')}
+      valueFont="medium"
+      valueStyle={styles.foodText}
+      style={styles.food}
+    />
   );
 }
 

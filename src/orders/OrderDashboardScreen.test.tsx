@@ -172,7 +172,7 @@ describe('OrderDashboardScreen', () => {
     expect(service.held[0]?.request.fields?.[1]).toEqual(['order_id', '102']);
 
     act(() => service.release(TEST_ENDPOINTS.StatusOnAccept, ok({ Status: true })));
-    await waitFor(() => expect(screen.queryByText('Accept order?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Accept order?')).not.toBeOnTheScreen());
     expect(kinds().slice(-2)).toEqual(['ongoing', 'pending']);
   });
 

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { CloseDarkIcon } from '#/assets/images';
+
+import { AppText } from './AppText';
+import type { FontRole } from './Fonts';
+
+const ACCENT = '#FB310D';
+
+export interface BottomSheetProps {
+  visible: boolean;
+  title: string;
+  /** The close picture. */
+  onClose(): void;
+  /** The hardware back button; closes like the picture unless the owner needs it to do less. */
+  onRequestClose?: () => void;
+  animationType: 'slide' | 'fade';
+  /** Draws the white box with a brand-accent border. */
+  framed?: boolean;
+  titleFont?: Extract<FontRole, 'medium' | 'semi_bold'>;
+  /** What a screen reader says for the close picture. */
+  closeLabel?: string;
+  /** Names the whole sheet for screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+  /** Drawn under the title row; a picker that opens over the sheet belongs here too, so it stacks above it. */
+  children: ReactNode;
+}
+
+/** A pop-up at the bottom of the screen over a dimmed background: a title with a close picture, then its content. */
+export function BottomSheet({
+  visible,
+  title,
+  onClose,
+  onRequestClose = onClose,
+  animationType,
+  framed = false,
+  titleFont = 'semi_bold',
+  closeLabel = 'Close',
+  accessibilityLabel,
+  testID,
+  children,
+}: BottomSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={[styles.sheet, framed && styles.framed]} testID={testID} accessibilityLabel={accessibilityLabel}>
+          <View style={styles.titleRow}>
+            <AppText font={titleFont} style={styles.title}>
+              {title}
+            </AppText>
+            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={10}>
+              <CloseDarkIcon size={24} />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
+  framed: { borderColor: ACCENT, borderWidth: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 18, color: '#222222' },
+});
