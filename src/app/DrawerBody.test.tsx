@@ -15,7 +15,6 @@ function SignedIn({ pushId, notifyStatus }: { pushId: string | null; notifyStatu
     context.setAccessToken('secret-session-token');
     context.setPushNotificationToken(pushId);
     context.setNotifyStatus(notifyStatus);
-    // Once, on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps -- set up the session once for the test
   }, []);
   return null;
