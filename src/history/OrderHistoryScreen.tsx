@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 
 import { openRoute, type ScreenProps } from '#/app/navigationTypes';
 import { NoOrders } from '#/assets/images';
-import type { Order } from '#/orders/Order';
+import { orderKey, type Order } from '#/orders/Order';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 
@@ -23,7 +23,6 @@ const LIST_TUNING = {
   onEndReachedThreshold: 0.2,
 } as const;
 
-const orderKey = (order: Order, index: number) => (order.id === null ? `no-id-${index}` : String(order.id));
 const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard Data={item} />;
 
 export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) {

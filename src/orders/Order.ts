@@ -86,3 +86,6 @@ export function decodeOrder(raw: unknown): Order | null {
     issued_items: issued,
   };
 }
+
+/** A list key for an order: its id, or its place when the service sent none. */
+export const orderKey = (order: Order, index: number): string => (order.id === null ? `no-id-${index}` : String(order.id));

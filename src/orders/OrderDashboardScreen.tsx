@@ -11,7 +11,7 @@ import { AppText } from '#/theme/AppText';
 import { AcceptedCard } from './AcceptedCard';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
-import type { Order } from './Order';
+import { orderKey, type Order } from './Order';
 import { PendingCard } from './PendingCard';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
 
@@ -36,7 +36,6 @@ const PendingRow = memo(function PendingRow({ order, choose }: { order: Order; c
   return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} />;
 });
 
-const orderKey = (order: Order, index: number) => (order.id === null ? `no-id-${index}` : String(order.id));
 const renderAccepted: ListRenderItem<Order> = ({ item }) => <AcceptedCard Data={item} />;
 
 export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
