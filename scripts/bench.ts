@@ -218,6 +218,32 @@ async function firstDraw(
   return { times, middle, close: async () => {} };
 }
 
+/**
+ * What the first pending page costs the browser with no app at all: fetching it and parsing it, median of
+ * FIRST_DRAW_RUNS. The difference between 1000 and 10 orders is a floor under the first-draw difference.
+ */
+async function fetchAndParse(browser: Browser, service: Service, pending: number): Promise<number> {
+  const { token } = await service.prepare(pending);
+  const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
+  const page = await context.newPage();
+  await page.goto(`${service.url}/__dev/state`);
+  const times = await page.evaluate(
+    async ({ token: authorization, runs }) => {
+      const out: number[] = [];
+      for (let runIndex = 0; runIndex <= runs; runIndex += 1) {
+        const started = performance.now();
+        const response = await fetch('/order/details/?status_id=1', { headers: { Authorization: authorization } });
+        JSON.parse(await response.text());
+        if (runIndex > 0) out.push(performance.now() - started);
+      }
+      return out;
+    },
+    { token, runs: FIRST_DRAW_RUNS },
+  );
+  await context.close();
+  return median(times);
+}
+
 /** Cards in the page once the list is scrolled to the card of `middle` (e.g. "TV1546"). */
 async function cardsMountedMidway(page: Page, middle: string): Promise<number> {
   const list = page.getByTestId('pending-list');
@@ -339,6 +365,12 @@ async function main(): Promise<void> {
     figure('first-draw-ms-1000', ms(largeMedian));
     figure('first-draw-ratio-1000-vs-10', (largeMedian / smallMedian).toFixed(2));
     figure('cards-mounted-1000', mounted);
+    const floor10 = await fetchAndParse(browser, service, 10);
+    const floor1000 = await fetchAndParse(browser, service, 1000);
+    log(
+      `without the app, fetching and parsing the page takes ${ms(floor10)} ms for 10 orders and ${ms(floor1000)} ms for 1000: ` +
+        `${ms(floor1000 - floor10)} ms more, ${((floor1000 - floor10) / smallMedian).toFixed(2)} of first-draw-ms-10`,
+    );
 
     log(`new order to card (${NEW_ORDER_RUNS} runs)`);
     const arrivals = await newOrderToCard(browser, service);

@@ -119,6 +119,8 @@ describe('order list', () => {
     let pages = 0;
     for (;;) {
       const page = answer.body as Paged;
+      assert.equal(answer.text, JSON.stringify(page), 'the page is compact JSON in the usual key order');
+      assert.deepEqual(Object.keys(page), ['count', 'next', 'previous', 'results']);
       assert.equal(page.count, 27);
       assert.ok(page.results.length <= 10);
       seen.push(...page.results);

@@ -135,6 +135,25 @@ export function paginate<T>(all: T[], page: number, pageSize: number, host: stri
   };
 }
 
+// Records are never edited in place, so each one's JSON text can be kept: a page of 1000 orders is then a join
+// rather than a fresh serialisation of every order on every request.
+const recordJson = new WeakMap<OrderRecord, string>();
+
+function recordText(record: OrderRecord): string {
+  let text = recordJson.get(record);
+  if (text === undefined) {
+    text = JSON.stringify(record);
+    recordJson.set(record, text);
+  }
+  return text;
+}
+
+/** The JSON text of a page of orders, the same text as `JSON.stringify(page)`. */
+export function pageJson(page: Page<OrderRecord>): string {
+  const links = JSON.stringify({ count: page.count, next: page.next, previous: page.previous });
+  return `${links.slice(0, -1)},"results":[${page.results.map(recordText).join(',')}]}`;
+}
+
 export type StatusChange =
   | { kind: 'changed'; order: OrderRecord }
   | { kind: 'refused'; error: string }
@@ -160,7 +179,11 @@ export function changeOrderStatus(
   }
   const stored = orders.find((order) => order.record.id === Number(rawId) && order.branchId === branchId);
   if (!stored || stored.record.status.id !== 1) return { kind: 'refused', error: 'This order is no longer pending' };
-  stored.record.status = { id: statusId, name: STATUS_NAMES[statusId] ?? '' };
-  stored.record.status_description = fields.get('description') ?? '';
+  // A new record rather than an edit: serialised records are cached by identity (see `pageJson`).
+  stored.record = {
+    ...stored.record,
+    status: { id: statusId, name: STATUS_NAMES[statusId] ?? '' },
+    status_description: fields.get('description') ?? '',
+  };
   return { kind: 'changed', order: stored.record };
 }

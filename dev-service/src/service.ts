@@ -2,8 +2,8 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendText, serveStatic, textFields, type FormParse } from './http';
-import { changeOrderStatus, paginate, parseOrderFilter, selectOrders } from './orders';
+import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendJsonText, sendText, serveStatic, textFields, type FormParse } from './http';
+import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
 import type { PushHub, PushPayload } from './push';
 import { SUPPORT_CONTACTS } from './seed';
 import { isJsonObject, type ServiceStore } from './store';
@@ -146,7 +146,7 @@ function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext)
     const all = selectOrders(store.orders, branchId, filter.value);
     const page = paginate(all, filter.value.page, store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
     if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-    return sendJson(res, 200, { ...page.value });
+    return sendJsonText(res, 200, pageJson(page.value));
   }
   if (method === 'PATCH') {
     const fields = formOrRefuse(incoming);
