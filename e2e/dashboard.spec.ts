@@ -2,8 +2,7 @@
 // order arriving by push, and the refused session.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceControl } from './fixtures';
-import { SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './helpers';
+import { expect, test, type ServiceControl, SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './fixtures';
 
 interface IssuedItem {
   qty: number;

@@ -1,5 +1,4 @@
-import { DEMO_ACCOUNTS, expect, test } from './fixtures';
-import { openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, toast } from './helpers';
+import { DEMO_ACCOUNTS, expect, test, openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, toast } from './fixtures';
 
 const account = (username: string) => {
   const found = DEMO_ACCOUNTS.find((demo) => demo.username === username);

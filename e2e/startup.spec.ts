@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceControl } from './fixtures';
-import { SESSION_KEYS, signIn, storedKeys } from './helpers';
+import { expect, test, type ServiceControl, SESSION_KEYS, signIn, storedKeys } from './fixtures';
 
 const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
 

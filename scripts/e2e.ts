@@ -8,7 +8,9 @@ import path from 'node:path';
 import { startDevService } from '../dev-service/src/index';
 
 const root = path.resolve(__dirname, '..');
-const webDir = path.join(root, 'dist-web');
+// E2E_WEB_DIR lets several checkouts' test runs share a machine without sharing a build.
+const webDirName = process.env.E2E_WEB_DIR ?? 'dist-web';
+const webDir = path.join(root, webDirName);
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -28,10 +30,10 @@ function buildEnv(): NodeJS.ProcessEnv {
 async function main(): Promise<number> {
   const skip = process.env.E2E_SKIP_BUILD === '1' && existsSync(path.join(webDir, 'index.html'));
   if (skip) {
-    console.log('e2e: E2E_SKIP_BUILD=1, reusing dist-web');
+    console.log(`e2e: E2E_SKIP_BUILD=1, reusing ${webDirName}`);
   } else {
-    console.log('e2e: building the web app (APP_VARIANT=test) into dist-web');
-    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], buildEnv());
+    console.log(`e2e: building the web app (APP_VARIANT=test) into ${webDirName}`);
+    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDirName], buildEnv());
     if (built !== 0) {
       console.error(`e2e: the web build failed (exit ${built})`);
       return built;

@@ -1,7 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ServicesProvider, type AppServices } from '#/app/services';
+import { ServicesProvider, type AppServices } from '#/core/services';
 import type { ApiClient } from '#/core/ApiClient';
 import { AppContextProvider } from '#/core/AppContext';
 import { createEndpoints, type EndpointTable } from '#/core/Endpoints';

@@ -2,7 +2,9 @@
 import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendJsonText, sendText, serveStatic, textFields, type FormParse } from './http';
+import { AREA_ROUTES } from './areas';
+import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendJsonText, sendText, serveStatic, type FormParse } from './http';
+import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
 import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
 import type { PushHub, PushPayload } from './push';
 import { SUPPORT_CONTACTS } from './seed';
@@ -26,50 +28,7 @@ const CONTROL_PATHS = new Set([
 
 const INVALID_TOKEN: JsonObject = { detail: 'Invalid token.' };
 
-export interface HandlerContext {
-  store: ServiceStore;
-  hub: PushHub;
-  staticDir: string | null;
-  /** Used for `next` links when a request has no Host header. */
-  fallbackHost: () => string;
-  /** Waits for a held ("hang") request; resolves early when the service shuts down. */
-  delay: (ms: number) => Promise<void>;
-}
-
-interface Incoming {
-  req: IncomingMessage;
-  res: ServerResponse;
-  method: string;
-  pathname: string;
-  params: URLSearchParams;
-  form: FormParse;
-  /** The authenticated account, or null. */
-  account: Account | null;
-}
-
-const blank = (field: string, value: string | undefined): JsonObject | null => {
-  if (value === undefined) return { [field]: ['This field is required.'] };
-  if (value.trim() === '') return { [field]: ['This field may not be blank.'] };
-  return null;
-};
-
-/** Answers a request whose body is not a usable form; returns the text fields otherwise. */
-function formOrRefuse(incoming: Incoming): Map<string, string> | null {
-  const { form, res } = incoming;
-  if (form.kind === 'unsupported') {
-    sendJson(res, 415, { detail: `Unsupported media type "${form.type}" in request.` });
-    return null;
-  }
-  if (form.kind === 'broken') {
-    sendJson(res, 400, { detail: `Multipart form parse error - ${form.message}` });
-    return null;
-  }
-  return form.kind === 'form' ? textFields(form.entries) : new Map();
-}
-
-function notAllowed(res: ServerResponse, method: string): void {
-  sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
-}
+export type { HandlerContext } from './routing';
 
 function login(incoming: Incoming, store: ServiceStore): void {
   const { res } = incoming;
@@ -412,14 +371,15 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerC
   if (pathname === '/user/login/') return method === 'POST' ? login(incoming, store) : notAllowed(res, method);
   if (pathname === '/configurations/forget/') return method === 'POST' ? forget(incoming, store) : notAllowed(res, method);
 
-  const protectedRoutes: Record<string, (incoming: Incoming, account: Account) => void> = {
+  const protectedRoutes: Record<string, ProtectedRoute> = {
     '/notifications/admintoken/': (i, a) => adminToken(i, a, store),
     '/order/details/': (i, a) => orderDetails(i, a, ctx),
+    ...AREA_ROUTES,
   };
   const route = protectedRoutes[pathname];
   if (!route) return sendJson(res, 404, { detail: 'Not found.' });
   if (!account) return sendJson(res, 401, INVALID_TOKEN, { 'WWW-Authenticate': 'Token' });
-  route(incoming, account);
+  route(incoming, account, ctx);
 }
 
 export function createHandler(ctx: HandlerContext): (req: IncomingMessage, res: ServerResponse) => void {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { createMemorySessionStore } from '../../test/fakes';
+import { createMemorySessionStore } from '#test/fakes';
 
 import { AppRoot } from './App';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from '#/core/services';
 
 function fakeConnectivity() {
   let report: (connected: boolean) => void = () => {};

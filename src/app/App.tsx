@@ -10,7 +10,7 @@ import { useAppFonts } from '#/theme/useAppFonts';
 
 import { AppNavigation } from './navigation';
 import { OfflineScreen } from './OfflineScreen';
-import { ServicesProvider } from './services';
+import { ServicesProvider } from '#/core/services';
 import { useConnected } from './useConnected';
 
 /** The connected flag decides between the navigation and the offline screen; the context sits above both. */

@@ -4,8 +4,8 @@ import { useEffect } from 'react';
 import { createApiClient } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { createFakeServices, renderWithProviders, TEST_PUSH_APP_ID } from '../../test/render';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeServices, renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
 import { DrawerBody } from './DrawerBody';
 

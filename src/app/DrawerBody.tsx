@@ -8,8 +8,8 @@ import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
 
-import type { PlainRoute } from './navigationTypes';
-import { useServices } from './services';
+import type { PlainRoute } from '#/navigation/navigationTypes';
+import { useServices } from '#/core/services';
 
 export interface DrawerBodyProps {
   onClose(): void;

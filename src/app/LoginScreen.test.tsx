@@ -6,12 +6,12 @@ import { View } from 'react-native';
 import { createApiClient } from '#/core/ApiClient';
 import { AppText } from '#/theme/AppText';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { createMemorySessionStore } from '../../test/fakes';
-import { createFakeServices, renderWithProviders } from '../../test/render';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { createMemorySessionStore } from '#test/fakes';
+import { createFakeServices, renderWithProviders } from '#test/render';
 
 import { LoginScreen } from './LoginScreen';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '#/navigation/navigationTypes';
 import { LOGIN_WAIT_MS } from './useLogin';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

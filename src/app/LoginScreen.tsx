@@ -9,9 +9,9 @@ import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 
 import { CustomInput } from './CustomInput';
-import { LoadingAnimation } from './LoadingAnimation';
-import { openRoute, type ScreenProps } from './navigationTypes';
-import { useServices } from './services';
+import { LoadingAnimation } from '#/theme/LoadingAnimation';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import { useServices } from '#/core/services';
 import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
 
 const ACCENT = '#FB310D';

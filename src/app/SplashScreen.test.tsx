@@ -7,11 +7,11 @@ import type { SessionKey } from '#/core/SessionStore';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { createMemorySessionStore } from '../../test/fakes';
-import { renderWithProviders, TEST_PUSH_APP_ID } from '../../test/render';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { createMemorySessionStore } from '#test/fakes';
+import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
-import type { ScreenProps } from './navigationTypes';
+import type { ScreenProps } from '#/navigation/navigationTypes';
 import { SplashScreen } from './SplashScreen';
 import { UPDATE_START_DELAY_MS } from './useSplash';
 

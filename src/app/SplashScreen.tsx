@@ -6,8 +6,8 @@ import { APP_VERSION } from '#/core/Endpoints';
 import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
 
-import { openRoute, type ScreenProps } from './navigationTypes';
-import { useServices } from './services';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import { useServices } from '#/core/services';
 import { useSplash, type UpdateLine } from './useSplash';
 
 const BRAND = '#FB310D';

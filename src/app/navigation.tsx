@@ -18,9 +18,9 @@ import { WalletScreen } from '#/wallet/WalletScreen';
 
 import { DrawerBody } from './DrawerBody';
 import { LoginScreen } from './LoginScreen';
-import { openRoute, type HomeDrawerParamList, type PlainRoute, type RootNavigation, type RootStackParamList } from './navigationTypes';
-import { useServices } from './services';
-import { signOut } from './signOut';
+import { openRoute, type HomeDrawerParamList, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
+import { useServices } from '#/core/services';
+import { signOut } from '#/core/signOut';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,9 +5,9 @@ import { createApiClient } from '#/core/ApiClient';
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { createMemorySessionStore } from '../../test/fakes';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { createMemorySessionStore } from '#test/fakes';
+import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
 
 import { LOGIN_WAIT_MS, useLogin } from './useLogin';
 

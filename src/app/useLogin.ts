@@ -4,7 +4,7 @@ import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
 
 import { LoginTexts, requestHelp, requestLogin, type SignedInSession } from './loginApi';
-import type { AppServices } from './services';
+import type { AppServices } from '#/core/services';
 
 /** Between tapping "Login" and sending the request, while the loading animation plays. */
 export const LOGIN_WAIT_MS = 2000;

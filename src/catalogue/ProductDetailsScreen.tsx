@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '#/app/PlaceholderScreen';
-import { openRoute, type ScreenProps } from '#/app/navigationTypes';
+import { PlaceholderScreen } from '#/theme/PlaceholderScreen';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 
 export function ProductDetailsScreen({ navigation }: ScreenProps<'ProductDetails'>) {
   return <PlaceholderScreen title1="Product" title2="Details" onPressBack={() => openRoute(navigation, 'allproducts')} />;

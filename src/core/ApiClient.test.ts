@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
+import { createFakeFetch, json } from '#test/fakeFetch';
 
 import { createApiClient, formText } from './ApiClient';
 

@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { rawOrder } from '../../test/orders';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { rawOrder } from '#test/orders';
 
 import { createApiClient } from './ApiClient';
 import { AppContextProvider, useAppContext } from './AppContext';

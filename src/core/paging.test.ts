@@ -1,4 +1,4 @@
-import { createFakeFetch, json } from '../../test/fakeFetch';
+import { createFakeFetch, json } from '#test/fakeFetch';
 
 import { createApiClient } from './ApiClient';
 import { decodePagedList, nextPageAddress, PagedListFollower } from './paging';

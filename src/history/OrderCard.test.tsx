@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '#/app/services';
+import { ServicesProvider } from '#/core/services';
 
-import { makeOrder } from '../../test/orders';
-import { createFakeServices } from '../../test/render';
+import { makeOrder } from '#test/orders';
+import { createFakeServices } from '#test/render';
 
 import { OrderCard } from './OrderCard';
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import type { ScreenProps } from '#/app/navigationTypes';
+import type { ScreenProps } from '#/navigation/navigationTypes';
 import { useAppContext } from '#/core/AppContext';
-import { createFakeOrderService, page, type FakeReply } from '../../test/fakeOrderService';
+import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import type { DatePickerProps } from '#/platform/datePicker';
 
-import { rawOrder } from '../../test/orders';
-import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '../../test/render';
+import { rawOrder } from '#test/orders';
+import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
@@ -47,7 +47,7 @@ const order = (id: number, status: string, rider: string | null = null) =>
   });
 
 async function renderScreen(history: FakeReply, filter: FakeReply = page(1, null, [order(61, 'Delivered', 'Ravi')])) {
-  const service = createFakeOrderService((request) => (request.url === HISTORY ? history : filter));
+  const service = createFakeService((request) => (request.url === HISTORY ? history : filter));
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: { key: 'orderhistory-1', name: 'orderhistory' } } as unknown as ScreenProps<'orderhistory'>;
   renderWithProviders(

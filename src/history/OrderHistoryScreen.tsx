@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { openRoute, type ScreenProps } from '#/app/navigationTypes';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { NoOrders } from '#/assets/images';
 import { orderKey, type Order } from '#/orders/Order';
 import { AppText } from '#/theme/AppText';

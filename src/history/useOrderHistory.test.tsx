@@ -2,10 +2,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
-import { createFakeOrderService, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
+import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 
-import { rawOrder } from '../../test/orders';
-import { TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
+import { rawOrder } from '#test/orders';
+import { TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
 
 import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
 
@@ -48,7 +48,7 @@ function setUp(initial: Partial<Replies> = {}) {
     filter: page(2, null, orders([6, 5])),
     ...initial,
   };
-  const service = createFakeOrderService((request) => replies[kindOf(request)]);
+  const service = createFakeService((request) => replies[kindOf(request)]);
   const openHome = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <AppContextProvider api={service.api} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadingAnimation } from '#/app/LoadingAnimation';
+import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 

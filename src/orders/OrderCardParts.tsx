@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useServices } from '#/app/services';
+import { useServices } from '#/core/services';
 import { CallIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 

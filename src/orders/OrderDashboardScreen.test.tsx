@@ -5,16 +5,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/app/navigationTypes';
-import { ServicesProvider } from '#/app/services';
+import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/navigation/navigationTypes';
+import { ServicesProvider } from '#/core/services';
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
 import { AppText } from '#/theme/AppText';
 
-import { createMemorySessionStore } from '../../test/fakes';
-import { rawOrder } from '../../test/orders';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
+import { createMemorySessionStore } from '#test/fakes';
+import { rawOrder } from '#test/orders';
+import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
 
-import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
+import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -87,7 +87,7 @@ function renderDashboard(initial: Partial<Replies> = {}) {
     statusChange: ok({ Status: 1 }),
     ...initial,
   };
-  const service = createFakeOrderService((request) => {
+  const service = createFakeService((request) => {
     const kind = kindOf(request);
     return kind === 'other' ? ok({}) : replies[kind];
   });

@@ -3,8 +3,8 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { openRoute, type DashboardScreenProps } from '#/app/navigationTypes';
-import { useServices } from '#/app/services';
+import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
+import { useServices } from '#/core/services';
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { decodePagedList } from '#/core/paging';
 
-import { makeOrder } from '../../test/orders';
+import { makeOrder } from '#test/orders';
 
 import { decodeOrder } from './Order';
 import {

@@ -1,10 +1,10 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '#/app/services';
+import { ServicesProvider } from '#/core/services';
 
-import { makeOrder } from '../../test/orders';
-import { createFakeServices } from '../../test/render';
+import { makeOrder } from '#test/orders';
+import { createFakeServices } from '#test/render';
 
 import { AcceptedCard } from './AcceptedCard';
 import { Header } from './DashboardHeader';

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
 
-import { createMemorySessionStore } from '../../test/fakes';
-import { rawOrder } from '../../test/orders';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '../../test/render';
+import { createMemorySessionStore } from '#test/fakes';
+import { rawOrder } from '#test/orders';
+import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
 
-import { createFakeOrderService, ok, page, type FakeReply, type SentRequest } from '../../test/fakeOrderService';
+import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
 
 const PENDING = TEST_ENDPOINTS.PendingOrders;
@@ -44,7 +44,7 @@ function setUp(initial: Partial<Replies> = {}) {
     statusChange: ok({ Status: 1 }),
     ...initial,
   };
-  const service = createFakeOrderService((request) => {
+  const service = createFakeService((request) => {
     const kind = kindOf(request);
     return kind === 'signOut' ? ok({}) : replies[kind];
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { AppServices } from '#/app/services';
-import { signOut } from '#/app/signOut';
+import type { AppServices } from '#/core/services';
+import { signOut } from '#/core/signOut';
 import { useAppContext } from '#/core/AppContext';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';

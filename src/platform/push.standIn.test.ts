@@ -1,6 +1,6 @@
 import { createApiClient } from '#/core/ApiClient';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
+import { createFakeFetch, json } from '#test/fakeFetch';
 
 import type { PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream, STAND_IN_ID_KEY, SUBSCRIBE_RETRY_MS, type StandInPushDeps } from './push.standIn';

@@ -1,6 +1,6 @@
 import { createApiClient } from '#/core/ApiClient';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
+import { createFakeFetch, json } from '#test/fakeFetch';
 
 import { createExpoUpdates } from './updates.native';
 import { createStandInUpdates } from './updates.standIn';

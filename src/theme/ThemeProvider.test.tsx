@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { SessionStore } from '#/core/SessionStore';
 
-import { createMemorySessionStore } from '../../test/fakes';
+import { createMemorySessionStore } from '#test/fakes';
 import { AppText } from './AppText';
 import { darkColors, lightColors } from './palettes';
 import { ThemeProvider, useTheme, type ThemeValue } from './ThemeProvider';

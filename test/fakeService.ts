@@ -1,5 +1,5 @@
-// Test-only: a stand-in for the order endpoints that records every request and can hold answers back, so a
-// test decides when (and in which order) they arrive. Imported by the dashboard's tests only.
+// Test-only: a stand-in for the service that records every request and can hold answers back, so a
+// test decides when (and in which order) they arrive. Used by every screen test that talks to the service.
 import { createApiClient } from '#/core/ApiClient';
 
 export interface SentRequest {
@@ -22,7 +22,7 @@ interface Held {
 export const ok = (body: unknown): FakeReply => ({ status: 200, body });
 export const page = (count: number, next: string | null, results: unknown[]): FakeReply => ok({ count, next, results });
 
-export function createFakeOrderService(route: FakeRoute) {
+export function createFakeService(route: FakeRoute) {
   const requests: SentRequest[] = [];
   const held: Held[] = [];
   const fetchImpl = (url: string, init: { method: string; headers: Record<string, string>; body?: FormData }) => {
@@ -59,4 +59,4 @@ export function createFakeOrderService(route: FakeRoute) {
   };
 }
 
-export type FakeOrderService = ReturnType<typeof createFakeOrderService>;
+export type FakeService = ReturnType<typeof createFakeService>;

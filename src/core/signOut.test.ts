@@ -1,8 +1,8 @@
 import { createApiClient } from '#/core/ApiClient';
 import { createEndpoints } from '#/core/Endpoints';
 
-import { createFakeFetch, json } from '../../test/fakeFetch';
-import { createMemorySessionStore } from '../../test/fakes';
+import { createFakeFetch, json } from '#test/fakeFetch';
+import { createMemorySessionStore } from '#test/fakes';
 
 import { signOut } from './signOut';
 

@@ -1,0 +1,56 @@
+// What every endpoint handler gets, and the small answers they share.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { sendJson, textFields, type FormParse } from './http';
+import type { PushHub } from './push';
+import type { ServiceStore } from './store';
+import type { Account, JsonObject } from './types';
+
+export interface HandlerContext {
+  store: ServiceStore;
+  hub: PushHub;
+  staticDir: string | null;
+  /** Used for `next` links when a request has no Host header. */
+  fallbackHost: () => string;
+  /** Waits for a held ("hang") request; resolves early when the service shuts down. */
+  delay: (ms: number) => Promise<void>;
+}
+
+export interface Incoming {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  pathname: string;
+  params: URLSearchParams;
+  form: FormParse;
+  /** The authenticated account, or null. */
+  account: Account | null;
+}
+
+export const blank = (field: string, value: string | undefined): JsonObject | null => {
+  if (value === undefined) return { [field]: ['This field is required.'] };
+  if (value.trim() === '') return { [field]: ['This field may not be blank.'] };
+  return null;
+};
+
+/** Answers a request whose body is not a usable form; returns the text fields otherwise. */
+export function formOrRefuse(incoming: Incoming): Map<string, string> | null {
+  const { form, res } = incoming;
+  if (form.kind === 'unsupported') {
+    sendJson(res, 415, { detail: `Unsupported media type "${form.type}" in request.` });
+    return null;
+  }
+  if (form.kind === 'broken') {
+    sendJson(res, 400, { detail: `Multipart form parse error - ${form.message}` });
+    return null;
+  }
+  return form.kind === 'form' ? textFields(form.entries) : new Map();
+}
+
+export function notAllowed(res: ServerResponse, method: string): void {
+  sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
+}
+
+
+/** An endpoint that needs a session: `account` is the signed-in account the token stands for. */
+export type ProtectedRoute = (incoming: Incoming, account: Account, ctx: HandlerContext) => void;
