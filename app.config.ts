@@ -15,6 +15,13 @@ export const FONT_FILES = [
   'Segoe-UI-Regular',
 ].map((family) => `./src/assets/fonts/${family}.ttf`);
 
+/** Added by Expo's template and by libraries, and never used by this app. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 function settingsOrExit() {
   try {
     return readBuildSettings(process.env);
@@ -55,7 +62,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: 'com.tavolin.shopadmin',
       versionCode: 15,
-      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+      // VIBRATE stays: new orders ring and vibrate. Pictures come from the system photo picker, which needs no
+      // storage permission.
+      permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE'],
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
     web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME },
     plugins: [

@@ -85,6 +85,12 @@ function readBuildSettings(env) {
     throw new BuildSettingsError(
       `EXPO_PUBLIC_ONESIGNAL_APP_ID must be a UUID such as 1b4e28ba-2fa1-11d2-883f-0016d3cca427 (got "${rawAppId}").`,
     );
+  } else if (variant === 'release' && rawAppId === DEVELOPMENT_ONESIGNAL_APP_ID) {
+    // The nil id means "use the development stand-in": a release with it would ask the real service for
+    // the stand-in's paths instead of registering with OneSignal.
+    throw new BuildSettingsError(
+      'EXPO_PUBLIC_ONESIGNAL_APP_ID is the all-zero development stand-in. A release build needs the real OneSignal app id.',
+    );
   } else {
     oneSignalAppId = rawAppId;
   }

@@ -2,7 +2,7 @@
 // order arriving by push, and the refused session.
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceControl, SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './fixtures';
+import { expect, expectAccessible, test, type ServiceControl, SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './fixtures';
 
 interface IssuedItem {
   qty: number;
@@ -181,4 +181,46 @@ test('a refused session signs out to the sign-in screen', async ({ page, service
   expect(await storedKeys(page, SESSION_KEYS)).toEqual([]);
   const forget = await service.requests('/notifications/admintoken/', 'DELETE');
   expect(forget).toHaveLength(1);
+});
+
+test('both tabs, the confirmation pop-up and the drawer pass the accessibility scan', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const [order] = await pendingOrders(service);
+  if (!order) throw new Error('no pending order');
+  await expect(card(page, order.id)).toBeVisible();
+  const pendingTab = page.getByRole('tablist').getByRole('tab', { name: /^Pending \(\d+\)$/ });
+  const ongoingTab = page.getByRole('tablist').getByRole('tab', { name: /^OnGoing \(\d+\)$/ });
+  await expect(pendingTab).toHaveAttribute('aria-selected', 'true');
+  await expect(ongoingTab).toHaveAttribute('aria-selected', 'false');
+  await expectAccessible(page, 'dashboard, pending tab');
+
+  // The tick and the cross name the order they act on; so does the pop-up's answer.
+  const popup = page.getByTestId('confirmation-popup');
+  await card(page, order.id).getByRole('button', { name: `Accept order TV${order.id}`, exact: true }).click();
+  await expect(popup.getByText('Accept order?')).toBeVisible();
+  await expect(popup.getByRole('button', { name: `Yes, accept order TV${order.id}`, exact: true })).toBeVisible();
+  await expectAccessible(page, 'dashboard, accept pop-up');
+  await popup.getByRole('button', { name: `Keep order TV${order.id} pending`, exact: true }).click();
+  await expect(popup).toBeHidden();
+
+  await card(page, order.id).getByRole('button', { name: `Decline order TV${order.id}`, exact: true }).click();
+  await expect(popup.getByText('Cancel order?')).toBeVisible();
+  await expect(popup.getByRole('button', { name: `Yes, decline order TV${order.id}`, exact: true })).toBeVisible();
+  await expectAccessible(page, 'dashboard, decline pop-up');
+  await popup.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(popup).toBeHidden();
+
+  await ongoingTab.click();
+  await expect(ongoingTab).toHaveAttribute('aria-selected', 'true');
+  const assigned = page.getByTestId('accepted-card').filter({ has: page.getByRole('button', { name: /^Call \S/ }) });
+  await expect(assigned.first()).toBeVisible();
+  await expectAccessible(page, 'dashboard, ongoing tab');
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Close menu', exact: true })).toBeVisible();
+  await expectAccessible(page, 'drawer');
+  // The covered dashboard is out of reach while the drawer is open.
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Close menu', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 });

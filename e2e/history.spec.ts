@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type ServiceControl, signIn } from './fixtures';
+import { expect, expectAccessible, test, type ServiceControl, signIn } from './fixtures';
 
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const two = (n: number) => String(n).padStart(2, '0');
@@ -146,7 +146,7 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
 
   // "Clear": all orders again, with nothing sent.
   const sent = (await service.requests()).length;
-  await page.getByRole('button', { name: 'Clear', exact: true }).click();
+  await page.getByRole('button', { name: 'Clear filter', exact: true }).click();
   await expect(page.getByTestId('filter-bar')).toBeHidden();
   await expect(card(page, newest.id)).toBeVisible();
   // Every page is already there: the end of the list is reached again without a request.
@@ -170,4 +170,44 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
   await expect(secondCard.getByText('Delivery Boy', { exact: true })).toBeVisible();
 
   expect(errors).toEqual([]);
+});
+
+test('the history, an unfolded card and the filter pop-up pass the accessibility scan', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const everything = await allOrders(service, await serviceToken(service));
+  const newest = everything[0];
+  if (!newest) throw new Error('the seed has no orders');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open order history', exact: true }).click();
+  await expect(card(page, newest.id)).toBeVisible();
+  await expectAccessible(page, 'order history');
+
+  // The card's toggle names the order whose details it shows.
+  const newestCard = card(page, newest.id);
+  await newestCard.getByRole('button', { name: `Show delivery boy details of order TV ${newest.id}`, exact: true }).click();
+  await expect(newestCard.getByTestId('delivery-details')).toBeVisible();
+  await expect(newestCard.getByRole('button', { name: `Hide delivery boy details of order TV ${newest.id}`, exact: true })).toBeVisible();
+  await expectAccessible(page, 'order history, card unfolded');
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const popup = page.getByTestId('filter-popup');
+  await expect(popup.getByText('From Date')).toBeVisible();
+  await expectAccessible(page, 'order history, filter pop-up');
+  await popup.getByRole('button', { name: 'Choose from date', exact: true }).click();
+  const calendar = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect(calendar).toBeVisible();
+  await expectAccessible(page, 'order history, filter pop-up with the calendar');
+  await calendar.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(calendar).toBeHidden();
+  await popup.getByRole('button', { name: /^Status/ }).click();
+  await expect(popup.getByRole('menuitem', { name: 'Delivered', exact: true })).toBeVisible();
+  await expectAccessible(page, 'order history, filter pop-up with the status list');
+  await popup.getByRole('menuitem', { name: 'Delivered', exact: true }).click();
+  await expect(popup.getByRole('button', { name: 'Status: Delivered', exact: true })).toBeVisible();
+  await popup.getByRole('button', { name: 'Apply Filter', exact: true }).click();
+  await expect(popup).toBeHidden();
+  await expect(page.getByTestId('filter-bar')).toBeVisible();
+  await expectAccessible(page, 'order history, filter applied');
+  await page.getByRole('button', { name: 'Clear filter', exact: true }).click();
+  await expect(page.getByTestId('filter-bar')).toBeHidden();
 });

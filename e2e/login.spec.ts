@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, test, openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, toast } from './fixtures';
+import { DEMO_ACCOUNTS, expect, expectAccessible, test, openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, toast } from './fixtures';
 
 const account = (username: string) => {
   const found = DEMO_ACCOUNTS.find((demo) => demo.username === username);
@@ -78,30 +78,35 @@ test('the password field hides what is typed', async ({ page }) => {
 
 test('password help checks the number, then shows the platform contacts', async ({ page, service }) => {
   await openLogin(page);
-  await page.getByText('Forgot?  Contact Admin').click();
+  await expectAccessible(page, 'sign-in');
+  await page.getByRole('button', { name: 'Forgot password? Contact Admin', exact: true }).click();
   await expect(page.getByText('Forgot Password')).toBeVisible();
+  await expectAccessible(page, 'sign-in, password help pop-up');
   const phone = page.getByPlaceholder('Enter Your Mobile Number');
 
   await phone.fill('987654321');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
   await expect(toast(page, 'Please enter correct phone number')).toBeVisible();
   expect(await service.requests('/configurations/forget/')).toEqual([]);
 
   await phone.fill('1111111111');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
   await expect(toast(page, 'No staff account is registered with this mobile number')).toBeVisible();
   await expect(page.getByText('Forgot Password')).toBeVisible();
 
   await phone.fill('98765432109');
   await expect(phone).toHaveValue('9876543210');
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
   await expect(page.getByText('Details')).toBeVisible();
   await expect(page.getByText('Forgot Password')).toBeHidden();
   await expect(page.getByText('08041234567')).toBeVisible();
   await expect(page.getByText('support@tavolin.example')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Call admin', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'E-mail admin', exact: true })).toBeVisible();
+  await expectAccessible(page, 'sign-in, contact details pop-up');
   const sent = await service.requests('/configurations/forget/', 'POST');
   expect(sent.at(-1)?.form).toEqual([['mobile', '9876543210']]);
 
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await page.getByRole('button', { name: 'Close contact details', exact: true }).click();
   await expect(page.getByText('Details')).toBeHidden();
 });

@@ -1,12 +1,26 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type ServiceControl, SESSION_KEYS, signIn, storedKeys } from './fixtures';
+import { expect, expectAccessible, test, type ServiceControl, SESSION_KEYS, signIn, storedKeys } from './fixtures';
 
 const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
 
 test('a fresh start without a session opens the sign-in screen', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Login to account')).toBeVisible();
+  await expectAccessible(page, 'sign-in');
+});
+
+test('the start-up screen and the offline screen pass the accessibility scan', async ({ page, context, service }) => {
+  // Held update check: the start-up screen stays while it is scanned.
+  await service.fault({ path: '/__dev/update', mode: 'hang', ms: 5000 });
+  await page.goto('/');
+  await expect(page.getByText('Checking for Update')).toBeVisible();
+  await expectAccessible(page, 'start-up');
+  await expect(page.getByText('Login to account')).toBeVisible({ timeout: 10_000 });
+
+  await context.setOffline(true);
+  await expect(page.getByText(/No internet\s+connection/)).toBeVisible();
+  await expectAccessible(page, 'offline');
 });
 
 test('reloading the page restores the session without signing in again', async ({ page, service }) => {
@@ -21,6 +35,7 @@ test('reloading the page restores the session without signing in again', async (
 
 async function signOutFromDrawer(page: Page) {
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await expectAccessible(page, 'drawer');
   await page.getByRole('button', { name: 'Sign out', exact: true }).click();
   await expect(page.getByText('Login to account')).toBeVisible();
 }

@@ -9,6 +9,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 const APP_NAME = 'TavolinShopAdmin';
+const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((p) => `android.permission.${p}`);
+const KEPT_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'].map((p) => `android.permission.${p}`);
 const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', 'android', 'ios', 'test-results', 'playwright-report']);
 
 const releaseEnv: NodeJS.ProcessEnv = {
@@ -61,7 +63,7 @@ async function checkPrebuild(scratch: string): Promise<void> {
     filter: (source) => {
       const relative = path.relative(root, source);
       const top = relative.split(path.sep)[0] ?? '';
-      return relative === '' || !(SKIPPED_TOP_LEVEL.has(top) || top.startsWith('dist-'));
+      return relative === '' || !(SKIPPED_TOP_LEVEL.has(top) || top.startsWith('dist-') || top.startsWith('test-results'));
     },
   });
   await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
@@ -75,6 +77,18 @@ async function checkPrebuild(scratch: string): Promise<void> {
     throw new Error(`MainActivity.kt names the main component "${mainComponent ?? '(not found)'}", not "${APP_NAME}"`);
   }
   pass(`${path.relative(copy, activities[0])} registers the main component "${APP_NAME}"`);
+
+  const manifest = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const permissionTag = (name: string) => new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(manifest)?.[0];
+  for (const name of BLOCKED_PERMISSIONS) {
+    // Blocked means listed for removal, which also takes it out of every library's manifest at merge time.
+    if (!permissionTag(name)?.includes('tools:node="remove"')) throw new Error(`AndroidManifest.xml does not remove ${name}`);
+  }
+  for (const name of KEPT_PERMISSIONS) {
+    const tag = permissionTag(name);
+    if (!tag || tag.includes('tools:node="remove"')) throw new Error(`AndroidManifest.xml does not ask for ${name}`);
+  }
+  pass(`AndroidManifest.xml removes ${BLOCKED_PERMISSIONS.length} unused permissions and keeps ${KEPT_PERMISSIONS.join(', ')}`);
 
   const strings = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) throw new Error(`strings.xml app_name is not "${APP_NAME}"`);

@@ -43,10 +43,10 @@ Accounts (user / password):
 ${DEMO_ACCOUNTS.map((a) => `  ${`${a.username} / ${a.password}`.padEnd(pad)}  ${a.role}`).join('\n')}
 Password help knows the staff number ${KNOWN_STAFF_MOBILE}.
 
-Try, from another terminal:
+Try, from another terminal (the control API takes JSON only):
   curl -X POST ${service.url}/__dev/orders -H 'Content-Type: application/json' -d '{"count":1}'   # a new order + push
-  curl -X POST ${service.url}/__dev/update/publish                                               # offer an update
-  curl -X POST ${service.url}/__dev/reset                                                        # back to the seed
+  curl -X POST ${service.url}/__dev/update/publish -H 'Content-Type: application/json' -d '{}'    # offer an update
+  curl -X POST ${service.url}/__dev/reset -H 'Content-Type: application/json' -d '{}'             # back to the seed
 
 Ctrl-C stops.`);
 

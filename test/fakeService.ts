@@ -1,15 +1,19 @@
-// Test-only: a stand-in for the service that records every request and can hold answers back, so a
-// test decides when (and in which order) they arrive. Used by every screen test that talks to the service.
+// Test-only: a stand-in for the service behind a real ApiClient. It records every request with its multipart
+// fields and answers from a route function (which may hold an answer back until `release`, so a test decides
+// when, and in which order, answers arrive) or from a queue of replies.
 import { createApiClient } from '#/core/ApiClient';
 
 export interface SentRequest {
   method: string;
   url: string;
+  /** Every header the app set. */
+  headers: Record<string, string>;
   authorization: string | undefined;
   fields: [string, string][] | null;
 }
 
-export type FakeReply = { status: number; body: unknown } | 'no-answer';
+/** A JSON answer, a raw text answer (an HTML error page), or no answer at all. */
+export type FakeReply = { status: number; body: unknown } | { status: number; text: string } | 'no-answer';
 
 /** An answer for a request, or 'hold' to keep it waiting until `release`. */
 export type FakeRoute = (request: SentRequest) => FakeReply | 'hold';
@@ -20,22 +24,37 @@ interface Held {
 }
 
 export const ok = (body: unknown): FakeReply => ({ status: 200, body });
+export const json = (status: number, body: unknown): FakeReply => ({ status, body });
 export const page = (count: number, next: string | null, results: unknown[]): FakeReply => ok({ count, next, results });
 
-export function createFakeService(route: FakeRoute) {
+type FetchInit = { method: string; headers: Record<string, string>; body?: FormData; signal?: AbortSignal };
+
+function fieldText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  // A file part: the name it travels under is what a test can check.
+  if (typeof value === 'object' && value !== null && 'name' in value) return `file:${String((value as { name: unknown }).name)}`;
+  return String(value);
+}
+
+/** `replies` is a route, or a queue answered in order (no answer once it runs out). */
+export function createFakeService(replies: FakeRoute | FakeReply[]) {
   const requests: SentRequest[] = [];
   const held: Held[] = [];
-  const fetchImpl = (url: string, init: { method: string; headers: Record<string, string>; body?: FormData }) => {
+  const queue = Array.isArray(replies) ? [...replies] : null;
+  const route: FakeRoute = queue ? () => queue.shift() ?? 'no-answer' : (replies as FakeRoute);
+  const fetchImpl = (url: string, init: FetchInit) => {
     const request: SentRequest = {
       method: init.method,
       url,
+      headers: { ...init.headers },
       authorization: init.headers.Authorization,
-      fields: init.body ? [...(init.body as unknown as Iterable<[string, unknown]>)].map(([name, value]) => [name, String(value)]) : null,
+      fields: init.body ? [...(init.body as unknown as Iterable<[string, unknown]>)].map(([name, value]) => [name, fieldText(value)]) : null,
     };
     requests.push(request);
     return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
       const answer = (reply: FakeReply) => {
         if (reply === 'no-answer') reject(new TypeError('Network request failed'));
+        else if ('text' in reply) resolve({ status: reply.status, text: async () => reply.text });
         else resolve({ status: reply.status, text: async () => JSON.stringify(reply.body) });
       };
       const reply = route(request);
@@ -45,6 +64,7 @@ export function createFakeService(route: FakeRoute) {
   };
   return {
     api: createApiClient(fetchImpl),
+    fetchImpl,
     requests,
     /** Requests still waiting, oldest first. */
     held,

@@ -1,10 +1,12 @@
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { ServicesProvider, type AppServices } from '#/core/services';
 import type { ApiClient } from '#/core/ApiClient';
-import { AppContextProvider } from '#/core/AppContext';
+import { AppContextProvider, type InitialSession } from '#/core/AppContext';
 import { createEndpoints, type EndpointTable } from '#/core/Endpoints';
+import { createQueryClient } from '#/core/queries';
+import { ServicesProvider, type AppServices } from '#/core/services';
 
 export const TEST_ENDPOINTS: EndpointTable = createEndpoints('https://api.test');
 export const TEST_PUSH_APP_ID = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
@@ -35,16 +37,42 @@ export function createFakeServices(overrides: Partial<AppServices> = {}) {
   return { services, toasts, alerts, calls, mails, pressBack };
 }
 
-export function renderWithProviders(
-  ui: ReactElement,
-  { api, services = {}, endpoints = TEST_ENDPOINTS, ...options }: { api: ApiClient; services?: Partial<AppServices>; endpoints?: EndpointTable } & RenderOptions,
-) {
-  const Wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesProvider services={services}>
-      <AppContextProvider api={api} endpoints={endpoints} oneSignalId={TEST_PUSH_APP_ID}>
-        {children}
-      </AppContextProvider>
-    </ServicesProvider>
-  );
+/** A signed-in session for tests; its token is a stand-in, never a real one. */
+export const TEST_SESSION: InitialSession = { token: 'test-session', userId: 3, hotelName: 'Annapurna Bhavan', branchId: 7 };
+
+export interface ProviderOptions {
+  api: ApiClient;
+  services?: Partial<AppServices>;
+  endpoints?: EndpointTable;
+  /** The session to start with; `null` starts signed out. Signed in with `TEST_SESSION` unless told otherwise. */
+  session?: InitialSession | null;
+}
+
+/** The providers every screen runs under, around a fresh query client, for `render` and `renderHook`. */
+export function createWrapper({ api, services = {}, endpoints = TEST_ENDPOINTS, session = TEST_SESSION }: ProviderOptions) {
+  const queryClient = createQueryClient();
+  function Wrapper({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <ServicesProvider services={services}>
+          <AppContextProvider api={api} endpoints={endpoints} oneSignalId={TEST_PUSH_APP_ID} initialSession={session ?? undefined}>
+            {children}
+          </AppContextProvider>
+        </ServicesProvider>
+      </QueryClientProvider>
+    );
+  }
+  return { Wrapper, queryClient };
+}
+
+export function renderWithProviders(ui: ReactElement, { api, services, endpoints, session, ...options }: ProviderOptions & RenderOptions) {
+  const { Wrapper } = createWrapper({ api, services, endpoints, session });
   return render(ui, { wrapper: Wrapper, ...options });
+}
+
+/** `renderHook` under the providers. */
+export function renderHookWithProviders<Result, Props>(hook: (props: Props) => Result, options: ProviderOptions & { initialProps?: Props }) {
+  const { initialProps, ...providers } = options;
+  const { Wrapper, queryClient } = createWrapper(providers);
+  return { ...renderHook(hook, { wrapper: Wrapper, initialProps }), queryClient };
 }

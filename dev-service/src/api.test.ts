@@ -254,7 +254,7 @@ describe('request log', () => {
     const log = (await control(service, '/__dev/requests')).body as RequestLogEntry[];
     const [loginEntry, listEntry, tokenEntry] = log;
     assert.ok(loginEntry && listEntry && tokenEntry);
-    assert.deepEqual(loginEntry.form, [['username', 'admin'], ['password', 'admin123']]);
+    assert.deepEqual(loginEntry.form, [['username', 'admin'], ['password', '<password>']]);
     assert.deepEqual(loginEntry.auth, { present: false, user: null });
     assert.equal(listEntry.rawQuery, 'status_id=null&from_date=2024-03-01%2000:00:00&status_array=[2,4]');
     assert.deepEqual(listEntry.query, [['status_id', 'null'], ['from_date', '2024-03-01 00:00:00'], ['status_array', '[2,4]']]);

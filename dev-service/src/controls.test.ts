@@ -181,3 +181,76 @@ describe('web serving', () => {
     assert.equal(foreign.headers.get('access-control-allow-origin'), null);
   });
 });
+
+describe('control API guard', () => {
+  const port = () => new URL(service.url).port;
+  const pendingCount = async () => (await state()).orders.byStatus['1'];
+  const addOrder = (headers: Record<string, string>, body: string | undefined = '{"count":1}') =>
+    fetch(`${service.url}/__dev/orders`, { method: 'POST', headers, ...(body === undefined ? {} : { body }) });
+
+  it('refuses requests from any origin but its own, and sends them no CORS permission', async () => {
+    const foreign = ['http://evil.example', 'null', `http://evil.example:${port()}`, 'http://127.0.0.1:1', 'http://localhost:1', `ftp://127.0.0.1:${port()}`];
+    for (const origin of foreign) {
+      const refused = await addOrder({ Origin: origin, 'Content-Type': 'application/json' });
+      assert.equal(refused.status, 403, origin);
+      assert.equal(refused.headers.get('access-control-allow-origin'), null, origin);
+      assert.equal((await fetch(`${service.url}/__dev/requests`, { headers: { Origin: origin } })).status, 403, `log read from ${origin}`);
+    }
+    assert.equal(await pendingCount(), 27, 'no refused request changed anything');
+
+    for (const origin of [`http://127.0.0.1:${port()}`, `https://127.0.0.1:${port()}`, `http://localhost:${port()}`]) {
+      assert.equal((await addOrder({ Origin: origin, 'Content-Type': 'application/json' })).status, 200, origin);
+    }
+    assert.equal((await addOrder({ 'Content-Type': 'application/json' })).status, 200, 'no Origin: tests and curl');
+    assert.equal(await pendingCount(), 31);
+
+    const preflight = await fetch(`${service.url}/__dev/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null, 'not even another loopback page');
+  });
+
+  it('takes only JSON bodies sent as application/json', async () => {
+    const cases: [string, Record<string, string>, string | undefined, number][] = [
+      ['a plain-text body, as a cross-site form can send', { 'Content-Type': 'text/plain' }, '{"count":1}', 415],
+      ['a url-encoded form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'count=1', 415],
+      ['a multipart form', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+      ['no content type', {}, '{"count":1}', 415],
+      ['no content type and no body', {}, undefined, 415],
+      ['JSON with a charset', { 'Content-Type': 'application/json; charset=utf-8' }, '{"count":1}', 200],
+      ['no body, with the JSON content type', { 'Content-Type': 'application/json' }, undefined, 200],
+      ['broken JSON', { 'Content-Type': 'application/json' }, '{"count":', 400],
+    ];
+    for (const [name, headers, body, status] of cases) {
+      assert.equal((await addOrder(headers, body)).status, status, name);
+    }
+    assert.equal(await pendingCount(), 29, 'only the two accepted requests added an order');
+  });
+});
+
+describe('request log secrets', () => {
+  it('masks passwords in forms and queries, raw and decoded, as it masks tokens', async () => {
+    await call(`${service.url}/user/login/?`, { form: { username: 'admin', password: 'admin123' } });
+    await call(`${service.url}/user/login/?`, { form: { username: 'admin', password: 'letmein-7' } });
+    const token = await signIn(service);
+    await get(`${service.url}/order/details/?status_id=1&password=hunter2-x&new_Password=s3cret-y&pass%77ord=encoded-z&token=${token}`, {
+      Authorization: token,
+    });
+    const log = (await control(service, '/__dev/requests')).body as RequestLogEntry[];
+    const text = JSON.stringify(log);
+    for (const secret of ['admin123', 'letmein-7', 'hunter2-x', 's3cret-y', 'encoded-z', token]) {
+      assert.ok(!text.includes(secret), `${secret.slice(0, 4)}… reached the log`);
+    }
+    assert.deepEqual(log[0]?.form, [['username', 'admin'], ['password', '<password>']]);
+    const list = log.find((e) => e.path === '/order/details/');
+    assert.equal(list?.rawQuery, 'status_id=1&password=<password>&new_Password=<password>&pass%77ord=<password>&token=<session token>');
+    assert.deepEqual(list?.query, [
+      ['status_id', '1'],
+      ['password', '<password>'],
+      ['new_Password', '<password>'],
+      ['password', '<password>'],
+      ['token', '<session token>'],
+    ]);
+  });
+});

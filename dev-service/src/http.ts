@@ -24,6 +24,14 @@ export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Pr
 
 export type FormParse = { kind: 'none' } | { kind: 'form'; entries: [string, FormEntryValue][] } | { kind: 'unsupported'; type: string } | { kind: 'broken'; message: string };
 
+/** The content of each file part parsed, by its description: the request log keeps only the description. */
+const fileBytes = new WeakMap<object, Buffer>();
+
+/** The bytes of a file part of a parsed form; null for a text field. */
+export function fileContent(value: FormEntryValue): Buffer | null {
+  return typeof value === 'string' ? null : (fileBytes.get(value) ?? null);
+}
+
 /** Reads a multipart or url-encoded body with the platform's own parser; other content types are refused. */
 export async function parseForm(req: IncomingMessage, body: Buffer): Promise<FormParse> {
   const type = req.headers['content-type'] ?? '';
@@ -40,9 +48,15 @@ export async function parseForm(req: IncomingMessage, body: Buffer): Promise<For
     });
     const form = await request.formData();
     const entries: [string, FormEntryValue][] = [];
-    form.forEach((value, name) => {
-      entries.push([name, typeof value === 'string' ? value : { filename: value.name, type: value.type, size: value.size }]);
-    });
+    for (const [name, value] of form) {
+      if (typeof value === 'string') {
+        entries.push([name, value]);
+      } else {
+        const described = { filename: value.name, type: value.type, size: value.size };
+        fileBytes.set(described, Buffer.from(await value.arrayBuffer()));
+        entries.push([name, described]);
+      }
+    }
     return { kind: 'form', entries };
   } catch (error) {
     return { kind: 'broken', message: error instanceof Error ? error.message : String(error) };
@@ -54,6 +68,28 @@ export function textFields(entries: [string, FormEntryValue][]): Map<string, str
   const fields = new Map<string, string>();
   for (const [name, value] of entries) if (typeof value === 'string') fields.set(name, value);
   return fields;
+}
+
+/** The media type of a Content-Type header: lower case, without its parameters ("charset=..."). */
+export function mediaTypeOf(header: string | undefined): string {
+  return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+}
+
+/**
+ * Whether an Origin header names the service itself: http or https (it answers both on one port) on one of
+ * its own host names and its port. "null", other ports, other hosts and anything that is no bare origin are not.
+ */
+export function isOwnOrigin(origin: string, own: { hostnames: readonly string[]; port: number }): boolean {
+  let url: URL;
+  try {
+    url = new URL(origin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+  if (url.origin !== origin.toLowerCase()) return false;
+  const port = url.port === '' ? (url.protocol === 'http:' ? 80 : 443) : Number(url.port);
+  return port === own.port && own.hostnames.includes(url.hostname);
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;

@@ -3,17 +3,34 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AREA_ROUTES } from './areas';
-import { BodyTooLarge, applyCors, parseForm, readBody, sendJson, sendJsonText, sendText, serveStatic, type FormParse } from './http';
+import {
+  BodyTooLarge,
+  applyCors,
+  isOwnOrigin,
+  mediaTypeOf,
+  parseForm,
+  readBody,
+  sendJson,
+  sendJsonText,
+  sendText,
+  serveStatic,
+  type FormParse,
+} from './http';
 import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
+import { itemsControl, servePicture } from './items';
 import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
 import type { PushHub, PushPayload } from './push';
-import { SUPPORT_CONTACTS } from './seed';
+import { DEMO_BRANCH, SUPPORT_CONTACTS } from './seed';
 import { isJsonObject, type ServiceStore } from './store';
 import type { Account, FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';
 
 export const API_PREFIXES = ['/user/', '/configurations/', '/notifications/', '/order/', '/items/', '/accounts/', '/communication/', '/__dev/'];
 
-/** Test-only controls: never logged and never subject to faults. */
+/**
+ * Test-only controls: never logged and never subject to faults. Only this service's own pages and clients
+ * without an Origin (tests, curl) may use them, and only with JSON bodies, so that no other web page can drive
+ * them: a page cannot send a JSON content type to another origin without a preflight, which these paths refuse.
+ */
 const CONTROL_PATHS = new Set([
   '/__dev/reset',
   '/__dev/orders',
@@ -24,6 +41,7 @@ const CONTROL_PATHS = new Set([
   '/__dev/config',
   '/__dev/push/send',
   '/__dev/update/publish',
+  '/__dev/items',
 ]);
 
 const INVALID_TOKEN: JsonObject = { detail: 'Invalid token.' };
@@ -58,6 +76,8 @@ function forget(incoming: Incoming, store: ServiceStore): void {
   const fields = formOrRefuse(incoming);
   if (!fields) return;
   const mobile = fields.get('mobile');
+  // The support screen has no number of its own and asks with an empty one: the contacts are public.
+  if (mobile === '') return sendJson(incoming.res, 200, { Status: 'True', Message: { ...SUPPORT_CONTACTS } });
   const error = blank('mobile', mobile);
   if (error) return sendJson(incoming.res, 400, error);
   const known = store.accounts.some((a) => a.mobile !== null && a.mobile === mobile);
@@ -194,9 +214,29 @@ function readFaultSpec(value: JsonObject): FaultSpec | string {
   };
 }
 
+/** The service's own names for its origin check: the address it listens on, and "localhost" on the same port. */
+function ownHost(ctx: HandlerContext): { hostnames: string[]; port: number } {
+  const bound = new URL(`http://${ctx.fallbackHost()}`);
+  return { hostnames: [bound.hostname, 'localhost'], port: Number(bound.port) };
+}
+
+/** Why a control request is refused, or null when it may go ahead. */
+function controlRefusal(req: IncomingMessage, method: string, ctx: HandlerContext): { status: number; detail: string } | null {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !isOwnOrigin(origin, ownHost(ctx))) {
+    return { status: 403, detail: 'The control API takes no requests from other origins.' };
+  }
+  if (method !== 'GET' && method !== 'HEAD' && mediaTypeOf(req.headers['content-type']) !== 'application/json') {
+    return { status: 415, detail: 'Control requests carry a JSON body with Content-Type: application/json.' };
+  }
+  return null;
+}
+
 function control(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, body: Buffer, ctx: HandlerContext): void {
   const method = req.method ?? 'GET';
   const { store } = ctx;
+  const refusal = controlRefusal(req, method.toUpperCase(), ctx);
+  if (refusal) return sendJson(res, refusal.status, { detail: refusal.detail });
   const parsed = parseJsonBody(body);
   if (!parsed.ok) return sendJson(res, 400, { detail: 'The body must be JSON.' });
   const input = isJsonObject(parsed.value) ? parsed.value : {};
@@ -265,6 +305,11 @@ function control(req: IncomingMessage, res: ServerResponse, pathname: string, pa
       }
       return sendJson(res, 200, notifyAll(ctx, { title, body: text, additionalData }));
     }
+    case '/__dev/items': {
+      if (!expect('POST')) return;
+      const outcome = itemsControl(input, store, DEMO_BRANCH.id);
+      return sendJson(res, outcome.status, outcome.body);
+    }
     case '/__dev/update/publish':
       if (!expect('POST')) return;
       store.update.available = true;
@@ -277,17 +322,18 @@ function control(req: IncomingMessage, res: ServerResponse, pathname: string, pa
 
 function logEntry(store: ServiceStore, incoming: Omit<Incoming, 'res'>, rawQuery: string | null, bodySize: number): RequestLogEntry {
   const { req, method, pathname, params, form, account } = incoming;
-  const redactValue = (value: FormEntryValue): FormEntryValue => (typeof value === 'string' ? store.redact(value) : value);
+  const redactValue = (name: string, value: FormEntryValue): FormEntryValue =>
+    typeof value === 'string' ? store.redactField(name, value) : value;
   return {
     seq: store.nextSeq(),
     time: new Date().toISOString(),
     method,
     path: pathname,
-    rawQuery: rawQuery === null ? null : store.redact(rawQuery),
-    query: [...params].map(([k, v]) => [store.redact(k), store.redact(v)]),
+    rawQuery: rawQuery === null ? null : store.redactQuery(rawQuery),
+    query: [...params].map(([k, v]) => [store.redact(k), store.redactField(k, v)]),
     contentType: req.headers['content-type'] ?? null,
     bodySize,
-    form: form.kind === 'form' ? form.entries.map(([k, v]) => [store.redact(k), redactValue(v)]) : null,
+    form: form.kind === 'form' ? form.entries.map(([k, v]) => [store.redact(k), redactValue(k, v)]) : null,
     auth: { present: req.headers.authorization !== undefined, user: account?.username ?? null },
     status: null,
     fault: null,
@@ -317,7 +363,8 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerC
   }
   const params = new URLSearchParams(rawQuery ?? '');
 
-  applyCors(req, res);
+  // Other origins get no CORS permission for the controls, so a browser does not even send theirs.
+  if (!CONTROL_PATHS.has(pathname)) applyCors(req, res);
   if (method === 'OPTIONS') {
     res.writeHead(204, { Allow: 'GET, POST, PUT, PATCH, DELETE, OPTIONS', 'Content-Length': '0' });
     res.end();
@@ -326,6 +373,8 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerC
 
   const isApi = API_PREFIXES.some((prefix) => pathname.startsWith(prefix));
   if (!isApi) {
+    // Product pictures are public, as the platform's media files are.
+    if (servePicture(res, method, pathname, store)) return;
     if ((method === 'GET' || method === 'HEAD') && ctx.staticDir && (await serveStatic(req, res, ctx.staticDir, pathname))) return;
     return sendJson(res, 404, { detail: 'Not found.' });
   }

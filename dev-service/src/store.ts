@@ -1,11 +1,19 @@
 // Everything the stand-in remembers between requests, and what /__dev/reset puts back.
 import { randomBytes } from 'node:crypto';
 
+import { seedConfigurations } from './configurations';
+import { seedItems, seedMenus, seedPictures, seedSlots } from './itemsSeed';
 import { newestFirst } from './orders';
 import { DEMO_BRANCH, STATUS_NAMES, makeOrder, seedAccounts, seedOrders } from './seed';
+import { seedTransactions } from './walletSeed';
 import type {
   Account,
+  ConfigurationRecord,
   FaultSpec,
+  MenuRecord,
+  SlotRecord,
+  StoredItem,
+  StoredPicture,
   Json,
   JsonObject,
   OrderRecord,
@@ -14,10 +22,23 @@ import type {
   SentNotification,
   ServiceState,
   StoredOrder,
+  StoredTransaction,
   UpdateState,
 } from './types';
 
 const MAX_LOG_ENTRIES = 5000;
+
+/** Form fields and query values under such names are logged as MASKED_PASSWORD, never as typed. */
+const PASSWORD_NAME = /password/i;
+export const MASKED_PASSWORD = '<password>';
+
+function formDecoded(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
 
 export interface ActiveFault extends FaultSpec {
   remaining: number;
@@ -31,6 +52,17 @@ export class ServiceStore {
   log: RequestLogEntry[] = [];
   notifications: SentNotification[] = [];
   update: UpdateState = { available: false, build: 1, installs: 0 };
+  /** branch id → its configuration parameters, in the order they are listed */
+  configurations = new Map<number, ConfigurationRecord[]>();
+  /** The wallet's transactions of every branch; the amounts owed are summed from them. */
+  transactions: StoredTransaction[] = [];
+  /** The catalogue of every branch; the product lists select on branch and stock. */
+  items: StoredItem[] = [];
+  /** The menus (inner categories) and time slots items can be offered under. */
+  menus: MenuRecord[] = [];
+  slots: SlotRecord[] = [];
+  /** Pictures served under "/media/", by path. */
+  pictures = new Map<string, StoredPicture>();
   pageSize: number;
   /** token → user name */
   private sessions = new Map<string, string>();
@@ -54,6 +86,12 @@ export class ServiceStore {
     this.log = [];
     this.notifications = [];
     this.update = { available: false, build: 1, installs: 0 };
+    this.configurations = seedConfigurations();
+    this.transactions = seedTransactions(this.clock());
+    this.menus = seedMenus();
+    this.slots = seedSlots();
+    this.items = seedItems(this.menus, this.slots);
+    this.pictures = seedPictures();
     this.pageSize = this.defaultPageSize;
     this.sessions.clear();
     this.issued.clear();
@@ -96,6 +134,24 @@ export class ServiceStore {
     let out = text;
     for (const token of this.issued) if (out.includes(token)) out = out.split(token).join('<session token>');
     return out;
+  }
+
+  /** A form field's or query value's text as logged: a password masked, any session token replaced. */
+  redactField(name: string, value: string): string {
+    return PASSWORD_NAME.test(name) ? MASKED_PASSWORD : this.redact(value);
+  }
+
+  /** A raw query as logged: as received, except password values masked and session tokens replaced. */
+  redactQuery(rawQuery: string): string {
+    const masked = rawQuery
+      .split('&')
+      .map((pair) => {
+        const at = pair.indexOf('=');
+        const name = at === -1 ? pair : pair.slice(0, at);
+        return at !== -1 && PASSWORD_NAME.test(formDecoded(name)) ? `${name}=${MASKED_PASSWORD}` : pair;
+      })
+      .join('&');
+    return this.redact(masked);
   }
 
   /** Keeps the newest entries only, so that a long demo does not grow without end. */

@@ -111,3 +111,98 @@ export interface AddOrdersRequest {
   count?: number;
   [field: string]: Json | undefined;
 }
+
+/** An item (product) on the wire. Extra fields beyond those the app reads are deliberate. */
+export interface ItemRecord extends JsonObject {
+  id: number;
+  name: string;
+  description: string;
+  /** `image` is a path on the service (served under "/media/"), or a full address. */
+  images: { id: number; image: string }[];
+  inner_category: MenuRecord[];
+  varients: VariantRecord[];
+  sloats: SlotRecord[];
+  is_out_of_stock: boolean;
+  is_featured: boolean;
+  is_recomended: boolean;
+  is_trending: boolean;
+  is_popular: boolean;
+  is_grocery: boolean;
+  is_food: boolean;
+  category: { id: number; name: string };
+}
+
+/** A menu ("inner category"). */
+export interface MenuRecord extends JsonObject {
+  id: number;
+  name: string;
+}
+
+export interface SlotRecord extends JsonObject {
+  id: number;
+  name: string;
+  from_time: string;
+  to_time: string;
+}
+
+/** Prices come as JSON numbers or decimal texts, as the platform's serialisers mix them. */
+export interface VariantRecord extends JsonObject {
+  id: number;
+  name: string;
+  rate: number | string;
+  offer_rate: number | string;
+  offer_enabled: boolean;
+  food_type: string;
+  mrp: number | string;
+  order_limit: number;
+}
+
+export interface StoredItem {
+  branchId: number;
+  record: ItemRecord;
+}
+
+/** A picture the service serves under "/media/". */
+export interface StoredPicture {
+  contentType: string;
+  body: Buffer;
+}
+
+/** One configuration parameter of a branch; `param_value` is always text ("true"/"false" for yes/no). */
+export interface ConfigurationRecord extends JsonObject {
+  id: number;
+  param_name: string;
+  param_value: string;
+  data_type: 'bool' | 'time' | 'number' | 'string';
+  description: string;
+  branch: number;
+}
+
+/** A money movement between the platform and a branch for one order, as "/accounts/accounts/" lists it. */
+export interface TransactionRecord extends JsonObject {
+  id: number;
+  created_time: string;
+  updated_time: string;
+  order: number;
+  /** The state the order ended in: "COMPLETED", "CUSTOMER_DROPED", "DELIVERY_BOY_DROPED", or one still open. */
+  order_status: string;
+  amount_to_restaurant: number | string;
+  /** Where the branch's payout stands: "PENDING", "PROCESSING" or "COMPLETED". */
+  to_branch_tstatus: string;
+}
+
+export interface StoredTransaction {
+  branchId: number;
+  /** The instant of `record.created_time`, kept for sorting and the range filter. */
+  createdAt: number;
+  /** `amount_to_restaurant` in paise, for exact sums. */
+  paise: number;
+  record: TransactionRecord;
+}
+
+/** `BRANCH_DUE_AMOUNT` of the amounts answer. */
+export interface WalletAmounts extends JsonObject {
+  pending: number | string;
+  processing: number | string;
+  completed: number | string;
+}

@@ -1,9 +1,12 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '#/core/AppContext';
-import type { Connectivity } from '#/platform/connectivity';
+import { createQueryClient, followConnectivity } from '#/core/queries';
+import { connectivity as platformConnectivity, type Connectivity } from '#/platform/connectivity';
 import { PlatformHosts } from '#/platform/PlatformHosts';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
@@ -16,9 +19,14 @@ import { useConnected } from './useConnected';
 /** The connected flag decides between the navigation and the offline screen; the context sits above both. */
 export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
   const connected = useConnected(connectivity);
+  // One query client for the life of the process, like the context it sits under.
+  const [queryClient] = useState(createQueryClient);
+  useEffect(() => followConnectivity(connectivity ?? platformConnectivity), [connectivity]);
   return (
     <ThemeProvider>
-      <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>
+      <QueryClientProvider client={queryClient}>
+        <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>
+      </QueryClientProvider>
       <PlatformHosts />
     </ThemeProvider>
   );

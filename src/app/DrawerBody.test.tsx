@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { createApiClient } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
 import { DrawerBody } from './DrawerBody';
@@ -21,7 +21,7 @@ function SignedIn({ pushId, notifyStatus }: { pushId: string | null; notifyStatu
 }
 
 function setUp({ pushId = 'push-1', notifyStatus = null as string | null } = {}) {
-  const { fetchImpl, requests } = createFakeFetch(() => json(200, { Status: true, Message: { message: 'saved', token: 'srv-1' } }));
+  const { fetchImpl, requests } = createFakeService(() => json(200, { Status: true, Message: { message: 'saved', token: 'srv-1' } }));
   const fakes = createFakeServices();
   const props = { onClose: jest.fn(), onPressGo: jest.fn(), onPressLogOut: jest.fn() };
   renderWithProviders(

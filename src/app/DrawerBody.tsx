@@ -1,4 +1,5 @@
-import { memo } from 'react';
+import { DrawerStatusContext } from '@react-navigation/drawer';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, LogOutIcon } from '#/assets/images';
@@ -6,6 +7,7 @@ import { useAppContext } from '#/core/AppContext';
 import { APP_VERSION } from '#/core/Endpoints';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { AppText } from '#/theme/AppText';
+import { inertProps } from '#/theme/inert';
 import { DevWidth } from '#/theme/measures';
 
 import type { PlainRoute } from '#/navigation/navigationTypes';
@@ -30,6 +32,8 @@ export const REREGISTER_HOLD_MS = 2000;
 function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) {
   const context = useAppContext();
   const { toast } = useServices();
+  // The closed drawer waits beside the screen, out of sight: its controls must not take focus there.
+  const closed = useContext(DrawerStatusContext) === 'closed';
 
   // Shows the push set-up for support staff; the session token is deliberately not part of it.
   const showPushDiagnostics = () => {
@@ -47,9 +51,9 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
   };
 
   return (
-    <View style={styles.body}>
+    <View style={styles.body} {...inertProps(closed)}>
       <View style={styles.topRow}>
-        <AppText font="semi_bold" style={styles.menu}>
+        <AppText font="semi_bold" accessibilityRole="header" style={styles.menu}>
           Menu
         </AppText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8}>
@@ -62,6 +66,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           <Pressable
             key={entry.route}
             accessibilityRole="button"
+            accessibilityLabel={`Open ${entry.title}`}
             {...PRESS_IN_AT_ONCE}
             // The route opens on touch-down; the drawer only closes once the tap completes.
             onPressIn={() => onPressGo(entry.route)}
@@ -79,8 +84,12 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
       </View>
 
       <View style={styles.controls}>
+        {/* Support staff's hidden holds: unmarked on purpose, but named for whoever reaches them. */}
         <Pressable
           testID="drawer-hidden-left"
+          accessibilityRole="button"
+          accessibilityLabel="Show the push notification set-up"
+          accessibilityHint="Hold for four seconds"
           style={styles.hiddenArea}
           delayLongPress={PUSH_DIAGNOSTICS_HOLD_MS}
           onLongPress={showPushDiagnostics}
@@ -101,6 +110,9 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
         </Pressable>
         <Pressable
           testID="drawer-hidden-right"
+          accessibilityRole="button"
+          accessibilityLabel="Register for push notifications again"
+          accessibilityHint="Hold for two seconds"
           style={styles.hiddenArea}
           delayLongPress={REREGISTER_HOLD_MS}
           onLongPress={reregisterPush}

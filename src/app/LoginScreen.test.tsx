@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { createApiClient } from '#/core/ApiClient';
 import { AppText } from '#/theme/AppText';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeServices, renderWithProviders } from '#test/render';
 
@@ -25,7 +25,7 @@ function HomeStandIn() {
 }
 
 function renderLogin(loginReply = json(200, { Status: true, token: 'tok-1', user_id: 11, is_shop_admin: true, branch: [{ id: 7, name: 'Annapurna' }] })) {
-  const { fetchImpl, requests } = createFakeFetch((url) =>
+  const { fetchImpl, requests } = createFakeService(({ url }) =>
     url.includes('/user/login/')
       ? loginReply
       : url.includes('/configurations/forget/')
@@ -80,24 +80,24 @@ describe('LoginScreen', () => {
   it('opens the password help from the link and shows the contacts after a good number', async () => {
     const { calls, mails } = renderLogin();
     expect(screen.queryByText('Forgot Password')).toBeNull();
-    fireEvent.press(screen.getByText('Forgot?  Contact Admin'));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot password? Contact Admin' }));
     expect(screen.getByText('Forgot Password')).toBeTruthy();
     const phone = screen.getByPlaceholderText('Enter Your Mobile Number');
     expect(phone.props).toMatchObject({ maxLength: 10, keyboardType: 'phone-pad' });
 
     fireEvent.changeText(phone, '9876543210');
-    fireEvent.press(screen.getByLabelText('Send'));
+    fireEvent.press(screen.getByRole('button', { name: 'Send mobile number' }));
     expect(await screen.findByText('Details')).toBeTruthy();
     expect(screen.queryByText('Forgot Password')).toBeNull();
     expect(screen.getByText('08041234567')).toBeTruthy();
     expect(screen.getByText('support@tavolin.example')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Call'));
-    fireEvent.press(screen.getByLabelText('Write an e-mail'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call admin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'E-mail admin' }));
     expect(calls).toEqual(['08041234567']);
     expect(mails).toEqual(['support@tavolin.example']);
 
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close contact details' }));
     expect(screen.queryByText('Details')).toBeNull();
   });
 });

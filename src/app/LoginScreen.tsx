@@ -31,7 +31,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   return (
     <View style={styles.screen}>
       <View style={styles.form}>
-        <AppText font="semi_bold" style={styles.title}>
+        <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
           <AppText font="semi_bold" style={styles.accent}>
             Login{' '}
           </AppText>
@@ -47,7 +47,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
         />
         <View style={styles.buttonSlot}>
           {view.buttonState === 'LoginButton' ? (
-            <Pressable accessibilityRole="button" onPress={view.login} style={styles.loginButton}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={view.login} style={styles.loginButton}>
               <AppText font="semi_bold" style={styles.loginText}>
                 Login
               </AppText>
@@ -56,7 +56,8 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
             <LoadingAnimation />
           )}
         </View>
-        <Pressable accessibilityRole="link" onPress={view.openHelp} hitSlop={8}>
+        {/* It opens the password help pop-up, so it is a button, not a link. */}
+        <Pressable accessibilityRole="button" accessibilityLabel="Forgot password? Contact Admin" onPress={view.openHelp} hitSlop={8}>
           <AppText font="regular" style={styles.link}>
             Forgot?{'  '}
             <AppText font="semi_bold" style={styles.accent}>
@@ -79,7 +80,7 @@ function HelpPopup({ view }: { view: LoginView }) {
       onClose={view.closeHelp}
       animationType="slide"
       framed
-      accessibilityLabel="Forgot Password"
+      closeLabel="Close password help"
     >
       <View style={styles.phoneRow}>
         <TextInput
@@ -97,7 +98,7 @@ function HelpPopup({ view }: { view: LoginView }) {
             <ActivityIndicator testID="help-busy" color="#FFFFFF" />
           </View>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={view.askForHelp} style={styles.arrowButton}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Send mobile number" onPress={view.askForHelp} style={styles.arrowButton}>
             <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" />
           </Pressable>
         )}
@@ -114,16 +115,16 @@ function ContactsPopup({ view }: { view: LoginView }) {
       onClose={view.closeContacts}
       animationType="slide"
       framed
-      accessibilityLabel="Details"
+      closeLabel="Close contact details"
     >
       <View style={styles.contacts}>
         <ContactRow label="Contact Number" value={view.contactNumber}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Call" onPress={view.callContact} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Call admin" onPress={view.callContact} hitSlop={8}>
             <CallIcon size={28} />
           </Pressable>
         </ContactRow>
         <ContactRow label="Email-ID" value={view.contactEmail}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Write an e-mail" onPress={view.mailContact} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="E-mail admin" onPress={view.mailContact} hitSlop={8}>
             <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
           </Pressable>
         </ContactRow>

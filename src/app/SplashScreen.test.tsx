@@ -7,7 +7,7 @@ import type { SessionKey } from '#/core/SessionStore';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
@@ -66,7 +66,7 @@ function renderSplash({
   const store = createMemorySessionStore(stored, failOn);
   const push = fakePush();
   const updates = fakeUpdates(check);
-  const { fetchImpl, requests } = createFakeFetch(() => json(200, { count: 0, next: null, results: [] }));
+  const { fetchImpl, requests } = createFakeService(() => json(200, { count: 0, next: null, results: [] }));
   const navigate = jest.fn();
   const navigation = { navigate } as unknown as ScreenProps<'splash'>['navigation'];
   const route = { key: 'splash', name: 'splash' } as ScreenProps<'splash'>['route'];

@@ -1,20 +1,11 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AddProductScreen } from '#/editor/AddProductScreen';
-import { ProductEditScreen } from '#/editor/ProductEditScreen';
-import { ProductDetailsScreen } from '#/catalogue/ProductDetailsScreen';
-import { ProductListScreen } from '#/catalogue/ProductListScreen';
 import { useAppContext } from '#/core/AppContext';
-import { OrderHistoryScreen } from '#/history/OrderHistoryScreen';
-import { OrderDashboardScreen } from '#/orders/OrderDashboardScreen';
-import { ShopSettingsScreen } from '#/settings/ShopSettingsScreen';
-import { SupportScreen } from '#/support/SupportScreen';
 import { DevWidth } from '#/theme/measures';
-import { WalletScreen } from '#/wallet/WalletScreen';
 
 import { DrawerBody } from './DrawerBody';
 import { LoginScreen } from './LoginScreen';
@@ -23,19 +14,46 @@ import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { SplashScreen } from './SplashScreen';
 
+// Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
+// page loads only the start-up and sign-in screens. The phone keeps one bundle.
+const OrderDashboardScreen = lazy(() => import('#/orders/OrderDashboardScreen').then((m) => ({ default: m.OrderDashboardScreen })));
+const ProductListScreen = lazy(() => import('#/catalogue/ProductListScreen').then((m) => ({ default: m.ProductListScreen })));
+const ProductDetailsScreen = lazy(() => import('#/catalogue/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })));
+const AddProductScreen = lazy(() => import('#/editor/AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
+const ProductEditScreen = lazy(() => import('#/editor/ProductEditScreen').then((m) => ({ default: m.ProductEditScreen })));
+const OrderHistoryScreen = lazy(() => import('#/history/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
+const ShopSettingsScreen = lazy(() => import('#/settings/ShopSettingsScreen').then((m) => ({ default: m.ShopSettingsScreen })));
+const WalletScreen = lazy(() => import('#/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
+const SupportScreen = lazy(() => import('#/support/SupportScreen').then((m) => ({ default: m.SupportScreen })));
+
+/** While a screen's code loads: the spinner, on the screen's white. */
+function ScreenSuspense({ children }: { children: ReactNode }) {
+  return (
+    <Suspense
+      fallback={
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color="#FB310D" accessibilityLabel="Loading" />
+        </View>
+      }
+    >
+      {children}
+    </Suspense>
+  );
+}
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const stack = useNavigation<RootNavigation>();
   const context = useAppContext();
-  const { store } = useServices();
+  const { store, toast } = useServices();
   const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
   const onPressGo = useCallback((route: PlainRoute) => openRoute(stack, route), [stack]);
   const onPressLogOut = useCallback(() => {
     navigation.closeDrawer();
-    void signOut({ store, context, openLogin: () => openRoute(stack, 'login') });
-  }, [navigation, stack, store, context]);
+    void signOut({ store, context, toast, openLogin: () => openRoute(stack, 'login') });
+  }, [navigation, stack, store, toast, context]);
   return <DrawerBody onClose={onClose} onPressGo={onPressGo} onPressLogOut={onPressLogOut} />;
 }
 
@@ -58,11 +76,14 @@ function HomeDrawer() {
   );
 }
 
-const styles = StyleSheet.create({ drawerFrame: { flex: 1, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  drawerFrame: { flex: 1, overflow: 'hidden' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }} screenLayout={ScreenSuspense}>
       <Stack.Screen name="splash" component={SplashScreen} />
       <Stack.Screen name="login" component={LoginScreen} />
       <Stack.Screen name="home" component={HomeDrawer} />

@@ -5,14 +5,14 @@ import { createApiClient } from '#/core/ApiClient';
 import { AppContextProvider, useAppContext } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
 
 import { LOGIN_WAIT_MS, useLogin } from './useLogin';
 
-/** A reply of the fake service, as `createFakeFetch` takes it. */
-type Reply = { status: number; text: string } | 'no-answer';
+/** A reply of the fake service, as `createFakeService` takes it. */
+type Reply = FakeReply;
 
 const admin = {
   Status: true,
@@ -28,7 +28,7 @@ const admin = {
 
 function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 'remove', key: SessionKey) => boolean } = {}) {
   // Everything after the login answer (the push registration) is answered alike.
-  const { fetchImpl, requests } = createFakeFetch((url) =>
+  const { fetchImpl, requests } = createFakeService(({ url }) =>
     url.includes('/notifications/admintoken/') ? json(200, { Status: true, Message: { message: 'saved', token: 'push-1' } }) : (replies.shift() ?? 'no-answer'),
   );
   const store = createMemorySessionStore({}, failOn);

@@ -1,6 +1,240 @@
-import { PlaceholderScreen } from '#/theme/PlaceholderScreen';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import { AppText } from '#/theme/AppText';
+import { Fonts } from '#/theme/Fonts';
+import { Header } from '#/theme/Header';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+
+import type { Item } from './Item';
+import { NoProducts } from './pictures';
+import { AvailableList, OutofStockList } from './ProductRow';
+import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
+
+const ACCENT = '#FB310D';
+const GREY = '#666666';
+
+// Windowing: a long catalogue mounts only a few screens' worth of cells, so 1000 products draw like 10.
+const GRID_TUNING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 8,
+  windowSize: 5,
+  removeClippedSubviews: true,
+  onEndReachedThreshold: 0.2,
+} as const;
+
+const itemKey = (item: Item) => String(item.id);
 
 export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
-  return <PlaceholderScreen title1="All" title2="products" onPressBack={() => openRoute(navigation, 'home')} />;
+  const { toast } = useServices();
+  const focused = useIsFocused();
+  const openDetails = useCallback((item: Item) => navigation.navigate('ProductDetails', { item }), [navigation]);
+  const openAddProduct = useCallback(() => navigation.navigate('AddProduct'), [navigation]);
+  const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
+  const list = useProductList({ toast, openDetails, openAddProduct, openHome }, focused);
+  const { tab, pendingSwitches, toggleStock, completeImage } = list;
+  const { width: windowWidth } = useWindowDimensions();
+  const cellWidth = Math.floor(windowWidth / 2.2);
+
+  const Row = tab === 'available' ? AvailableList : OutofStockList;
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      const pending = pendingSwitches.get(item.id);
+      return (
+        <Row
+          Data={item}
+          onPressProdcut={openDetails}
+          outOfStock={pending ?? item.is_out_of_stock}
+          busy={pending !== undefined}
+          onToggle={toggleStock}
+          completeImage={completeImage}
+          width={cellWidth}
+        />
+      );
+    },
+    [Row, pendingSwitches, openDetails, toggleStock, completeImage, cellWidth],
+  );
+
+  const shown = tab === 'available' ? list.available : list.outOfStock;
+  const footer = useMemo(
+    () => (
+      <View style={styles.footer}>
+        {shown.loadingMore ? <ActivityIndicator testID="loading-more" size="small" color={ACCENT} /> : null}
+      </View>
+    ),
+    [shown.loadingMore],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title1="All" title2="products" onPressBack={list.openHome} />
+      <View style={styles.searchBar}>
+        <TextInput
+          value={list.search}
+          onChangeText={list.setSearch}
+          placeholder="Search here"
+          placeholderTextColor="#767676"
+          accessibilityLabel="Search products by name"
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={styles.searchInput}
+        />
+        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.searchIcon}>
+          <Ionicons name="search" size={20} color="#666666" />
+        </View>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        <TabButton label={`Available (${list.available.count})`} tab="available" selected={tab === 'available'} onSelect={list.selectTab} />
+        <TabButton label={`Out of stock (${list.outOfStock.count})`} tab="outOfStock" selected={tab === 'outOfStock'} onSelect={list.selectTab} />
+      </View>
+      {shown.failure ? (
+        <LoadFailureNotice
+          message="Could not load products"
+          detail={shown.failure.text}
+          onRetry={list.retry}
+          retryLabel="Try loading the products again"
+        />
+      ) : null}
+      <Body list={list} shown={shown} renderItem={renderItem} footer={footer} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
+        <Ionicons name="add" size={32} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
 }
+
+interface BodyProps {
+  list: ReturnType<typeof useProductList>;
+  shown: ProductTabView;
+  renderItem: ListRenderItem<Item>;
+  footer: ReactElement;
+}
+
+function Body({ list, shown, renderItem, footer }: BodyProps) {
+  if (list.loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator testID="products-loading" size="large" color={ACCENT} accessibilityLabel="Loading products" />
+      </View>
+    );
+  }
+  // Only a list that did load can be empty; a failed first load shows its notice alone.
+  if (shown.loadedCount === 0) {
+    return shown.loaded ? (
+      <View style={styles.centre}>
+        <NoProducts size={200} testID="no-products" />
+        <AppText font="regular" style={styles.emptyText}>
+          {list.tab === 'available' ? 'No products in stock' : 'No products out of stock'}
+        </AppText>
+      </View>
+    ) : (
+      <View style={styles.centre} />
+    );
+  }
+  return (
+    <FlatList
+      key={list.tab}
+      testID={list.tab === 'available' ? 'available-grid' : 'out-of-stock-grid'}
+      style={styles.grid}
+      contentContainerStyle={styles.gridContent}
+      columnWrapperStyle={styles.gridRow}
+      data={shown.shown}
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={itemKey}
+      showsVerticalScrollIndicator={false}
+      ListEmptyComponent={
+        <AppText font="regular" style={styles.noMatch}>
+          No products match your search
+        </AppText>
+      }
+      ListFooterComponent={footer}
+      onEndReached={list.loadMore}
+      refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+      {...GRID_TUNING}
+    />
+  );
+}
+
+interface TabButtonProps {
+  label: string;
+  tab: ProductTab;
+  selected: boolean;
+  onSelect(tab: ProductTab): void;
+}
+
+const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: TabButtonProps) {
+  const colour = selected ? ACCENT : GREY;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(tab)}
+      style={[styles.tab, { borderBottomColor: colour }]}
+    >
+      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F5F6F8' },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    marginTop: 12,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+  },
+  searchInput: { flex: 1, height: 44, fontSize: 15, color: '#222222', fontFamily: Fonts.regular },
+  searchIcon: { paddingLeft: 8 },
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  tabText: { fontSize: 15 },
+  grid: { flex: 1 },
+  gridContent: { flexGrow: 1, paddingTop: 6 },
+  gridRow: { justifyContent: 'space-evenly' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  emptyText: { marginTop: 12, fontSize: 15, color: '#555555' },
+  noMatch: { textAlign: 'center', marginTop: 48, fontSize: 15, color: '#555555' },
+  // Room under the last row, so it scrolls clear of the add button.
+  footer: { minHeight: 96, paddingTop: 14, alignItems: 'center' },
+  addButton: {
+    position: 'absolute',
+    right: 20,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+  },
+});

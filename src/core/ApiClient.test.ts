@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 
 import { createApiClient, formText } from './ApiClient';
 
 describe('ApiClient requests', () => {
   it('sends the raw token as the only header, and the form fields in order', async () => {
-    const { fetchImpl, requests } = createFakeFetch([json(200, { Status: 1 })]);
+    const { fetchImpl, requests } = createFakeService([json(200, { Status: 1 })]);
     const api = createApiClient(fetchImpl);
     await api.send({
       method: 'PATCH',
@@ -31,13 +31,13 @@ describe('ApiClient requests', () => {
   });
 
   it('sends no Authorization header when no token is given', async () => {
-    const { fetchImpl, requests } = createFakeFetch([json(200, {})]);
+    const { fetchImpl, requests } = createFakeService([json(200, {})]);
     await createApiClient(fetchImpl).send({ method: 'POST', url: 'https://api.test/user/login/?', token: null, form: [] });
     expect(requests[0]?.headers).toEqual({});
   });
 
   it.each(['GET', 'DELETE'] as const)('%s carries no body even when a form was assembled', async (method) => {
-    const { fetchImpl, requests } = createFakeFetch([json(200, {})]);
+    const { fetchImpl, requests } = createFakeService([json(200, {})]);
     await createApiClient(fetchImpl).send({ method, url: 'https://api.test/x/', token: 't', form: [['a', '1']] });
     expect(requests[0]?.fields).toBeNull();
   });
@@ -48,8 +48,8 @@ describe('ApiClient requests', () => {
 });
 
 describe('ApiClient outcomes', () => {
-  const send = (reply: Parameters<typeof createFakeFetch>[0]) =>
-    createApiClient(createFakeFetch(reply).fetchImpl).send({ method: 'GET', url: 'https://api.test/', token: 't' });
+  const send = (reply: Parameters<typeof createFakeService>[0]) =>
+    createApiClient(createFakeService(reply).fetchImpl).send({ method: 'GET', url: 'https://api.test/', token: 't' });
 
   it.each([
     ['a 2xx JSON answer', [json(200, { Status: true })], { ok: true, data: { Status: true } }],

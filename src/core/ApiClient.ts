@@ -21,6 +21,8 @@ export interface ApiRequest {
   /** The session token for the Authorization header; null sends no header (login, password help). */
   token: string | null;
   form?: FormFields;
+  /** Aborts the request; its outcome is then "no answer". */
+  signal?: AbortSignal;
 }
 
 /**
@@ -33,7 +35,10 @@ export interface ApiClient {
   send(request: ApiRequest): Promise<ApiOutcome>;
 }
 
-type FetchLike = (input: string, init: { method: string; headers: Record<string, string>; body?: FormData }) => Promise<{
+type FetchLike = (
+  input: string,
+  init: { method: string; headers: Record<string, string>; body?: FormData; signal?: AbortSignal },
+) => Promise<{
   status: number;
   text(): Promise<string>;
 }>;
@@ -76,22 +81,47 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   }
 }
 
-export function createApiClient(fetchImpl: FetchLike = fetch as unknown as FetchLike): ApiClient {
+/** A request that has had no complete answer after this long counts as no answer. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+const NO_ANSWER: ApiOutcome = { ok: false, body: undefined };
+
+export function createApiClient(
+  fetchImpl: FetchLike = fetch as unknown as FetchLike,
+  { timeoutMs = REQUEST_TIMEOUT_MS }: { timeoutMs?: number } = {},
+): ApiClient {
+  async function exchange({ method, url, token, form }: ApiRequest, signal: AbortSignal): Promise<ApiOutcome> {
+    const headers: Record<string, string> = {};
+    if (token !== null) headers.Authorization = token;
+    const withBody = method !== 'GET' && method !== 'DELETE';
+    const body = withBody ? await buildForm(form ?? [], fetchImpl) : undefined;
+    const response = await fetchImpl(url, body ? { method, headers, body, signal } : { method, headers, signal });
+    const parsed = parseJson(await response.text());
+    const success = response.status >= 200 && response.status < 300;
+    if (success) return parsed.ok ? { ok: true, data: parsed.value } : NO_ANSWER;
+    return { ok: false, body: parsed.ok ? parsed.value : undefined };
+  }
+
   return {
-    async send({ method, url, token, form }) {
-      try {
-        const headers: Record<string, string> = {};
-        if (token !== null) headers.Authorization = token;
-        const withBody = method !== 'GET' && method !== 'DELETE';
-        const body = withBody ? await buildForm(form ?? [], fetchImpl) : undefined;
-        const response = await fetchImpl(url, body ? { method, headers, body } : { method, headers });
-        const parsed = parseJson(await response.text());
-        const success = response.status >= 200 && response.status < 300;
-        if (success) return parsed.ok ? { ok: true, data: parsed.value } : { ok: false, body: undefined };
-        return { ok: false, body: parsed.ok ? parsed.value : undefined };
-      } catch {
-        return { ok: false, body: undefined };
-      }
+    send(request) {
+      // Android's client never gives up on its own: a held answer would keep a screen busy for good.
+      const controller = new AbortController();
+      const abort = () => controller.abort();
+      if (request.signal?.aborted) return Promise.resolve(NO_ANSWER);
+      request.signal?.addEventListener('abort', abort);
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const gaveUp = new Promise<ApiOutcome>((resolve) => {
+        timer = setTimeout(() => {
+          abort();
+          resolve(NO_ANSWER);
+        }, timeoutMs);
+        controller.signal.addEventListener('abort', () => resolve(NO_ANSWER));
+      });
+      const answered = exchange(request, controller.signal).catch(() => NO_ANSWER);
+      return Promise.race([answered, gaveUp]).finally(() => {
+        clearTimeout(timer);
+        request.signal?.removeEventListener('abort', abort);
+      });
     },
   };
 }

@@ -1,57 +1,29 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
-import { rawOrder } from '#test/orders';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createWrapper } from '#test/render';
 
 import { createApiClient } from './ApiClient';
-import { AppContextProvider, useAppContext } from './AppContext';
+import { useAppContext } from './AppContext';
 import { createEndpoints } from './Endpoints';
 
 const endpoints = createEndpoints('https://api.test');
 
-function renderContext(replies: Parameters<typeof createFakeFetch>[0]) {
-  const { fetchImpl, requests } = createFakeFetch(replies);
+function renderContext(replies: Parameters<typeof createFakeService>[0]) {
+  const { fetchImpl, requests } = createFakeService(replies);
   const api = createApiClient(fetchImpl);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContextProvider api={api} endpoints={endpoints} oneSignalId="1b4e28ba-2fa1-11d2-883f-0016d3cca427">
-      {children}
-    </AppContextProvider>
-  );
-  const hook = renderHook(() => useAppContext(), { wrapper });
+  const { Wrapper } = createWrapper({ api, endpoints, session: null });
+  const hook = renderHook(() => useAppContext(), { wrapper: Wrapper });
   return { ...hook, requests };
 }
 
 describe('getPendingOrders', () => {
-  it('sends nothing and keeps loadpend while no session token is held', async () => {
+  it('sends nothing while no session token is held, nor while no screen shows the list', async () => {
     const { result, requests } = renderContext([]);
     await act(() => result.current.getPendingOrders('stale-token'));
+    act(() => result.current.setAccessToken('tok'));
+    await act(() => result.current.getPendingOrders('tok'));
     expect(requests).toHaveLength(0);
-    expect(result.current.loadpend).toBe(true);
-  });
-
-  it('loads the first pending page into the shared fields', async () => {
-    const { result, requests } = renderContext([
-      json(200, { count: 12, next: 'https://api.test/order/details/?status_id=1&page=2', results: [rawOrder({ id: 7 }), 'junk'] }),
-    ]);
-    act(() => result.current.setAccessToken('tok'));
-    await act(() => result.current.getPendingOrders('tok'));
-    expect(requests[0]).toMatchObject({ url: 'https://api.test/order/details/?status_id=1', method: 'GET', headers: { Authorization: 'tok' } });
-    expect(result.current.PendingCount).toBe(12);
-    expect(result.current.NextPagePending).toBe('https://api.test/order/details/?status_id=1&page=2');
-    expect(result.current.PendingList.map((order) => order.id)).toEqual([7]);
-    expect(result.current.loadpend).toBe(false);
-  });
-
-  it('on failure only clears loadpend', async () => {
-    const { result } = renderContext([json(200, { count: 1, next: null, results: [rawOrder()] }), 'no-answer']);
-    act(() => result.current.setAccessToken('tok'));
-    await act(() => result.current.getPendingOrders('tok'));
-    act(() => result.current.setLoadPending(true));
-    await act(() => result.current.getPendingOrders('tok'));
-    expect(result.current.loadpend).toBe(false);
-    expect(result.current.PendingCount).toBe(1);
-    expect(result.current.PendingList).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,17 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-
-import type { Order } from '#/orders/Order';
-import { decodeOrder } from '#/orders/Order';
 
 import { apiClient, type ApiClient } from './ApiClient';
 import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from './Endpoints';
 import { addDomainInImage as completeImage } from './images';
 import { asRecord, asTextOrNull } from './json';
-import { PagedListFollower } from './paging';
+import { reloadFirstPage, sessionKey } from './queryClient';
+
+/**
+ * The shared pending-orders list's key. Its records and its view (`PendingList`, `PendingCount`, `loadpend`)
+ * belong to the orders area (`usePendingOrders`); the context only reloads it, from anywhere (push handlers).
+ */
+export const PENDING_ORDERS_KEY = ['orders', 'pending'] as const;
 
 export interface AppContextValue {
   AccessToken: string | null;
@@ -25,21 +29,12 @@ export interface AppContextValue {
   notifystatus: string | null;
   setNotifyStatus(text: string | null): void;
   ServerNotification: string | null;
-  PendingList: Order[];
-  setPendingList(list: Order[] | ((list: Order[]) => Order[])): void;
-  NextPagePending: string | null;
-  setNextPagePending(next: string | null): void;
-  PendingCount: number;
-  setPendingCount(count: number): void;
-  loadpend: boolean;
-  setLoadPending(loading: boolean): void;
 
+  /** Loads the first page of the pending orders again, for the list the dashboard shows. */
   getPendingOrders(token: string | null): Promise<void>;
   postNotificationToken(token: string | null): Promise<void>;
   addDomainInImage(image: string): string;
 
-  /** Guards the shared pending list: one page at a time, and no late answer of a superseded load. */
-  pendingPages: PagedListFollower<Order>;
   /** The session token as of now, for handlers registered long before (push, timers). */
   currentToken(): string | null;
   api: ApiClient;
@@ -54,11 +49,20 @@ export function useAppContext(): AppContextValue {
   return value;
 }
 
+/** A session to start with instead of none: for tests and previews. */
+export interface InitialSession {
+  token: string;
+  userId?: number | null;
+  hotelName?: string | null;
+  branchId?: number | string | null;
+}
+
 export interface AppContextProviderProps {
   children: ReactNode;
   api?: ApiClient;
   endpoints?: EndpointTable;
   oneSignalId?: string;
+  initialSession?: InitialSession;
 }
 
 export function AppContextProvider({
@@ -66,21 +70,19 @@ export function AppContextProvider({
   api = apiClient,
   endpoints = Endpoints,
   oneSignalId = ONESIGNAL_APP_ID,
+  initialSession,
 }: AppContextProviderProps) {
-  const [AccessToken, setAccessTokenState] = useState<string | null>(null);
-  const [userId, setuserId] = useState<number | null>(null);
-  const [HotelNames, setHotelName] = useState<string | null>(null);
-  const [BranchId, setBranchId] = useState<number | string | null | undefined>(undefined);
+  const queryClient = useQueryClient();
+  const [AccessToken, setAccessTokenState] = useState<string | null>(initialSession?.token ?? null);
+  const [userId, setuserId] = useState<number | null>(initialSession?.userId ?? null);
+  const [HotelNames, setHotelName] = useState<string | null>(initialSession?.hotelName ?? null);
+  const [BranchId, setBranchId] = useState<number | string | null | undefined>(initialSession?.branchId ?? undefined);
   const [PushNotificationToken, setPushNotificationTokenState] = useState<string | null>(null);
   const [notifystatus, setNotifyStatus] = useState<string | null>(null);
   const [ServerNotification, setServerNotification] = useState<string | null>(null);
-  const [PendingList, setPendingList] = useState<Order[]>([]);
-  const [NextPagePending, setNextPagePending] = useState<string | null>('');
-  const [PendingCount, setPendingCount] = useState(0);
-  const [loadpend, setLoadPending] = useState(true);
 
   // Operations read the latest values through refs: push handlers and timers outlive many renders.
-  const tokenRef = useRef<string | null>(null);
+  const tokenRef = useRef<string | null>(initialSession?.token ?? null);
   const pushIdRef = useRef<string | null>(null);
   const setAccessToken = useCallback((token: string | null) => {
     tokenRef.current = token;
@@ -91,21 +93,13 @@ export function AppContextProvider({
     setPushNotificationTokenState(id);
   }, []);
 
-  const pendingPages = useMemo(() => new PagedListFollower(api, endpoints.baseurl, decodeOrder), [api, endpoints]);
-
+  // The list of the session in force: a push that reaches an old handler still reloads the list shown now.
   const getPendingOrders = useCallback(
-    async (token: string | null) => {
+    async (_token: string | null) => {
       if (tokenRef.current === null) return;
-      const answer = await pendingPages.loadFirst(endpoints.PendingOrders, token);
-      if (answer.kind === 'stale') return;
-      if (answer.kind === 'page') {
-        setNextPagePending(answer.page.next);
-        setPendingCount(answer.page.count);
-        setPendingList(answer.page.results);
-      }
-      setLoadPending(false);
+      await reloadFirstPage(queryClient, sessionKey(PENDING_ORDERS_KEY, tokenRef.current));
     },
-    [endpoints, pendingPages],
+    [queryClient],
   );
 
   const postNotificationToken = useCallback(
@@ -147,26 +141,17 @@ export function AppContextProvider({
       notifystatus,
       setNotifyStatus,
       ServerNotification,
-      PendingList,
-      setPendingList,
-      NextPagePending,
-      setNextPagePending,
-      PendingCount,
-      setPendingCount,
-      loadpend,
-      setLoadPending,
       getPendingOrders,
       postNotificationToken,
       addDomainInImage,
-      pendingPages,
       currentToken,
       api,
       endpoints,
     }),
     [
       AccessToken, setAccessToken, userId, HotelNames, BranchId, PushNotificationToken, setPushNotificationToken,
-      oneSignalId, notifystatus, ServerNotification, PendingList, NextPagePending, PendingCount, loadpend,
-      getPendingOrders, postNotificationToken, addDomainInImage, pendingPages, currentToken, api, endpoints,
+      oneSignalId, notifystatus, ServerNotification, getPendingOrders, postNotificationToken, addDomainInImage,
+      currentToken, api, endpoints,
     ],
   );
 

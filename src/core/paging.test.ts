@@ -1,4 +1,4 @@
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 
 import { createApiClient } from './ApiClient';
 import { decodePagedList, nextPageAddress, PagedListFollower } from './paging';
@@ -54,7 +54,7 @@ const decodeId = (raw: unknown) => (typeof raw === 'number' ? raw : null);
 
 describe('PagedListFollower', () => {
   it('sends one request for two end-of-list signals in a row', async () => {
-    const { fetchImpl, requests } = createFakeFetch(() => json(200, page([11], null)));
+    const { fetchImpl, requests } = createFakeService(() => json(200, page([11], null)));
     const follower = new PagedListFollower(createApiClient(fetchImpl), HTTPS, decodeId);
     const first = follower.loadNext('https://api.test/p?page=2', 't');
     const second = follower.loadNext('https://api.test/p?page=2', 't');
@@ -64,7 +64,7 @@ describe('PagedListFollower', () => {
   });
 
   it('sends nothing for an ended list', () => {
-    const { fetchImpl, requests } = createFakeFetch([]);
+    const { fetchImpl, requests } = createFakeService([]);
     const follower = new PagedListFollower(createApiClient(fetchImpl), HTTPS, decodeId);
     expect(follower.loadNext(null, 't')).toBeNull();
     expect(follower.loadNext('', 't')).toBeNull();
@@ -96,7 +96,7 @@ describe('PagedListFollower', () => {
   });
 
   it('reports a failed page and lets the next signal try again', async () => {
-    const { fetchImpl } = createFakeFetch(['no-answer', json(200, page([5], null))]);
+    const { fetchImpl } = createFakeService(['no-answer', json(200, page([5], null))]);
     const follower = new PagedListFollower(createApiClient(fetchImpl), HTTPS, decodeId);
     await expect(follower.loadNext('https://api.test/p?page=2', 't')).resolves.toEqual({ kind: 'failed' });
     await expect(follower.loadNext('https://api.test/p?page=2', 't')).resolves.toMatchObject({ kind: 'page' });

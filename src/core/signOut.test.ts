@@ -1,10 +1,10 @@
 import { createApiClient } from '#/core/ApiClient';
 import { createEndpoints } from '#/core/Endpoints';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 
-import { signOut } from './signOut';
+import { SIGN_OUT_STORAGE_FAILURE_TEXT, signOut } from './signOut';
 
 function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
   const store = createMemorySessionStore(
@@ -18,7 +18,7 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
     },
     (op, key) => op === 'remove' && key === options.failRemovalOf,
   );
-  const { fetchImpl, requests } = createFakeFetch(() => json(200, {}));
+  const { fetchImpl, requests } = createFakeService(() => json(200, {}));
   let token: string | null = 'tok';
   const calls: string[] = [];
   const context = {
@@ -35,15 +35,17 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
     endpoints: createEndpoints('https://api.test'),
   };
   const openLogin = jest.fn(() => calls.push('login'));
-  return { store, requests, calls, context, openLogin };
+  const toasts: string[] = [];
+  const toast = { show: (message: string) => void toasts.push(message) };
+  return { store, requests, calls, context, openLogin, toast, toasts };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signOut', () => {
   it('removes the session keys in order, clears the session, unregisters with the old token and opens login', async () => {
-    const { store, requests, calls, context, openLogin } = setUp({ pushId: 'push-1' });
-    await expect(signOut({ store, context, openLogin })).resolves.toBe(true);
+    const { store, requests, calls, context, openLogin, toast } = setUp({ pushId: 'push-1' });
+    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(true);
     await flush();
     expect(store.log.filter((line) => line.startsWith('remove'))).toEqual([
       'remove @token',
@@ -64,23 +66,38 @@ describe('signOut', () => {
     expect(store.entries.get('DarkTheme')).toBe('true');
   });
 
-  it('stops at a failed removal: nothing cleared, nothing sent, login not opened again', async () => {
-    const { store, requests, calls, context, openLogin } = setUp({ failRemovalOf: '@hotel_name' });
-    await expect(signOut({ store, context, openLogin })).resolves.toBe(false);
+  it('a removal that keeps failing: the session is cleared in memory anyway, the others are removed, it is tried twice and reported', async () => {
+    const { store, requests, calls, context, openLogin, toast, toasts } = setUp({ failRemovalOf: '@hotel_name' });
+    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(false);
     await flush();
-    expect(store.entries.has('@branch_id')).toBe(true);
-    expect(calls).toEqual([]);
-    expect(requests).toHaveLength(0);
+    expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
+    expect(store.entries.has('@branch_id')).toBe(false);
+    expect(store.log.filter((line) => line === 'remove @hotel_name')).toHaveLength(2);
+    expect(toasts).toEqual([SIGN_OUT_STORAGE_FAILURE_TEXT]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('a removal that fails once and then works is not reported', async () => {
+    let failures = 1;
+    const { store, context, openLogin, toast, toasts } = setUp();
+    const removeItem = store.removeItem.bind(store);
+    store.removeItem = async (key) => {
+      if (key === '@user_id' && failures-- > 0) throw new Error('keystore busy');
+      return removeItem(key);
+    };
+    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(true);
+    expect(store.entries.has('@user_id')).toBe(false);
+    expect(toasts).toEqual([]);
   });
 
   it('sends "null" when no identifier was ever stored, and encodes one that holds query characters', async () => {
     const first = setUp();
-    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin });
+    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast });
     await flush();
     expect(first.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=null');
 
     const second = setUp({ pushId: 'abc&x=1' });
-    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin });
+    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast });
     await flush();
     expect(second.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=abc%26x%3D1');
   });

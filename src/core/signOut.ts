@@ -1,6 +1,7 @@
 import type { AppContextValue } from '#/core/AppContext';
 import { queryValue } from '#/core/Endpoints';
 import { SessionKeys, type SessionStore } from '#/core/SessionStore';
+import type { Toaster } from '#/platform/toast';
 
 export interface SignOutDeps {
   store: SessionStore;
@@ -9,28 +10,41 @@ export interface SignOutDeps {
     'AccessToken' | 'setAccessToken' | 'setBranchId' | 'setHotelName' | 'setuserId' | 'api' | 'endpoints' | 'currentToken'
   >;
   openLogin(): void;
+  toast: Toaster;
 }
+
+export const SIGN_OUT_STORAGE_FAILURE_TEXT = 'Signed out, but this phone could not forget the session: sign out again before handing it on';
 
 const SESSION_KEYS = [SessionKeys.token, SessionKeys.userId, SessionKeys.hotelName, SessionKeys.branchId] as const;
 
-/**
- * Removes the stored session (stopping at the first failed removal), clears it in memory, tells the service to
- * forget this phone's push identifier with the token that was in force, and opens "login".
- * Resolves false when a removal failed and nothing else was done.
- */
-export async function signOut({ store, context, openLogin }: SignOutDeps): Promise<boolean> {
-  for (const key of SESSION_KEYS) {
+async function removeAll(store: SessionStore, keys: readonly string[]): Promise<string[]> {
+  const failed: string[] = [];
+  for (const key of keys) {
     try {
-      await store.removeItem(key);
+      await store.removeItem(key as (typeof SESSION_KEYS)[number]);
     } catch {
-      return false;
+      failed.push(key);
     }
   }
+  return failed;
+}
+
+/**
+ * Clears the session in memory, removes it from the store (a failed removal is tried once more, and one that
+ * still fails is reported: the session would come back at the next start), tells the service to forget this
+ * phone's push identifier with the token that was in force, and opens "login".
+ * Resolves false when a removal still failed.
+ */
+export async function signOut({ store, context, openLogin, toast }: SignOutDeps): Promise<boolean> {
   const tokenInForce = context.currentToken();
   context.setAccessToken(null);
   context.setBranchId(null);
   context.setHotelName(null);
   context.setuserId(null);
+
+  const failedOnce = await removeAll(store, SESSION_KEYS);
+  const stillFailed = failedOnce.length === 0 ? [] : await removeAll(store, failedOnce);
+  if (stillFailed.length > 0) toast.show(SIGN_OUT_STORAGE_FAILURE_TEXT, 'long');
 
   void (async () => {
     let pushId: string | null = null;
@@ -47,5 +61,5 @@ export async function signOut({ store, context, openLogin }: SignOutDeps): Promi
   })();
 
   openLogin();
-  return true;
+  return stillFailed.length === 0;
 }

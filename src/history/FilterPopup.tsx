@@ -57,7 +57,7 @@ export function FilterPopup(props: FilterPopupProps) {
         onToggle={props.toggleStatusList}
         onChoose={props.chooseStatus}
       />
-      <Pressable accessibilityRole="button" onPress={() => void props.applyFilter()} style={styles.apply}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Apply Filter" onPress={() => void props.applyFilter()} style={styles.apply}>
         <AppText font="medium" style={styles.applyText}>
           Apply Filter
         </AppText>

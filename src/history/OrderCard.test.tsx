@@ -21,7 +21,7 @@ function renderCard(overrides: Record<string, unknown> = {}) {
   return fakes;
 }
 
-const unfold = () => fireEvent(screen.getByRole('button', { name: 'Show delivery boy details' }), 'pressIn');
+const unfold = () => fireEvent(screen.getByRole('button', { name: 'Show delivery boy details of order TV 57' }), 'pressIn');
 
 describe('OrderCard texts', () => {
   it.each([
@@ -67,7 +67,7 @@ describe('OrderCard texts', () => {
     unfold();
     expect(screen.getByText('Delivery Boy')).toBeTruthy();
     expect(screen.getByText('Ravi')).toBeTruthy();
-    fireEvent(screen.getByRole('button', { name: 'Hide delivery boy details' }), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Hide delivery boy details of order TV 57' }), 'pressIn');
     expect(screen.queryByText('Ravi')).toBeNull();
   });
 });
@@ -76,7 +76,7 @@ describe('Details', () => {
   it('calls the delivery person through the dialler', () => {
     const { calls } = renderCard({ delivery_boy: { first_name: 'Imran', details: { mobile: '9900112233' } } });
     unfold();
-    fireEvent.press(screen.getByRole('button', { name: 'Call delivery boy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Imran' }));
     expect(calls).toEqual(['9900112233']);
   });
 
@@ -84,13 +84,13 @@ describe('Details', () => {
     renderCard({ delivery_boy: null });
     unfold();
     expect(within(screen.getByTestId('delivery-details')).getByText('Delivery Boy Unassigned')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Call delivery boy' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
   });
 
   it('with an empty number shows the call button, which does nothing', () => {
     const { calls } = renderCard({ delivery_boy: { first_name: 'Suresh', details: { mobile: '' } } });
     unfold();
-    fireEvent.press(screen.getByRole('button', { name: 'Call delivery boy' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Suresh' }));
     expect(calls).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
 import type { Order } from '#/orders/Order';
-import { LabelledText } from '#/orders/OrderCardParts';
+import { LabelledText, orderWords } from '#/orders/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
 import { AppText } from '#/theme/AppText';
 
@@ -52,7 +52,7 @@ function OrderCardView({ Data }: OrderCardProps) {
           {/* Reacts on touch-down, not on release. */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={detailsOpen ? 'Hide delivery boy details' : 'Show delivery boy details'}
+            accessibilityLabel={`${detailsOpen ? 'Hide' : 'Show'} delivery boy details of ${orderWords(Data, 'history')}`}
             accessibilityState={{ expanded: detailsOpen }}
             onPressIn={toggleDetails}
             {...PRESS_IN_AT_ONCE}

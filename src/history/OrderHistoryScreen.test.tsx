@@ -98,7 +98,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   expect(screen.getByText('From Date')).toBeTruthy();
   expect(screen.getByText('To Date')).toBeTruthy();
   // The drop-down shows its placeholder until a status is chosen.
-  expect(within(screen.getByRole('button', { name: 'Status' })).getByText('Pending')).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: 'Status: none chosen' })).getByText('Pending')).toBeTruthy();
 
   await press('Choose from date');
   await press('stand-in pick');
@@ -110,7 +110,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   expect(screen.getByText('2024-03-01')).toBeTruthy();
   expect(screen.getByText('2024-03-04')).toBeTruthy();
 
-  await press('Status');
+  await press('Status: none chosen');
   expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
     'Pending',
     'Approved',
@@ -121,6 +121,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
     'Cancelled By User',
   ]);
   fireEvent.press(screen.getByRole('menuitem', { name: 'Delivered' }));
+  expect(screen.getByRole('button', { name: 'Status: Delivered' })).toBeTruthy();
   await press('Apply Filter');
 
   expect(service.requests.at(-1)?.url).toContain('status_id=6&from_date=2024-03-01%2000%3A00%3A00&to_date=2024-03-04%2013%3A06%3A12&');
@@ -129,7 +130,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   );
   expect(cardNumbers()).toEqual(['TV 61']);
 
-  await press('Clear');
+  await press('Clear filter');
   expect(screen.queryByTestId('filter-bar')).toBeNull();
   expect(cardNumbers()).toEqual(['TV 72', 'TV 71']);
 });
@@ -160,7 +161,7 @@ it('unfolds two cards independently of each other', async () => {
   await renderScreen(page(2, null, [order(72, 'Delivery Boy Assigned', 'Ravi'), order(71, 'Out for delivery', 'Imran')]));
   const [first, second] = screen.getAllByTestId('order-card');
   if (!first || !second) throw new Error('two cards expected');
-  const toggle = (card: typeof first, name: string) => fireEvent(within(card).getByRole('button', { name }), 'pressIn');
+  const toggle = (card: typeof first, name: string) => fireEvent(within(card).getByRole('button', { name: new RegExp(`^${name} of order`) }), 'pressIn');
 
   toggle(first, 'Show delivery boy details');
   expect(within(first).getByText('Ravi')).toBeTruthy();

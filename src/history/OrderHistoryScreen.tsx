@@ -60,7 +60,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
               {history.filterBarLine}
             </AppText>
           </View>
-          <Pressable accessibilityRole="button" onPress={history.clearFilter} hitSlop={8} style={styles.clear}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" onPress={history.clearFilter} hitSlop={8} style={styles.clear}>
             <AppText font="medium" style={styles.clearText}>
               Clear
             </AppText>

@@ -22,7 +22,8 @@ export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDo
     <View>
       <Pressable
         role="button"
-        accessibilityLabel="Status"
+        // Says what is chosen: the field's own text shows "Pending" before anything is.
+        accessibilityLabel={`Status: ${chosen ?? 'none chosen'}`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={onToggle}
@@ -39,6 +40,7 @@ export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDo
             <Pressable
               key={entry.code}
               role="menuitem"
+              accessibilityLabel={entry.name}
               aria-selected={entry.code === value}
               accessibilityState={{ selected: entry.code === value }}
               onPress={() => onChoose(entry.code)}

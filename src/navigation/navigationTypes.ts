@@ -19,8 +19,10 @@ export type RootStackParamList = {
   wallet: undefined;
   support: undefined;
   AddProduct: undefined;
-  ProductDetails: { product: ProductRouteRecord };
-  ProductEditing: { id: number; product: ProductRouteRecord };
+  /** `item`: the record as the product list loaded it. */
+  ProductDetails: { item: ProductRouteRecord };
+  /** `Data`: the record the list loaded, handed on by the details unchanged. */
+  ProductEditing: { ItemId: number; Data: ProductRouteRecord };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -18,11 +18,15 @@ export interface ConfirmationPopupProps {
 /** "Accept order?" with the food items, or "Cancel order?", in a sheet at the bottom over the dimmed screen. */
 export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPopupProps) {
   const accepting = state.mode === 'accept';
+  // The answers name the order they act on, as the card's tick and cross do.
+  const order = state.orderId === null ? 'order' : `order TV${String(state.orderId)}`;
+  const keep = `keep ${order} pending`;
   return (
     <BottomSheet
       visible={state.visible}
       title={accepting ? 'Accept order?' : 'Cancel order?'}
       onClose={onClose}
+      closeLabel={`Close, ${keep}`}
       animationType="slide"
       testID="confirmation-popup"
     >
@@ -37,14 +41,14 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
         </View>
       )}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Cancel, ${keep}`} onPress={onClose} style={[styles.button, styles.cancel]}>
           <AppText font="medium" style={styles.buttonText}>
             Cancel
           </AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Yes"
+          accessibilityLabel={`Yes, ${accepting ? 'accept' : 'decline'} ${order}`}
           accessibilityState={{ busy: state.busy }}
           onPress={onConfirm}
           style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}

@@ -6,7 +6,18 @@ import { CallIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 
 import type { Order } from './Order';
-import { callAction, deliveryPerson, foodItems, orderAmount, orderDay, orderNumber, orderTime, paymentStatus, RUPEE } from './OrderText';
+import {
+  callAction,
+  deliveryPerson,
+  foodItems,
+  orderAmount,
+  orderDay,
+  orderNumber,
+  orderTime,
+  paymentStatus,
+  RUPEE,
+  type CardPlace,
+} from './OrderText';
 
 // The parts both dashboard cards share. Every text comes from OrderText, so an order that lacks fields still
 // draws, with neutral texts.
@@ -41,6 +52,11 @@ export function LabelledText({ label, value, valueFont, valueStyle, style }: Lab
   );
 }
 
+/** "order TV1039", as the controls acting on an order name it; just "order" while its number is unknown. */
+export function orderWords(order: Order, place: CardPlace): string {
+  return order.id === null ? 'order' : `order ${orderNumber(order, place)}`;
+}
+
 /** Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank. */
 export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffix: string }) {
   return (
@@ -66,6 +82,7 @@ export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffi
 function DeliveryColumnView({ order }: { order: Order }) {
   const { dialler } = useServices();
   const call = callAction(order, (mobile) => dialler.call(mobile));
+  const person = deliveryPerson(order);
   return (
     <View style={styles.delivery}>
       <View style={styles.deliveryText}>
@@ -73,11 +90,17 @@ function DeliveryColumnView({ order }: { order: Order }) {
           Delivery Boy
         </AppText>
         <AppText font="medium" style={styles.value}>
-          {deliveryPerson(order)}
+          {person}
         </AppText>
       </View>
       {call !== null && (
-        <Pressable accessibilityRole="button" accessibilityLabel="Call delivery boy" onPress={call} hitSlop={8} style={styles.call}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Call ${person.trim() === '' ? 'the delivery boy' : person.trim()}`}
+          onPress={call}
+          hitSlop={8}
+          style={styles.call}
+        >
           <CallIcon size={26} />
         </Pressable>
       )}

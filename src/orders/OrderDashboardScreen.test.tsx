@@ -6,13 +6,12 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/navigation/navigationTypes';
-import { ServicesProvider } from '#/core/services';
-import { AppContextProvider, useAppContext } from '#/core/AppContext';
+import { useAppContext } from '#/core/AppContext';
 import { AppText } from '#/theme/AppText';
 
 import { createMemorySessionStore } from '#test/fakes';
 import { rawOrder } from '#test/orders';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
+import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
@@ -93,10 +92,10 @@ function renderDashboard(initial: Partial<Replies> = {}) {
   });
   const fakes = createFakeServices();
   const store = createMemorySessionStore({ '@token': 'tok' });
+  const { Wrapper } = createWrapper({ api: service.api, services: { ...fakes.services, store }, session: null });
   render(
-    <ServicesProvider services={{ ...fakes.services, store }}>
-      <AppContextProvider api={service.api} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>
-        <SignedIn />
+    <Wrapper>
+      <SignedIn />
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="home" component={Home} />
@@ -104,8 +103,7 @@ function renderDashboard(initial: Partial<Replies> = {}) {
             <Stack.Screen name="login" component={SignInStub} />
           </Stack.Navigator>
         </NavigationContainer>
-      </AppContextProvider>
-    </ServicesProvider>,
+    </Wrapper>,
   );
   const kinds = () => service.requests.map(kindOf);
   return { ...fakes, service, replies, store, kinds };
@@ -159,13 +157,13 @@ describe('OrderDashboardScreen', () => {
 
   it('accepts after the pop-up, with the animation in "Yes" while the request is out', async () => {
     const { service, kinds } = renderDashboard({ statusChange: 'hold' });
-    const [, second] = await screen.findAllByLabelText('Accept order');
+    const [, second] = await screen.findAllByLabelText(/^Accept order TV/);
     fireEvent.press(second!);
     expect(screen.getByText('Accept order?')).toBeOnTheScreen();
     expect(screen.getByText('Food Items :-')).toBeOnTheScreen();
     expect(screen.getByText('2-Dal Makhani(Half ),', { exact: false })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Yes'));
+    fireEvent.press(screen.getByLabelText(/^Yes, /));
     await waitFor(() => expect(service.held).toHaveLength(1));
     expect(screen.getByTestId('status-busy')).toBeOnTheScreen();
     expect(screen.queryByText('Yes')).toBeNull();
@@ -178,11 +176,11 @@ describe('OrderDashboardScreen', () => {
 
   it('asks "Cancel order?" without the items, and closes on the cross and on "Cancel"', async () => {
     const { kinds } = renderDashboard();
-    const [first] = await screen.findAllByLabelText('Decline order');
+    const [first] = await screen.findAllByLabelText(/^Decline order TV/);
     fireEvent.press(first!);
     expect(screen.getByText('Cancel order?')).toBeOnTheScreen();
     expect(screen.queryByText('Food Items :-')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Close'));
+    fireEvent.press(screen.getByLabelText(/^Close, keep order TV/));
     expect(screen.queryByText('Cancel order?')).toBeNull();
 
     fireEvent.press(first!);
@@ -193,9 +191,9 @@ describe('OrderDashboardScreen', () => {
 
   it('signs out to "login" when the service refuses the session', async () => {
     const { toasts, store } = renderDashboard({ statusChange: { status: 401, body: { detail: 'Invalid token.' } } });
-    const [first] = await screen.findAllByLabelText('Accept order');
+    const [first] = await screen.findAllByLabelText(/^Accept order TV/);
     fireEvent.press(first!);
-    fireEvent.press(screen.getByLabelText('Yes'));
+    fireEvent.press(screen.getByLabelText(/^Yes, /));
     expect(await screen.findByText('sign-in screen')).toBeOnTheScreen();
     expect(toasts.map((t) => t.message)).toEqual(['You are Blocked, Contact Admin']);
     expect(store.entries.has('@token')).toBe(false);
@@ -203,7 +201,7 @@ describe('OrderDashboardScreen', () => {
 
   it('opens the drawer from "Menu"; back closes the pop-up, then the drawer, else asks "Hold on!"', async () => {
     const { pressBack, alerts } = renderDashboard();
-    const [first] = await screen.findAllByLabelText('Accept order');
+    const [first] = await screen.findAllByLabelText(/^Accept order TV/);
 
     fireEvent.press(first!);
     expect(back(pressBack)).toBe(true);

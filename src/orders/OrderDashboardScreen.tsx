@@ -7,6 +7,8 @@ import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTyp
 import { useServices } from '#/core/services';
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { inertProps } from '#/theme/inert';
 
 import { AcceptedCard } from './AcceptedCard';
 import { ConfirmationPopup } from './ConfirmationPopup';
@@ -71,12 +73,21 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     tab === 'pending' ? <NoPendingOrders size={220} testID="no-pending-orders" /> : <NoOngoingOrders size={220} testID="no-ongoing-orders" />;
 
   return (
-    <View style={styles.screen}>
+    // Under the open drawer the dashboard is covered: out of the keyboard's and the screen reader's reach.
+    <View style={styles.screen} {...inertProps(drawerOpen)}>
       <Header Data={dashboard.branchName} onPressOpenDrawer={openDrawer} />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
         <TabButton label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
       </View>
+      {shown.failure ? (
+        <LoadFailureNotice
+          message="Could not load orders"
+          detail={shown.failure.text}
+          onRetry={dashboard.retry}
+          retryLabel={tab === 'pending' ? 'Try loading the pending orders again' : 'Try loading the ongoing orders again'}
+        />
+      ) : null}
       <FlatList
         key={tab}
         testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
@@ -98,7 +109,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
 
 /** The spinner and the empty picture go by the loading flag and the count, not by the list's length. */
 function visibleOrders(list: OrderList): Order[] {
-  return list.loading || list.count === 0 ? [] : list.orders;
+  return list.loading || (list.loaded && list.count === 0) ? [] : list.orders;
 }
 
 function emptyState(list: OrderList, picture: ReactElement): ReactElement | null {
@@ -109,7 +120,8 @@ function emptyState(list: OrderList, picture: ReactElement): ReactElement | null
       </View>
     );
   }
-  if (list.count === 0) return <View style={styles.centre}>{picture}</View>;
+  // After a failed load the list says so above; an empty picture would claim there are no orders.
+  if (list.loaded && list.count === 0) return <View style={styles.centre}>{picture}</View>;
   return null;
 }
 
@@ -125,6 +137,7 @@ const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: Ta
   return (
     <Pressable
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={() => onSelect(tab)}
       style={[styles.tab, { borderBottomColor: colour }]}

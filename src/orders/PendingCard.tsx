@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
 
 import type { Order } from './Order';
-import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow } from './OrderCardParts';
+import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from './OrderCardParts';
 
 export interface PendingCardProps {
   Data: Order;
@@ -15,6 +15,7 @@ export interface PendingCardProps {
 
 /** A new order with its accept and decline buttons. It holds no state: the dashboard decides what a press means. */
 function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) {
+  const order = orderWords(Data, 'dashboard');
   return (
     <View testID="pending-card" style={cardStyles.card}>
       <OrderSummaryRow order={Data} timeSuffix="" />
@@ -25,7 +26,7 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) 
         <View style={[cardStyles.half, styles.actions]}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Decline order"
+            accessibilityLabel={`Decline ${order}`}
             onPress={() => OnPressWrong(false, true)}
             hitSlop={6}
             style={styles.action}
@@ -34,7 +35,7 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) 
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Accept order"
+            accessibilityLabel={`Accept ${order}`}
             onPress={() => OnPressTick(true, true)}
             hitSlop={6}
             style={styles.action}

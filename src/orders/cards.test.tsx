@@ -64,18 +64,18 @@ describe.each([
     expect(screen.getByText('Nill')).toBeOnTheScreen();
     expect(screen.getByText('₹ ', exact)).toBeOnTheScreen();
     expect(screen.getByText('Delivery Boy Unassigned')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Call delivery boy')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Call/ })).toBeNull();
   });
 
   it("dials the assigned delivery person's number", () => {
     const { calls } = renderCard(card, makeOrder({ delivery_boy: { first_name: 'Imran', details: { mobile: '9900112233' } } }));
-    fireEvent.press(screen.getByLabelText('Call delivery boy'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Imran' }));
     expect(calls).toEqual(['9900112233']);
   });
 
   it('keeps the call button for an empty number, which then does nothing', () => {
     const { calls } = renderCard(card, makeOrder({ delivery_boy: { first_name: 'Suresh', details: { mobile: '' } } }));
-    fireEvent.press(screen.getByLabelText('Call delivery boy'));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Suresh' }));
     expect(calls).toEqual([]);
   });
 });
@@ -83,12 +83,23 @@ describe.each([
 describe('PendingCard buttons', () => {
   it('the tick reports (true, true) and the cross (false, true)', () => {
     const { OnPressTick, OnPressWrong } = renderCard('pending', makeOrder());
-    fireEvent.press(screen.getByLabelText('Accept order'));
+    fireEvent.press(screen.getByRole('button', { name: 'Accept order TV57' }));
     expect(OnPressTick).toHaveBeenCalledWith(true, true);
     expect(OnPressWrong).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Decline order'));
+    fireEvent.press(screen.getByRole('button', { name: 'Decline order TV57' }));
     expect(OnPressWrong).toHaveBeenCalledWith(false, true);
     expect(OnPressTick).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('control names say what they do and to which order or person', () => {
+  it.each([
+    ['a numbered order with a named rider', { id: 1039 }, ['Call Ravi', 'Decline order TV1039', 'Accept order TV1039']],
+    ['an order whose number is unknown', { id: null }, ['Call Ravi', 'Decline order', 'Accept order']],
+    ['a rider without a name', { delivery_boy: { first_name: ' ', details: { mobile: '9845012345' } } }, ['Call the delivery boy', 'Decline order TV57', 'Accept order TV57']],
+  ])('%s', (_name, overrides, names) => {
+    renderCard('pending', makeOrder(overrides));
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual(names);
   });
 });
 
@@ -97,8 +108,7 @@ describe('AcceptedCard', () => {
     renderCard('accepted', makeOrder({ status: { id: 4, name: 'Delivery Boy Assigned' } }));
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('Delivery Boy Assigned').props.style)).toMatchObject({ color: '#13AB23' });
-    expect(screen.queryByLabelText('Accept order')).toBeNull();
-    expect(screen.queryByLabelText('Decline order')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^(Accept|Decline) order/ })).toBeNull();
   });
 });
 

@@ -1,11 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 
-import { AppContextProvider, useAppContext } from '#/core/AppContext';
+import { useAppContext } from '#/core/AppContext';
 
 import { createMemorySessionStore } from '#test/fakes';
 import { rawOrder } from '#test/orders';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
+import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
@@ -58,11 +57,6 @@ function setUp(initial: Partial<Replies> = {}) {
     '@userNotificationToken': 'push-1',
   });
   const openLogin = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContextProvider api={service.api} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>
-      {children}
-    </AppContextProvider>
-  );
   const services = {
     toast: fakes.services.toast!,
     alert: fakes.services.alert!,
@@ -70,9 +64,9 @@ function setUp(initial: Partial<Replies> = {}) {
     store,
     openLogin,
   };
-  const hook = renderHook(
+  const hook = renderHookWithProviders(
     ({ focused }: { focused: boolean }) => ({ dashboard: useOrderDashboard(services, focused), context: useAppContext() }),
-    { wrapper, initialProps: { focused: true } },
+    { api: service.api, session: null, initialProps: { focused: true } },
   );
   const current = () => hook.result.current.dashboard;
   const kinds = () => service.requests.map(kindOf);
@@ -127,7 +121,6 @@ describe('reset and first load', () => {
     act(() => result.current.context.setAccessToken('tok-2'));
     expect(current().pending).toMatchObject({ loading: true, count: 0, orders: [] });
     expect(current().ongoing).toMatchObject({ loading: true, count: 0, orders: [] });
-    expect(result.current.context.NextPagePending).toBe('');
     expect(service.held.map((h) => h.request.authorization)).toEqual(['tok-2', 'tok-2']);
   });
 
@@ -141,10 +134,32 @@ describe('reset and first load', () => {
     expect(current().ongoing).toMatchObject({ count: 0, orders: [] });
   });
 
-  it('after a failed first load shows the count 0 and no spinner', async () => {
-    const { current } = await signedIn({ pending: 'no-answer', ongoing: { status: 500, body: { detail: 'x' } } });
-    expect(current().pending).toMatchObject({ loading: false, count: 0 });
-    expect(current().ongoing).toMatchObject({ loading: false, count: 0 });
+  it.each([
+    ['no answer', 'no-answer' as const, null],
+    ['an error status', { status: 500, body: { Error: 'Branch is closed for maintenance' } }, 'Branch is closed for maintenance'],
+    ['a refused session', { status: 401, body: { detail: 'Invalid token.' } }, 'Invalid token.'],
+    ['an answer that is not a page', ok({ results: 'none' }), null],
+  ])('a failed first load (%s) is shown as a failure, not as an empty list, and a retry recovers', async (_name, reply, text) => {
+    const { current, replies, openLogin } = await signedIn({ pending: reply, ongoing: reply });
+    expect(current().pending).toMatchObject({ loading: false, loaded: false, failure: { text } });
+    expect(current().ongoing).toMatchObject({ loading: false, loaded: false, failure: { text } });
+    // A list load never signs out, whatever the service says.
+    expect(openLogin).not.toHaveBeenCalled();
+
+    replies.pending = page(1, null, orders([101]));
+    act(() => current().retry());
+    await settle();
+    expect(current().pending).toMatchObject({ loaded: true, failure: null, count: 1 });
+    expect(shownIds(current().pending)).toEqual([101]);
+  });
+
+  it('a failed reload says so and keeps the list already shown', async () => {
+    const { current, replies } = await signedIn();
+    replies.pending = { status: 503, body: { detail: 'Service unavailable' } };
+    act(() => current().refresh());
+    await settle();
+    expect(current().pending).toMatchObject({ loaded: true, count: 3, failure: { text: 'Service unavailable' } });
+    expect(shownIds(current().pending)).toEqual([101, 102, 103]);
   });
 });
 
@@ -220,6 +235,7 @@ describe('end of list', () => {
     await settle();
     act(() => void current().loadMore(list));
     expect(service.held.at(-1)?.request).toMatchObject({ method: 'GET', url: fetched, authorization: 'tok' });
+    await settle();
     expect(current()[list].loadingMore).toBe(true);
 
     act(() => service.release('page=2', page(999, null, orders([104, 105]))));
@@ -249,7 +265,6 @@ describe('end of list', () => {
     await settle();
     expect(current().pending).toMatchObject({ loadingMore: false, count: 3 });
     expect(shownIds(current().pending)).toEqual([101, 102, 103]);
-    expect(result.current.context.NextPagePending).toBe(PENDING_PAGE_2);
     act(() => void current().loadMore('pending'));
     await settle();
     expect(service.requests.filter((r) => r.url.includes('page=2'))).toHaveLength(2);
@@ -298,8 +313,8 @@ describe('the confirmation pop-up', () => {
     const { current, service } = await signedIn({ statusChange: 'hold' });
     act(() => current().choose(current().pending.orders[1]!, accept, true));
     act(() => void current().confirm());
-    expect(current().popup.busy).toBe(true);
     await settle();
+    expect(current().popup.busy).toBe(true);
     expect(service.held[0]?.request).toEqual({
       method: 'PATCH',
       url: 'https://api.test/order/details/',

@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAppContext } from '#/core/AppContext';
+import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
+import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
-import { useAppContext } from '#/core/AppContext';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
-import { appendPage } from '#/core/paging';
 
-import { changeOrderStatus, createOngoingPages, loadOngoingOrders, type StatusChoice } from './api';
+import { changeOrderStatus, type StatusChoice } from './api';
 import type { IssuedItem, Order } from './Order';
+import { useOngoingOrders, usePendingOrders } from './pendingOrders';
 
 export type DashboardTab = 'pending' | 'ongoing';
 
@@ -28,6 +29,10 @@ export interface OrderList {
   loading: boolean;
   /** A further page is on its way: a small spinner under the list. */
   loadingMore: boolean;
+  /** The latest load failed: said so above whatever is still shown. */
+  failure: LoadFailure | null;
+  /** A load has succeeded, so an empty list really is empty. */
+  loaded: boolean;
 }
 
 export interface ConfirmationState {
@@ -44,125 +49,61 @@ export interface DrawerControl {
   close(): void;
 }
 
+interface StatusChangeRequest {
+  token: string | null;
+  orderId: number | null;
+  mode: StatusChoice;
+}
+
+function orderList(list: PagedListView<Order>): OrderList {
+  return {
+    orders: list.items,
+    count: list.count,
+    loading: list.loading,
+    loadingMore: list.loadingMore,
+    failure: list.failure,
+    loaded: list.loaded,
+  };
+}
+
 /**
- * The order dashboard's state and operations. The pending list lives in the app context (push notifications
- * reload it from anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
+ * The order dashboard's state and operations. The pending list is shared (push notifications reload it from
+ * anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
   const { toast, alert, backButton, store, openLogin } = services;
   const context = useAppContext();
-  const {
-    AccessToken,
-    HotelNames,
-    PendingList,
-    PendingCount,
-    NextPagePending,
-    loadpend,
-    setPendingList,
-    setNextPagePending,
-    setPendingCount,
-    setLoadPending,
-    getPendingOrders,
-    pendingPages,
-    currentToken,
-    api,
-    endpoints,
-  } = context;
+  const { HotelNames, currentToken, api, endpoints } = context;
+  // Declared first: on a new session the ongoing list is asked for before the pending one.
+  const ongoingList = useOngoingOrders();
+  const pendingList = usePendingOrders();
 
   const [tab, setTab] = useState<DashboardTab>('pending');
-  const [ongoingOrders, setOngoingOrders] = useState<Order[]>([]);
-  const [ongoingNext, setOngoingNext] = useState<string | null>('');
-  const [ongoingCount, setOngoingCount] = useState(0);
-  const [ongoingLoading, setOngoingLoading] = useState(true);
-  const [ongoingLoadingMore, setOngoingLoadingMore] = useState(false);
-  const [pendingLoadingMore, setPendingLoadingMore] = useState(false);
   const [popupVisible, setPopupVisible] = useState(false);
   const [popupMode, setPopupMode] = useState<StatusChoice>('decline');
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [selectedItems, setSelectedItems] = useState<IssuedItem[]>([]);
-  const [busy, setBusy] = useState(false);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
-  const ongoingPages = useMemo(() => createOngoingPages(api, endpoints), [api, endpoints]);
-  // Read synchronously so that a second "Yes" in the same frame sends nothing.
-  const busyRef = useRef(false);
-  // Only the latest page request of a list may clear its footer spinner.
-  const pageRequests = useRef({ pending: 0, ongoing: 0 });
   const tabRef = useRef<DashboardTab>('pending');
   const focusedRef = useRef(focused);
   const popupVisibleRef = useRef(false);
-  const shownBefore = useRef(false);
-
   useEffect(() => {
     popupVisibleRef.current = popupVisible;
   }, [popupVisible]);
-
-  const loadOngoing = useCallback(
-    async (token: string | null) => {
-      if (token === null) return;
-      const answer = await loadOngoingOrders(ongoingPages, endpoints, token);
-      if (answer.kind === 'stale') return;
-      if (answer.kind === 'page') {
-        setOngoingCount(answer.page.count);
-        setOngoingNext(answer.page.next);
-        setOngoingOrders(answer.page.results);
-      }
-      setOngoingLoading(false);
-    },
-    [ongoingPages, endpoints],
-  );
-
-  // First show and every change of session: start both lists from nothing.
-  useEffect(() => {
-    pendingPages.invalidate();
-    ongoingPages.invalidate();
-    pageRequests.current = { pending: pageRequests.current.pending + 1, ongoing: pageRequests.current.ongoing + 1 };
-    // The reset follows the session token of the shared context and goes with the shared list's own reset and
-    // the two loads, so it belongs in this effect rather than in rendering.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setOngoingCount(0);
-    setOngoingNext('');
-    setOngoingOrders([]);
-    setOngoingLoading(true);
-    setOngoingLoadingMore(false);
-    setNextPagePending('');
-    setPendingCount(0);
-    setPendingList([]);
-    setLoadPending(true);
-    setPendingLoadingMore(false);
-    if (AccessToken !== null) {
-      void loadOngoing(AccessToken);
-      void getPendingOrders(AccessToken);
-    }
-  }, [AccessToken, pendingPages, ongoingPages, loadOngoing, getPendingOrders, setNextPagePending, setPendingCount, setPendingList, setLoadPending]);
-
-  // Answers that come after the screen has gone have nothing to update.
-  useEffect(
-    () => () => {
-      ongoingPages.invalidate();
-    },
-    [ongoingPages],
-  );
-
-  /** Reloads the list on show, keeping the old one visible until the answer replaces it. */
-  const reloadShown = useCallback(
-    (shown: DashboardTab) => {
-      const token = currentToken();
-      if (shown === 'ongoing') void loadOngoing(token);
-      else void getPendingOrders(token);
-    },
-    [currentToken, loadOngoing, getPendingOrders],
-  );
-
   useEffect(() => {
     focusedRef.current = focused;
-    if (!focused) return;
-    if (!shownBefore.current) {
-      shownBefore.current = true;
-      return;
-    }
-    reloadShown(tabRef.current);
-  }, [focused, reloadShown]);
+  }, [focused]);
+
+  const { reload: reloadOngoing, loadMore: moreOngoing } = ongoingList;
+  const { reload: reloadPending, loadMore: morePending } = pendingList;
+
+  /** Reloads a list on show, keeping the old one visible until the answer replaces it. */
+  const reloadShown = useCallback(
+    (shown: DashboardTab) => void (shown === 'ongoing' ? reloadOngoing() : reloadPending()),
+    [reloadOngoing, reloadPending],
+  );
+  useReloadOnFocus(focused, () => reloadShown(tabRef.current));
 
   const selectTab = useCallback(
     (next: DashboardTab) => {
@@ -176,36 +117,11 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
 
   const refresh = useCallback(() => {
     showRefreshIndicator();
-    const token = currentToken();
-    void loadOngoing(token);
-    void getPendingOrders(token);
-  }, [currentToken, loadOngoing, getPendingOrders, showRefreshIndicator]);
+    void reloadOngoing();
+    void reloadPending();
+  }, [reloadOngoing, reloadPending, showRefreshIndicator]);
 
-  const loadMore = useCallback(
-    async (list: DashboardTab) => {
-      const token = currentToken();
-      const pages = list === 'pending' ? pendingPages : ongoingPages;
-      const request = pages.loadNext(list === 'pending' ? NextPagePending : ongoingNext, token);
-      if (request === null) return;
-      const setLoadingMore = list === 'pending' ? setPendingLoadingMore : setOngoingLoadingMore;
-      const seq = pageRequests.current[list] + 1;
-      pageRequests.current[list] = seq;
-      setLoadingMore(true);
-      const answer = await request;
-      if (pageRequests.current[list] === seq) setLoadingMore(false);
-      // A stale page belongs to a list that a reload has replaced since: it must not be mixed in.
-      if (answer.kind !== 'page') return;
-      const { next, results } = answer.page;
-      if (list === 'pending') {
-        setNextPagePending(next);
-        setPendingList((shown) => appendPage(shown, results));
-      } else {
-        setOngoingNext(next);
-        setOngoingOrders((shown) => appendPage(shown, results));
-      }
-    },
-    [currentToken, pendingPages, ongoingPages, NextPagePending, ongoingNext, setNextPagePending, setPendingList],
-  );
+  const loadMore = useCallback((list: DashboardTab) => (list === 'pending' ? morePending() : moreOngoing()), [morePending, moreOngoing]);
 
   /** A card's tick (true, true) or cross (false, true). Declining keeps the items of the last tick. */
   const choose = useCallback((order: Order, accept: boolean, open: boolean) => {
@@ -217,13 +133,14 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
 
   const closePopup = useCallback(() => setPopupVisible(false), []);
 
+  const statusChange = useGuardedMutation({
+    mutationFn: ({ token, orderId, mode }: StatusChangeRequest) => changeOrderStatus(api, endpoints, token, orderId, mode),
+  });
+  const { run: sendStatusChange } = statusChange;
+
   const confirm = useCallback(async () => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    const outcome = await changeOrderStatus(api, endpoints, currentToken(), selectedOrderId, popupMode);
-    busyRef.current = false;
-    setBusy(false);
+    const outcome = await sendStatusChange({ token: currentToken(), orderId: selectedOrderId, mode: popupMode });
+    if (outcome === undefined) return;
     switch (outcome.kind) {
       case 'changed':
         setPopupVisible(false);
@@ -237,12 +154,12 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
         // The pop-up is a window of its own: left open, it would cover the sign-in screen.
         setPopupVisible(false);
         toast.show(BLOCKED_TEXT, 'short');
-        await signOut({ store, context, openLogin });
+        await signOut({ store, context, openLogin, toast });
         return;
       case 'bad-network':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [api, endpoints, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin]);
+  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(
@@ -264,16 +181,22 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     [alert, backButton],
   );
 
-  const pending: OrderList = { orders: PendingList, count: PendingCount, loading: loadpend, loadingMore: pendingLoadingMore };
-  const ongoing: OrderList = { orders: ongoingOrders, count: ongoingCount, loading: ongoingLoading, loadingMore: ongoingLoadingMore };
-  const popup: ConfirmationState = { visible: popupVisible, mode: popupMode, orderId: selectedOrderId, items: selectedItems, busy };
+  const popup: ConfirmationState = {
+    visible: popupVisible,
+    mode: popupMode,
+    orderId: selectedOrderId,
+    items: selectedItems,
+    busy: statusChange.pending,
+  };
 
   return {
     branchName: HotelNames,
     tab,
     selectTab,
-    pending,
-    ongoing,
+    pending: orderList(pendingList),
+    ongoing: orderList(ongoingList),
+    /** Tries the failed list of the shown tab again. */
+    retry: () => reloadShown(tabRef.current),
     refreshing,
     refresh,
     loadMore,

@@ -61,3 +61,31 @@ describe('Android date picker', () => {
     expect(first.onPick).not.toHaveBeenCalled();
   });
 });
+
+describe('Android time picker', () => {
+  let opened: OpenArgs[];
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.mocked(DateTimePickerAndroid.dismiss).mockClear();
+    opened = [];
+    jest.mocked(DateTimePickerAndroid.open).mockImplementation((args) => {
+      opened.push(args);
+    });
+  });
+
+  it('opens the 24-hour clock on its value and reports the picked hour and minute on that day, seconds 0', () => {
+    const onPick = jest.fn<void, [Date]>();
+    const onDismiss = jest.fn();
+    const { rerender } = render(<DatePicker mode="time" visible value={NOW} onPick={onPick} onDismiss={onDismiss} />);
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ mode: 'time', is24Hour: true, value: NOW });
+    expect(opened[0]).not.toHaveProperty('display', 'calendar');
+    opened[0]?.onValueChange?.({ nativeEvent: { timestamp: 0, utcOffset: 0 } }, new Date(2030, 0, 1, 9, 5, 47));
+    expect(onPick.mock.calls[0]?.[0]).toEqual(new Date(2024, 2, 4, 9, 5, 0));
+    opened[0]?.onDismiss?.();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    rerender(<DatePicker mode="time" visible={false} value={NOW} onPick={onPick} onDismiss={onDismiss} />);
+    expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('time');
+  });
+});

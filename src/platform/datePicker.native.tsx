@@ -1,17 +1,19 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
-import { withTimeOfDay } from './datePickerDays';
+import { atTimeOfDay, withTimeOfDay } from './datePickerDays';
 
 // Typed by the shared declaration, so this and the web build's picker cannot drift apart.
-export const DatePicker: typeof PlatformDatePicker = (props) =>
-  Platform.OS === 'android' ? <AndroidDatePicker {...props} /> : <InlineDatePicker {...props} />;
+export const DatePicker: typeof PlatformDatePicker = (props) => {
+  if (Platform.OS === 'android') return <AndroidDatePicker {...props} />;
+  return props.mode === 'time' ? <InlineTimePicker {...props} /> : <InlineDatePicker {...props} />;
+};
 
-/** Android's own calendar dialog, opened once each time `visible` is set. */
+/** Android's own calendar or clock dialog, opened once each time `visible` is set. */
 function AndroidDatePicker(props: DatePickerProps) {
   const { visible } = props;
   // The dialog keeps the handlers it was opened with; these read the owner's latest ones.
@@ -22,17 +24,28 @@ function AndroidDatePicker(props: DatePickerProps) {
 
   useEffect(() => {
     if (!visible) return;
-    const { value, maximumDate } = latest.current;
-    DateTimePickerAndroid.open({
-      mode: 'date',
-      display: 'calendar',
-      value,
-      ...(maximumDate ? { maximumDate } : {}),
-      onValueChange: (_event, picked) => latest.current.onPick(withTimeOfDay(picked, new Date())),
-      onDismiss: () => latest.current.onDismiss(),
-    });
+    const { value, maximumDate, mode = 'date' } = latest.current;
+    const onDismiss = () => latest.current.onDismiss();
+    if (mode === 'time') {
+      DateTimePickerAndroid.open({
+        mode: 'time',
+        is24Hour: true,
+        value,
+        onValueChange: (_event, picked) => latest.current.onPick(atTimeOfDay(value, picked.getHours(), picked.getMinutes())),
+        onDismiss,
+      });
+    } else {
+      DateTimePickerAndroid.open({
+        mode: 'date',
+        display: 'calendar',
+        value,
+        ...(maximumDate ? { maximumDate } : {}),
+        onValueChange: (_event, picked) => latest.current.onPick(withTimeOfDay(picked, new Date())),
+        onDismiss,
+      });
+    }
     return () => {
-      void DateTimePickerAndroid.dismiss('date');
+      void DateTimePickerAndroid.dismiss(mode);
     };
   }, [visible]);
 
@@ -54,20 +67,54 @@ function InlineDatePicker({ visible, value, maximumDate, onPick, onDismiss }: Da
               onValueChange={(_event, picked) => onPick(withTimeOfDay(picked, new Date()))}
             />
           )}
-          <Pressable accessibilityRole="button" onPress={onDismiss} style={styles.cancel}>
-            <AppText font="medium" style={styles.cancelText}>
-              Cancel
-            </AppText>
-          </Pressable>
+          <View style={styles.buttons}>
+            <SheetButton label="Cancel" onPress={onDismiss} />
+          </View>
         </View>
       </View>
     </Modal>
   );
 }
 
+/** The clock wheels report every turn, so the time counts only once "Done" is pressed. */
+function InlineTimePicker({ visible, value, onPick, onDismiss }: DatePickerProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.backdrop}>
+        {visible && <TimeWheels value={value} onPick={onPick} onDismiss={onDismiss} />}
+      </View>
+    </Modal>
+  );
+}
+
+function TimeWheels({ value, onPick, onDismiss }: Pick<DatePickerProps, 'value' | 'onPick' | 'onDismiss'>) {
+  const [chosen, setChosen] = useState(value);
+  return (
+    <View style={styles.sheet}>
+      {/* A British locale shows the 24-hour clock whatever the phone's region. */}
+      <DateTimePicker mode="time" display="spinner" locale="en_GB" value={chosen} onValueChange={(_event, picked) => setChosen(picked)} />
+      <View style={styles.buttons}>
+        <SheetButton label="Cancel" onPress={onDismiss} />
+        <SheetButton label="Done" onPress={() => onPick(atTimeOfDay(value, chosen.getHours(), chosen.getMinutes()))} />
+      </View>
+    </View>
+  );
+}
+
+function SheetButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.button}>
+      <AppText font="medium" style={styles.buttonText}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
-  cancel: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: '#FB310D', fontSize: 15 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 16, paddingVertical: 10 },
+  buttonText: { color: '#FB310D', fontSize: 15 },
 });

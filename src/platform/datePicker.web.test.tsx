@@ -57,3 +57,56 @@ it('shows nothing while not visible, and starts again at its value when opened a
   rerender(<DatePicker visible value={NOW} onPick={onPick} onDismiss={onDismiss} />);
   expect(screen.getByText('March 2024')).toBeTruthy();
 });
+
+describe('time mode', () => {
+  function renderClock() {
+    const onPick = jest.fn<void, [Date]>();
+    const onDismiss = jest.fn();
+    render(<DatePicker mode="time" visible value={NOW} onPick={onPick} onDismiss={onDismiss} />);
+    return { onPick, onDismiss };
+  }
+  const field = (name: 'Hour' | 'Minute') => screen.getByLabelText(name);
+
+  it('opens at the time of its value and reports a typed time on that day, seconds 0', () => {
+    const { onPick } = renderClock();
+    expect(field('Hour').props.value).toBe('13');
+    expect(field('Minute').props.value).toBe('05');
+    expect(screen.queryByText('March 2024')).toBeNull();
+    fireEvent.changeText(field('Hour'), '9');
+    fireEvent.changeText(field('Minute'), '5');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPick.mock.calls[0]?.[0]).toEqual(new Date(2024, 2, 4, 9, 5, 0));
+  });
+
+  it('steps wrap around the clock', () => {
+    const { onPick } = renderClock();
+    fireEvent.changeText(field('Hour'), '23');
+    fireEvent.press(screen.getByRole('button', { name: 'One hour later' }));
+    fireEvent.changeText(field('Minute'), '00');
+    fireEvent.press(screen.getByRole('button', { name: 'One minute earlier' }));
+    expect(field('Hour').props.value).toBe('00');
+    expect(field('Minute').props.value).toBe('59');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPick.mock.calls[0]?.[0]).toEqual(new Date(2024, 2, 4, 0, 59, 0));
+  });
+
+  it.each([
+    ['Hour', '24'],
+    ['Hour', ''],
+    ['Minute', '60'],
+  ] as const)('refuses %s "%s": OK reports nothing', (name, text) => {
+    const { onPick } = renderClock();
+    fireEvent.changeText(field(name), text);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it('keeps digits only, and "Cancel" reports a dismissal', () => {
+    const { onPick, onDismiss } = renderClock();
+    fireEvent.changeText(field('Minute'), '4a');
+    expect(field('Minute').props.value).toBe('4');
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onPick).not.toHaveBeenCalled();
+  });
+});

@@ -1,20 +1,39 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
+import { Fonts } from '#/theme/Fonts';
 
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
-import { dayLabel, isAfterDay, isSameDay, monthStart, monthTitle, monthWeeks, withTimeOfDay } from './datePickerDays';
+import {
+  atTimeOfDay,
+  dayLabel,
+  isAfterDay,
+  isSameDay,
+  monthStart,
+  monthTitle,
+  monthWeeks,
+  twoDigits,
+  withTimeOfDay,
+} from './datePickerDays';
 
 const ACCENT = '#FB310D';
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
-/** Browsers have no date picker of the phone's kind: a small calendar of our own, one month at a time. */
-export const DatePicker: typeof PlatformDatePicker = ({ visible, value, maximumDate, onPick, onDismiss }: DatePickerProps) => (
+/**
+ * Browsers have no pickers of the phone's kind: a small calendar of our own, one month at a time, and a 24-hour
+ * clock with an hour and a minute field.
+ */
+export const DatePicker: typeof PlatformDatePicker = ({ visible, mode = 'date', value, maximumDate, onPick, onDismiss }: DatePickerProps) => (
   <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
     <View style={styles.backdrop}>
-      {/* Mounted per opening, so every opening starts at the month of `value`. */}
-      {visible && <Calendar value={value} maximumDate={maximumDate} onPick={onPick} onDismiss={onDismiss} />}
+      {/* Mounted per opening, so every opening starts at the month or the time of `value`. */}
+      {visible &&
+        (mode === 'time' ? (
+          <Clock value={value} onPick={onPick} onDismiss={onDismiss} />
+        ) : (
+          <Calendar value={value} maximumDate={maximumDate} onPick={onPick} onDismiss={onDismiss} />
+        ))}
     </View>
   </Modal>
 );
@@ -88,6 +107,114 @@ function Calendar({ value, maximumDate, onPick, onDismiss }: Omit<DatePickerProp
   );
 }
 
+/** A number typed into a clock field, or null while it is not a valid one. */
+function fieldNumber(text: string, largest: number): number | null {
+  if (!/^\d{1,2}$/.test(text)) return null;
+  const n = Number(text);
+  return n <= largest ? n : null;
+}
+
+function Clock({ value, onPick, onDismiss }: Pick<DatePickerProps, 'value' | 'onPick' | 'onDismiss'>) {
+  const [hourText, setHourText] = useState(() => twoDigits(value.getHours()));
+  const [minuteText, setMinuteText] = useState(() => twoDigits(value.getMinutes()));
+  const hour = fieldNumber(hourText, 23);
+  const minute = fieldNumber(minuteText, 59);
+  const complete = hour !== null && minute !== null;
+
+  return (
+    <View role="dialog" aria-modal aria-label="Choose a time" style={styles.sheet}>
+      <View style={styles.clockRow}>
+        <ClockField
+          name="Hour"
+          text={hourText}
+          valid={hour !== null}
+          largest={23}
+          onChange={setHourText}
+        />
+        <AppText font="semi_bold" style={styles.clockColon}>
+          :
+        </AppText>
+        <ClockField
+          name="Minute"
+          text={minuteText}
+          valid={minute !== null}
+          largest={59}
+          onChange={setMinuteText}
+        />
+      </View>
+      <View style={styles.clockButtons}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={styles.cancel}>
+          <AppText font="medium" style={styles.cancelText}>
+            Cancel
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="OK"
+          accessibilityState={{ disabled: !complete }}
+          disabled={!complete}
+          onPress={() => {
+            if (hour !== null && minute !== null) onPick(atTimeOfDay(value, hour, minute));
+          }}
+          style={styles.cancel}
+        >
+          <AppText font="medium" style={[styles.cancelText, !complete && styles.disabledText]}>
+            OK
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** One clock field: two digits to type, with a step down and a step up that wrap around. */
+function ClockField({
+  name,
+  text,
+  valid,
+  largest,
+  onChange,
+}: {
+  name: 'Hour' | 'Minute';
+  text: string;
+  valid: boolean;
+  largest: number;
+  onChange(text: string): void;
+}) {
+  const step = (by: number) => {
+    const current = fieldNumber(text, largest) ?? 0;
+    onChange(twoDigits((current + by + largest + 1) % (largest + 1)));
+  };
+  const word = name.toLowerCase();
+  return (
+    <View style={styles.clockField}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`One ${word} later`} onPress={() => step(1)} style={styles.arrow}>
+        <AppText font="semi_bold" style={styles.arrowText}>
+          +
+        </AppText>
+      </Pressable>
+      <TextInput
+        accessibilityLabel={name}
+        value={text}
+        inputMode="numeric"
+        maxLength={2}
+        selectTextOnFocus
+        onChangeText={(typed) => onChange(typed.replace(/\D/g, ''))}
+        onBlur={() => {
+          const n = fieldNumber(text, largest);
+          if (n !== null) onChange(twoDigits(n));
+        }}
+        style={[styles.clockInput, !valid && styles.clockInputInvalid]}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel={`One ${word} earlier`} onPress={() => step(-1)} style={styles.arrow}>
+        <AppText font="semi_bold" style={styles.arrowText}>
+          −
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
@@ -105,4 +232,20 @@ const styles = StyleSheet.create({
   disabledText: { color: '#C5CBD3' },
   cancel: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 16, paddingVertical: 10 },
   cancelText: { color: ACCENT, fontSize: 15 },
+  clockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  clockField: { alignItems: 'center' },
+  clockColon: { fontSize: 28, color: '#222222' },
+  clockInput: {
+    width: 72,
+    height: 56,
+    borderWidth: 1,
+    borderColor: '#8A8A8A',
+    borderRadius: 10,
+    textAlign: 'center',
+    fontFamily: Fonts.semi_bold,
+    fontSize: 26,
+    color: '#222222',
+  },
+  clockInputInvalid: { borderColor: ACCENT },
+  clockButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 6 },
 });

@@ -44,3 +44,11 @@ export function monthWeeks(month: Date): (Date | null)[][] {
 /** How a day button is named for screen readers and tests: "4 March 2024". */
 export const dayLabel = (day: Date) => dayjs(day).format('D MMMM YYYY');
 export const monthTitle = (month: Date) => dayjs(month).format('MMMM YYYY');
+
+/** The day of `day` at `hours`:`minutes`:00: what a time picker reports. */
+export function atTimeOfDay(day: Date, hours: number, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, 0, 0);
+}
+
+/** Two digits, as a 24-hour clock writes hours and minutes. */
+export const twoDigits = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import type { OneSignal } from 'react-native-onesignal';
 
-import { createOneSignalPush } from './push.native';
+import { RELEASE_LOG_LEVEL, VERBOSE_LOG_LEVEL, createOneSignalPush, deviceLogLevel } from './push.native';
 import type { PushSetUpOptions } from './push';
 
 type Listener = (event: unknown) => void;
@@ -38,9 +38,18 @@ function handlers(): PushSetUpOptions & { [K in 'onForegroundNotification' | 'on
 }
 
 describe('OneSignal push', () => {
+  it.each([
+    ['a development build', 'development', false, 6],
+    ['a release build', 'release', false, 3],
+    ['a test build', 'test', false, 3],
+    ['any build served by the development bundler', 'release', true, 6],
+  ])('logs verbosely only in development: %s', (_name, variant, developmentBundle, level) => {
+    expect(deviceLogLevel(variant, developmentBundle)).toBe(level);
+  });
+
   it('sets the log levels and the consent rule before it starts with the app id, then asks for permission', () => {
     const { sdk, calls, listeners } = fakeSdk();
-    createOneSignalPush(() => sdk).setUp(handlers());
+    createOneSignalPush(() => sdk, VERBOSE_LOG_LEVEL).setUp(handlers());
     expect(calls).toEqual([
       'log 6',
       'alert 0',
@@ -54,7 +63,7 @@ describe('OneSignal push', () => {
   it('hands the SDK events to the handlers; a subscription without an id reports nothing', () => {
     const { sdk, emit } = fakeSdk();
     const options = handlers();
-    createOneSignalPush(() => sdk).setUp(options);
+    createOneSignalPush(() => sdk, RELEASE_LOG_LEVEL).setUp(options);
 
     emit('notification foregroundWillDisplay', { preventDefault: jest.fn() });
     emit('notification click', {});
@@ -69,7 +78,7 @@ describe('OneSignal push', () => {
   it('starts the SDK once; a later set-up only replaces the handlers', () => {
     const { sdk, calls, emit } = fakeSdk();
     const load = jest.fn(() => sdk);
-    const push = createOneSignalPush(load);
+    const push = createOneSignalPush(load, RELEASE_LOG_LEVEL);
     const first = handlers();
     const second = handlers();
     push.setUp(first);

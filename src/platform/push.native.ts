@@ -1,17 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
 import { apiClient } from '#/core/ApiClient';
 import { Endpoints, ONESIGNAL_APP_ID } from '#/core/Endpoints';
+import { asRecord, asText } from '#/core/json';
 
 import type { PushService, PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream } from './push.standIn';
 
 export const STREAM_RECONNECT_MS = 3000;
-/** Most detailed device log; no on-screen alerts. */
-export const DEVICE_LOG_LEVEL = 6;
+/** OneSignal's levels: 6 is the most detailed (it logs identifiers and payloads), 3 warnings and errors only. */
+export const VERBOSE_LOG_LEVEL = 6;
+export const RELEASE_LOG_LEVEL = 3;
+/** No on-screen alerts. */
 export const ALERT_LOG_LEVEL = 0;
+
+/** The device log is verbose in development builds only. */
+export function deviceLogLevel(variant: string, developmentBundle: boolean): number {
+  return variant === 'development' || developmentBundle ? VERBOSE_LOG_LEVEL : RELEASE_LOG_LEVEL;
+}
 
 type OneSignalApi = typeof OneSignalSdk;
 
@@ -19,7 +28,7 @@ type OneSignalApi = typeof OneSignalSdk;
  * The OneSignal SDK behind our push interface. The SDK starts once per process; a later set-up (the start-up
  * screen shows again after the network comes back) only replaces the handlers.
  */
-export function createOneSignalPush(loadSdk: () => OneSignalApi): PushService {
+export function createOneSignalPush(loadSdk: () => OneSignalApi, logLevel: number): PushService {
   let current: PushSetUpOptions | null = null;
   let started = false;
   return {
@@ -28,7 +37,7 @@ export function createOneSignalPush(loadSdk: () => OneSignalApi): PushService {
       if (started) return;
       started = true;
       const OneSignal = loadSdk();
-      OneSignal.Debug.setLogLevel(DEVICE_LOG_LEVEL);
+      OneSignal.Debug.setLogLevel(logLevel);
       OneSignal.Debug.setAlertLevel(ALERT_LOG_LEVEL);
       OneSignal.setConsentRequired(false);
       OneSignal.initialize(options.appId);
@@ -96,4 +105,4 @@ export const push: PushService = NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
       requestPermission: () => {},
       inForeground: () => AppState.currentState === 'active',
     })
-  : createOneSignalPush(loadOneSignal);
+  : createOneSignalPush(loadOneSignal, deviceLogLevel(asText(asRecord(Constants.expoConfig?.extra)?.variant), __DEV__));

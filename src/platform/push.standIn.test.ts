@@ -1,14 +1,14 @@
 import { createApiClient } from '#/core/ApiClient';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 
 import type { PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream, STAND_IN_ID_KEY, SUBSCRIBE_RETRY_MS, type StandInPushDeps } from './push.standIn';
 
-type Reply = { status: number; text: string } | 'no-answer';
+type Reply = FakeReply;
 
 function setUp({ stored = null as string | null, replies = [json(200, { id: 'dev-id-1' })] as Reply[], foreground = true } = {}) {
-  const { fetchImpl, requests } = createFakeFetch(replies);
+  const { fetchImpl, requests } = createFakeService(replies);
   const saved = new Map<string, string>(stored === null ? [] : [[STAND_IN_ID_KEY, stored]]);
   const streams: { url: string; deliver: (data: string) => void }[] = [];
   const shown: { title: string; body: string; open: () => void }[] = [];

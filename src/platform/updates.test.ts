@@ -1,6 +1,6 @@
 import { createApiClient } from '#/core/ApiClient';
 
-import { createFakeFetch, json } from '#test/fakeFetch';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 
 import { createExpoUpdates } from './updates.native';
 import { createStandInUpdates } from './updates.standIn';
@@ -44,9 +44,9 @@ describe('expo-updates', () => {
 });
 
 describe('update stand-in', () => {
-  type Reply = { status: number; text: string } | 'no-answer';
+  type Reply = FakeReply;
   const setUp = (replies: Reply[]) => {
-    const { fetchImpl, requests } = createFakeFetch(replies);
+    const { fetchImpl, requests } = createFakeService(replies);
     const reload = jest.fn();
     return { updates: createStandInUpdates(createApiClient(fetchImpl), 'http://127.0.0.1:8787', reload), requests, reload };
   };

@@ -1,6 +1,76 @@
-import { PlaceholderScreen } from '#/theme/PlaceholderScreen';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import { AppText } from '#/theme/AppText';
+import { Header } from '#/theme/Header';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+
+import type { ConfigurationParameter } from './api';
+import { SettingsPopup } from './SettingsPopup';
+import { ParameterRow } from './TextCompo';
+import { useTestOnlyRoutes } from './testOnlyRoutes';
+import { useShopSettings, type ShopSettingsView } from './useShopSettings';
+
+const ACCENT = '#FB310D';
+
+const parameterKey = (parameter: ConfigurationParameter, index: number) => `${index}:${parameter.param_name}`;
 
 export function ShopSettingsScreen({ navigation }: ScreenProps<'settings'>) {
-  return <PlaceholderScreen title1="Shop" title2="Settings" onPressBack={() => openRoute(navigation, 'home')} />;
+  const { toast } = useServices();
+  const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
+  const view = useShopSettings({ openHome, toast });
+  useTestOnlyRoutes(navigation);
+  return <ShopSettingsView view={view} />;
 }
+
+/** Draws the settings; everything it shows and does comes from the hook. */
+export function ShopSettingsView({ view }: { view: ShopSettingsView }) {
+  const { openRow } = view;
+  const renderParameter = useCallback<ListRenderItem<ConfigurationParameter>>(
+    ({ item }) => <ParameterRow parameter={item} onOpen={openRow} />,
+    [openRow],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Header title1="Shop" title2="Settings" onPressBack={view.goBack} />
+      {view.failure !== null && (
+        <LoadFailureNotice
+          message="Could not load the settings"
+          detail={view.failure.text}
+          onRetry={() => void view.retry()}
+          retryLabel="Try loading the settings again"
+        />
+      )}
+      {view.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator testID="settings-loading" size="large" color={ACCENT} />
+        </View>
+      ) : (
+        <FlatList
+          testID="settings-list"
+          data={view.parameters}
+          renderItem={renderParameter}
+          keyExtractor={parameterKey}
+          ListEmptyComponent={
+            view.empty ? (
+              <AppText font="regular" style={styles.empty}>
+                There are no settings for this shop.
+              </AppText>
+            ) : null
+          }
+          refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={view.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+        />
+      )}
+      <SettingsPopup view={view} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { fontSize: 15, color: '#333333', textAlign: 'center', marginTop: 40, paddingHorizontal: 24 },
+});

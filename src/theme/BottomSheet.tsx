@@ -21,7 +21,7 @@ export interface BottomSheetProps {
   titleFont?: Extract<FontRole, 'medium' | 'semi_bold'>;
   /** What a screen reader says for the close picture. */
   closeLabel?: string;
-  /** Names the whole sheet for screen readers. */
+  /** Names the whole sheet for screen readers; the title unless told otherwise. */
   accessibilityLabel?: string;
   testID?: string;
   /** Drawn under the title row; a picker that opens over the sheet belongs here too, so it stacks above it. */
@@ -43,11 +43,18 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose}>
+    // In a browser the modal is the dialog, so it carries the sheet's name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={accessibilityLabel ?? title}
+    >
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, framed && styles.framed]} testID={testID} accessibilityLabel={accessibilityLabel}>
+        <View style={[styles.sheet, framed && styles.framed]} testID={testID} accessibilityViewIsModal>
           <View style={styles.titleRow}>
-            <AppText font={titleFont} style={styles.title}>
+            <AppText font={titleFont} accessibilityRole="header" style={styles.title}>
               {title}
             </AppText>
             <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={10}>

@@ -1,0 +1,115 @@
+// "/accounts/accounts/": the amounts the platform owes the branch, and the branch's transactions by order state
+// and a range of local date-times, paged like the order lists.
+import { sendJson } from './http';
+import { paginate, parseLocalDateTime, type Parsed } from './orders';
+import { notAllowed, type HandlerContext, type Incoming } from './routing';
+import type { ServiceStore } from './store';
+import type { Account, JsonObject, StoredTransaction, TransactionRecord } from './types';
+import { ORDER_STATES, walletAmounts } from './walletSeed';
+
+export interface TransactionQuery {
+  /** null: every state. */
+  states: string[] | null;
+  /** Fields left out of each record. */
+  excluded: string[];
+  /** Epoch milliseconds, inclusive. */
+  from: number | null;
+  /** Epoch milliseconds of the last second included. */
+  to: number | null;
+  page: number;
+}
+
+function textList(raw: string): string[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) && parsed.every((entry): entry is string => typeof entry === 'string') ? parsed : null;
+}
+
+export function parseTransactionQuery(params: URLSearchParams): Parsed<TransactionQuery> {
+  const bad = (detail: string): Parsed<TransactionQuery> => ({ ok: false, status: 400, detail });
+
+  let states: string[] | null = null;
+  const rawStates = params.get('order_status_lst');
+  if (rawStates !== null && rawStates !== '') {
+    states = textList(rawStates);
+    if (states === null) return bad(`Invalid order_status_lst "${rawStates}": expected a JSON list of texts such as ["COMPLETED"].`);
+    const unknown = states.find((state) => !ORDER_STATES.includes(state));
+    if (unknown !== undefined) return bad(`Invalid order_status_lst: "${unknown}" is not an order state.`);
+  }
+
+  let excluded: string[] = [];
+  const rawExcluded = params.get('ex_list');
+  if (rawExcluded !== null && rawExcluded !== '') {
+    const list = textList(rawExcluded);
+    if (list === null) return bad(`Invalid ex_list "${rawExcluded}": expected a JSON list of field names.`);
+    excluded = list;
+  }
+
+  const bound = (key: 'from_date' | 'to_date'): number | null | 'bad' => {
+    const raw = params.get(key);
+    if (raw === null || raw === '') return null;
+    return parseLocalDateTime(raw) ?? 'bad';
+  };
+  const from = bound('from_date');
+  if (from === 'bad') return bad(`Invalid from_date "${params.get('from_date')}": expected YYYY-MM-DD HH:mm:ss.`);
+  const to = bound('to_date');
+  if (to === 'bad') return bad(`Invalid to_date "${params.get('to_date')}": expected YYYY-MM-DD HH:mm:ss.`);
+
+  let page = 1;
+  const rawPage = params.get('page');
+  if (rawPage !== null) {
+    if (!/^[1-9]\d*$/.test(rawPage)) return { ok: false, status: 404, detail: 'Invalid page.' };
+    page = Number(rawPage);
+  }
+  return { ok: true, value: { states, excluded, from, to, page } };
+}
+
+/** Newest first; transactions of the same millisecond go by id, highest first. */
+function newestFirst(a: StoredTransaction, b: StoredTransaction): number {
+  return b.createdAt - a.createdAt || b.record.id - a.record.id;
+}
+
+/** The branch's transactions that match, newest first, without the excluded fields. */
+export function selectTransactions(transactions: readonly StoredTransaction[], branchId: number | null, query: TransactionQuery): JsonObject[] {
+  return transactions
+    .filter((t) => {
+      if (t.branchId !== branchId) return false;
+      if (query.states !== null && !query.states.includes(t.record.order_status)) return false;
+      if (query.from !== null && t.createdAt < query.from) return false;
+      // The upper bound names a whole second: everything up to its last millisecond is in.
+      if (query.to !== null && t.createdAt >= query.to + 1000) return false;
+      return true;
+    })
+    .sort(newestFirst)
+    .map((t) => withoutFields(t.record, query.excluded));
+}
+
+function withoutFields(record: TransactionRecord, excluded: readonly string[]): JsonObject {
+  if (excluded.length === 0) return record;
+  const copy: JsonObject = { ...record };
+  for (const name of excluded) delete copy[name];
+  return copy;
+}
+
+function amounts(store: ServiceStore, branchId: number | null): JsonObject[] {
+  return [{ BRANCH_DUE_AMOUNT: walletAmounts(store.transactions, branchId) }];
+}
+
+/** GET "/accounts/accounts/": `account_amounts=true` for the amounts, otherwise the transaction list. */
+export function handleAccounts(incoming: Incoming, account: Account, ctx: HandlerContext): void {
+  const { res, method, params, pathname, req } = incoming;
+  if (method !== 'GET') return notAllowed(res, method);
+  const { store } = ctx;
+  const branchId = account.branches[0]?.id ?? null;
+  if (params.get('account_amounts') === 'true') return sendJson(res, 200, amounts(store, branchId));
+  const query = parseTransactionQuery(params);
+  if (!query.ok) return sendJson(res, query.status, { detail: query.detail });
+  const all = selectTransactions(store.transactions, branchId, query.value);
+  const page = paginate(all, query.value.page, store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
+  if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
+  sendJson(res, 200, page.value);
+}

@@ -1,0 +1,131 @@
+#!/usr/bin/env node
+// @ts-check
+// First step of `npm run demo`, `npm test` and `npm run bench`, so that a fresh clone needs nothing but Node.
+// It runs before any dependency is installed: Node's own modules only.
+//
+//   node scripts/setup.js            installs the locked dependencies (npm ci) when node_modules is missing
+//                                    or older than package-lock.json
+//   node scripts/setup.js --browser  the same, then makes sure Debian's Chromium is there for the browser
+//                                    tests: CHROMIUM_PATH, or `chromium` on PATH, or (as root, or with sudo
+//                                    that needs no password) apt-get install chromium; else it stops with
+//                                    one line naming the command to run.
+//
+// SETUP_SKIP_INSTALL=1 leaves node_modules alone (for a checkout whose dependencies someone else manages).
+'use strict';
+/* global __dirname -- CommonJS, run by Node itself */
+
+const { spawnSync } = require('node:child_process');
+const { accessSync, constants, statSync } = require('node:fs');
+const path = require('node:path');
+
+const root = path.resolve(__dirname, '..');
+const APT_COMMAND = 'sudo apt-get install chromium';
+
+/** @param {string} line */
+const say = (line) => process.stderr.write(`setup: ${line}\n`);
+
+/** @param {string} message @returns {never} */
+function stop(message) {
+  say(message);
+  process.exit(1);
+}
+
+/** @param {string} file @returns {number | null} */
+function modifiedAt(file) {
+  try {
+    return statSync(file).mtimeMs;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Why the dependencies must be installed, or null when they are current. npm writes
+ * node_modules/.package-lock.json at the end of every install, so its time is the install's.
+ * @returns {string | null}
+ */
+function installReason() {
+  const lock = modifiedAt(path.join(root, 'package-lock.json'));
+  if (lock === null) stop('package-lock.json is missing: the dependencies cannot be installed as locked.');
+  const modules = path.join(root, 'node_modules');
+  if (modifiedAt(modules) === null) return 'node_modules is missing';
+  const installed = modifiedAt(path.join(modules, '.package-lock.json'));
+  if (installed === null) return 'node_modules was not installed by npm';
+  if (installed < lock) return 'node_modules is older than package-lock.json';
+  return null;
+}
+
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} [env]
+ */
+function run(command, args, env = process.env) {
+  say(`$ ${command} ${args.join(' ')}`);
+  // No standard input: nothing here may wait for a question to be answered.
+  const result = spawnSync(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+  if (result.error) return false;
+  return result.status === 0;
+}
+
+function installDependencies() {
+  if (process.env.SETUP_SKIP_INSTALL === '1') return;
+  const reason = installReason();
+  if (reason === null) return;
+  say(`${reason}: installing the locked dependencies`);
+  const env = { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
+  if (!run('npm', ['ci', '--no-audit', '--no-fund'], env)) stop('npm ci failed: see above, then run `npm ci` by hand.');
+}
+
+/** @param {string} file */
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK);
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** @param {string} name @returns {string | null} */
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    if (dir === '') continue;
+    const candidate = path.join(dir, name);
+    if (isExecutable(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** The prefix that runs apt-get as root here without asking anything, or null when nothing may. */
+function rootPrefix() {
+  if (typeof process.getuid === 'function' && process.getuid() === 0) return [];
+  if (onPath('sudo') === null) return null;
+  const probe = spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' });
+  return probe.status === 0 ? ['sudo', '-n'] : null;
+}
+
+function ensureChromium() {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!isExecutable(configured)) stop(`CHROMIUM_PATH=${configured} is not an executable file: fix it, or unset it to use \`chromium\`.`);
+    return;
+  }
+  if (onPath('chromium') !== null) return;
+  const prefix = rootPrefix();
+  if (prefix === null || onPath('apt-get') === null) {
+    stop(`Chromium is missing for the browser tests: run \`${APT_COMMAND}\` (or set CHROMIUM_PATH), then try again.`);
+  }
+  say('Chromium is missing: installing Debian\'s "chromium" package (no browser is ever downloaded by the tests)');
+  // sudo starts from a clean environment, so the setting travels on its command line.
+  const [first, ...rest] = [...prefix, 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get'];
+  const apt = (/** @type {string[]} */ args) => run(first ?? 'env', [...rest, ...args]);
+  if (!apt(['update']) || !apt(['install', '-y', '--no-install-recommends', 'chromium']) || onPath('chromium') === null) {
+    stop(`installing Chromium failed: run \`${APT_COMMAND}\` by hand (or set CHROMIUM_PATH), then try again.`);
+  }
+}
+
+const args = new Set(process.argv.slice(2));
+for (const arg of args) if (arg !== '--browser') stop(`unknown argument "${arg}" (usage: node scripts/setup.js [--browser])`);
+installDependencies();
+if (args.has('--browser')) ensureChromium();

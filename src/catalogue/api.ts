@@ -1,0 +1,109 @@
+import type { ApiClient, FormFields } from '#/core/ApiClient';
+import { queryValue, type EndpointTable } from '#/core/Endpoints';
+import { errorText, NETWORK_FAILURE_TEXT } from '#/core/outcomes';
+import { decodePagedList } from '#/core/paging';
+import { ServiceFailure } from '#/core/queries';
+
+import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
+
+export const CATALOGUE_KEY = 'catalogue';
+export const AVAILABLE_ITEMS_KEY = [CATALOGUE_KEY, 'available'] as const;
+export const OUT_OF_STOCK_ITEMS_KEY = [CATALOGUE_KEY, 'out-of-stock'] as const;
+export const itemKey = (id: number) => [CATALOGUE_KEY, 'item', id] as const;
+
+/** What a change the user asked for came to: done, or the text to show. */
+export type ChangeOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
+
+/** The answer's `Error` when it sent one, else "Bad Network". */
+function failed(body: unknown): ChangeOutcome {
+  return { kind: 'failed', message: errorText(body) ?? NETWORK_FAILURE_TEXT };
+}
+
+export function itemAddress(endpoints: EndpointTable, id: number): string {
+  return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}&my_branch=true`;
+}
+
+/** What the service says when the one-item query finds nothing: the product is gone or not this branch's. */
+export const ITEM_GONE_TEXT = 'This product is no longer in your catalogue';
+
+/** One item of the branch, or throws `ServiceFailure` (also when the answer holds no item). */
+export async function loadItem(
+  api: ApiClient,
+  token: string | null,
+  endpoints: EndpointTable,
+  id: number,
+  signal?: AbortSignal,
+): Promise<Item> {
+  const outcome = await api.send({ method: 'GET', url: itemAddress(endpoints, id), token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const page = decodePagedList(outcome.data, decodeItem);
+  if (page === null) throw new ServiceFailure(outcome.data);
+  const item = page.results[0];
+  if (item === undefined) throw new ServiceFailure({ Error: ITEM_GONE_TEXT });
+  return item;
+}
+
+/** The availability change; the service wants the fields in exactly this order. */
+export function availabilityForm(itemId: number, outOfStock: boolean): FormFields {
+  return [
+    ['keyword', 'out_of_stock'],
+    ['item_id', String(itemId)],
+    ['out_of_stock', outOfStock ? 'true' : 'false'],
+  ];
+}
+
+/** Marks an item out of stock (true) or back in stock (false). Any 2xx answer means done. */
+export async function changeAvailability(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  token: string | null,
+  itemId: number,
+  outOfStock: boolean,
+): Promise<ChangeOutcome> {
+  const outcome = await api.send({ method: 'PATCH', url: endpoints.ProductAvailabiltyStatus, token, form: availabilityForm(itemId, outOfStock) });
+  return outcome.ok ? { kind: 'done' } : failed(outcome.body);
+}
+
+export function deleteAddress(endpoints: EndpointTable, id: number): string {
+  return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}`;
+}
+
+/** Deletes an item. Any 2xx answer means done. */
+export async function deleteItem(api: ApiClient, endpoints: EndpointTable, token: string | null, id: number): Promise<ChangeOutcome> {
+  const outcome = await api.send({ method: 'DELETE', url: deleteAddress(endpoints, id), token });
+  return outcome.ok ? { kind: 'done' } : failed(outcome.body);
+}
+
+/** The menus to pick from, leaving out `excluded`; "[]" when none are left out. */
+export function menuListAddress(endpoints: EndpointTable, excluded: readonly number[]): string {
+  const ids = excluded.filter((id) => Number.isSafeInteger(id)).join(',');
+  return `${endpoints.baseurl}/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[${ids}]`;
+}
+
+export function slotListAddress(endpoints: EndpointTable): string {
+  return `${endpoints.baseurl}/items/sloat/?page_wise=false`;
+}
+
+/** The menu pick list (a bare array), or throws `ServiceFailure`. */
+export async function loadMenuList(
+  api: ApiClient,
+  token: string | null,
+  endpoints: EndpointTable,
+  excluded: readonly number[],
+  signal?: AbortSignal,
+): Promise<InnerCategory[]> {
+  const outcome = await api.send({ method: 'GET', url: menuListAddress(endpoints, excluded), token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const menus = decodeInnerCategoryList(outcome.data);
+  if (menus === null) throw new ServiceFailure(outcome.data);
+  return menus;
+}
+
+/** The slot pick list (a bare array), or throws `ServiceFailure`. */
+export async function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
+  const outcome = await api.send({ method: 'GET', url: slotListAddress(endpoints), token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const slots = decodeSlotList(outcome.data);
+  if (slots === null) throw new ServiceFailure(outcome.data);
+  return slots;
+}

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppContext } from '#/core/AppContext';
+import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
+import type { AppServices } from '#/core/services';
+import type { ProductRouteRecord } from '#/navigation/navigationTypes';
+
+import { deleteItem, itemKey, loadItem } from './api';
+import { decodeItem, firstImage } from './Item';
+
+export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
+  /** Back to the screen below (the product list). */
+  goBack(): void;
+  /** The header's back arrow. */
+  openList(): void;
+  /** The edit screen, with the record the list loaded (not the reloaded details). */
+  openEditing(ItemId: number, Data: ProductRouteRecord): void;
+}
+
+interface DeleteRequest {
+  token: string | null;
+  id: number;
+}
+
+/**
+ * One product as the service holds it, loaded on open and on every focus (the latest load wins), with "Delete"
+ * and "Edit". `item` is the route's record, as the list loaded it; `focused` is the screen's focus.
+ */
+export function useProductDetails(item: ProductRouteRecord, services: ProductDetailsServices, focused: boolean) {
+  const { toast, goBack, openList, openEditing } = services;
+  const { api, endpoints, currentToken, AccessToken, addDomainInImage } = useAppContext();
+  // Fixed for the life of the screen: a product opened is the product shown.
+  const [passed] = useState(item);
+  const itemId = useMemo(() => decodeItem(passed)?.id ?? null, [passed]);
+
+  const details = useServiceQuery({
+    key: itemKey(itemId ?? -1),
+    enabled: itemId !== null && AccessToken !== null,
+    load: (client, token, table, signal) => loadItem(client, token, table, itemId ?? -1, signal),
+  });
+  const { reload } = details;
+  useReloadOnFocus(focused, () => void reload());
+
+  // An answer that comes after the screen has gone must not navigate: going back again would close the list too.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const removal = useGuardedMutation({
+    mutationFn: ({ token, id }: DeleteRequest) => deleteItem(api, endpoints, token, id),
+  });
+  const { run: sendDelete } = removal;
+
+  const deleteProduct = useCallback(async () => {
+    if (itemId === null) return;
+    const outcome = await sendDelete({ token: currentToken(), id: itemId });
+    if (outcome === undefined) return;
+    if (outcome.kind === 'done') {
+      if (mounted.current) goBack();
+    } else {
+      toast.show(outcome.message, 'short');
+    }
+  }, [itemId, sendDelete, currentToken, goBack, toast]);
+
+  const edit = useCallback(() => {
+    if (itemId !== null) openEditing(itemId, passed);
+  }, [itemId, openEditing, passed]);
+
+  const loaded = details.data;
+  const picture = loaded === undefined ? null : firstImage(loaded);
+  return {
+    /** The record as last loaded; undefined until the first answer. */
+    details: loaded,
+    /** The first picture's full address; null without a picture (or before the first answer). */
+    pictureAddress: picture === null ? null : addDomainInImage(picture),
+    loading: details.loading && itemId !== null,
+    failure: details.failure,
+    /** The route's record could not be read: there is nothing to load. */
+    unreadable: itemId === null,
+    reload,
+    deleting: removal.pending,
+    deleteProduct,
+    edit,
+    openList,
+  };
+}

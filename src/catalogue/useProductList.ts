@@ -1,0 +1,197 @@
+import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAppContext } from '#/core/AppContext';
+import type { PagedList } from '#/core/paging';
+import { usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
+import type { AppServices } from '#/core/services';
+import { useRefreshIndicator } from '#/core/useRefreshIndicator';
+
+import { AVAILABLE_ITEMS_KEY, changeAvailability, OUT_OF_STOCK_ITEMS_KEY } from './api';
+import { decodeItem, type Item } from './Item';
+import { filterByName } from './productText';
+
+export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
+
+export type ProductTab = 'available' | 'outOfStock';
+
+export interface ProductListServices extends Pick<AppServices, 'toast'> {
+  openDetails(item: Item): void;
+  openAddProduct(): void;
+  openHome(): void;
+}
+
+export interface ProductTabView {
+  /** The loaded products that match the search, in the order received. */
+  shown: readonly Item[];
+  /** The first page's `count`. */
+  count: number;
+  /** A first page has arrived, so an empty list really is empty. */
+  loaded: boolean;
+  loadingMore: boolean;
+  /** The latest load of this tab failed; what is shown stays. */
+  failure: LoadFailure | null;
+  /** Number of products loaded, whatever the search. */
+  loadedCount: number;
+}
+
+/** A switch's request on its way: the position it will show if the service agrees. */
+export type PendingSwitches = ReadonlyMap<number, boolean>;
+
+/** Records a confirmed availability change in the loaded pages, until the reload that follows replaces them. */
+function writeStock(queryClient: QueryClient, id: number, outOfStock: boolean): void {
+  for (const key of [AVAILABLE_ITEMS_KEY, OUT_OF_STOCK_ITEMS_KEY]) {
+    queryClient.setQueriesData<InfiniteData<PagedList<Item>, string>>({ queryKey: key }, (data) =>
+      data === undefined
+        ? data
+        : {
+            ...data,
+            pages: data.pages.map((page) => ({
+              ...page,
+              results: page.results.map((item) => (item.id === id ? { ...item, is_out_of_stock: outOfStock } : item)),
+            })),
+          },
+    );
+  }
+}
+
+/**
+ * The product list: two paged tabs filtered by one search text, reloaded on focus and on tab change, with the
+ * availability switches. `focused` is the screen's focus.
+ */
+export function useProductList(services: ProductListServices, focused: boolean) {
+  const { toast } = services;
+  const { AccessToken, api, endpoints, currentToken, addDomainInImage } = useAppContext();
+  const queryClient = useQueryClient();
+  const signedIn = AccessToken !== null;
+  const available = usePagedList({ key: AVAILABLE_ITEMS_KEY, firstUrl: signedIn ? endpoints.AvailableProduct : null, decode: decodeItem });
+  const outOfStock = usePagedList({ key: OUT_OF_STOCK_ITEMS_KEY, firstUrl: signedIn ? endpoints.OutOfStock : null, decode: decodeItem });
+
+  const [tab, setTab] = useState<ProductTab>('available');
+  const [search, setSearch] = useState('');
+  const [reloadSpinner, setReloadSpinner] = useState(false);
+  const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
+  const [pendingSwitches, setPendingSwitches] = useState<PendingSwitches>(() => new Map());
+
+  const tabRef = useRef<ProductTab>('available');
+  const focusedRef = useRef(focused);
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
+  const reloadGeneration = useRef(0);
+  // Read synchronously, so two presses in one frame send one request.
+  const switchesInFlight = useRef(new Set<number>());
+
+  const { reload: reloadAvailable } = available;
+  const { reload: reloadOutOfStock } = outOfStock;
+
+  /** Both lists from their first pages. With the spinner, the grid gives way until the first of them answers. */
+  const reloadBoth = useCallback(
+    (withSpinner: boolean) => {
+      reloadGeneration.current += 1;
+      const generation = reloadGeneration.current;
+      if (withSpinner) setReloadSpinner(true);
+      // A failed reload lowers the spinner too: the failure is said above the list instead.
+      const settle = () => {
+        if (generation === reloadGeneration.current) setReloadSpinner(false);
+      };
+      void reloadAvailable().then(settle);
+      void reloadOutOfStock().then(settle);
+    },
+    [reloadAvailable, reloadOutOfStock],
+  );
+
+  useReloadOnFocus(focused, () => reloadBoth(true));
+
+  const selectTab = useCallback(
+    (next: ProductTab) => {
+      if (next === tabRef.current) return;
+      tabRef.current = next;
+      setTab(next);
+      if (focusedRef.current) reloadBoth(true);
+    },
+    [reloadBoth],
+  );
+
+  const refresh = useCallback(() => {
+    showRefreshIndicator();
+    reloadBoth(false);
+  }, [reloadBoth, showRefreshIndicator]);
+
+  const retry = useCallback(() => reloadBoth(false), [reloadBoth]);
+
+  const { loadMore: moreAvailable } = available;
+  const { loadMore: moreOutOfStock } = outOfStock;
+  const loadMore = useCallback(() => (tabRef.current === 'available' ? moreAvailable() : moreOutOfStock()), [moreAvailable, moreOutOfStock]);
+
+  /**
+   * A switch press: asks for the position opposite to the product's current state, shows it while the request is
+   * on its way (further presses on that row are ignored), keeps it when the service agrees and goes back, with
+   * the reason, when it does not.
+   */
+  const toggleStock = useCallback(
+    async (item: Item) => {
+      if (switchesInFlight.current.has(item.id)) return;
+      const target = !item.is_out_of_stock;
+      switchesInFlight.current.add(item.id);
+      setPendingSwitches((current) => new Map(current).set(item.id, target));
+      const outcome = await changeAvailability(api, endpoints, currentToken(), item.id, target);
+      switchesInFlight.current.delete(item.id);
+      if (outcome.kind === 'done') writeStock(queryClient, item.id, target);
+      setPendingSwitches((current) => {
+        const next = new Map(current);
+        next.delete(item.id);
+        return next;
+      });
+      if (outcome.kind === 'done') reloadBoth(false);
+      else toast.show(outcome.message, 'short');
+    },
+    [api, endpoints, currentToken, queryClient, reloadBoth, toast],
+  );
+
+  const availableShown = useMemo(() => filterByName(available.items, search), [available.items, search]);
+  const outOfStockShown = useMemo(() => filterByName(outOfStock.items, search), [outOfStock.items, search]);
+
+  const tabs: Record<ProductTab, ProductTabView> = {
+    available: {
+      shown: availableShown,
+      count: available.count,
+      loaded: available.loaded,
+      loadingMore: available.loadingMore,
+      failure: available.failure,
+      loadedCount: available.items.length,
+    },
+    outOfStock: {
+      shown: outOfStockShown,
+      count: outOfStock.count,
+      loaded: outOfStock.loaded,
+      loadingMore: outOfStock.loadingMore,
+      failure: outOfStock.failure,
+      loadedCount: outOfStock.items.length,
+    },
+  };
+  const shownList = tab === 'available' ? available : outOfStock;
+
+  return {
+    tab,
+    selectTab,
+    search,
+    setSearch,
+    available: tabs.available,
+    outOfStock: tabs.outOfStock,
+    /** The large spinner in place of the grid: no first answer yet, or a reload on focus or tab change. */
+    loading: (reloadSpinner || shownList.loading) && shownList.failure === null,
+    refreshing,
+    refresh,
+    retry,
+    loadMore,
+    pendingSwitches,
+    toggleStock,
+    completeImage: addDomainInImage,
+    openDetails: services.openDetails,
+    openAddProduct: services.openAddProduct,
+    openHome: services.openHome,
+  };
+}
+
+export type ProductListState = ReturnType<typeof useProductList>;

@@ -1,0 +1,198 @@
+// The one data layer for the service's data: paged lists, single loads and changes, over @tanstack/react-query.
+//
+// Every request of a list goes through here, so the rules hold for every screen at once: a reload starts again
+// from the first page and keeps the shown list until its answer, an answer of a superseded load is dropped, one
+// page is in flight at a time, no record is shown twice, and a failure is reported as a failure.
+import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { ApiClient } from './ApiClient';
+import { useAppContext } from './AppContext';
+import type { EndpointTable } from './Endpoints';
+import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
+import { failureText, reloadFirstPage, ServiceFailure, sessionKey, type LoadFailure } from './queryClient';
+
+export { createQueryClient, failureText, followConnectivity, reloadFirstPage, ServiceFailure, type LoadFailure } from './queryClient';
+
+async function fetchPage<T>(
+  api: ApiClient,
+  url: string,
+  token: string | null,
+  decode: (raw: unknown) => T | null,
+  signal: AbortSignal,
+): Promise<PagedList<T>> {
+  const outcome = await api.send({ method: 'GET', url, token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const page = decodePagedList(outcome.data, decode);
+  if (page === null) throw new ServiceFailure(outcome.data);
+  return page;
+}
+
+export interface PagedListView<T> {
+  items: T[];
+  /** The first page's `count`; later pages leave it alone. */
+  count: number;
+  /** No page has arrived yet and none has failed: a spinner instead of the list. */
+  loading: boolean;
+  /** A further page is on its way: a small spinner under the list. */
+  loadingMore: boolean;
+  /** A reload is on its way over a list already shown (no spinner). */
+  reloading: boolean;
+  /** The latest load or page failed; what is shown stays. */
+  failure: LoadFailure | null;
+  /** A first page has arrived: an empty `items` is then a list that really is empty. */
+  loaded: boolean;
+  /** From the first page again. */
+  reload(): Promise<void>;
+  /** The end of the list came into view: the next page, unless the list has ended or a load is on its way. */
+  loadMore(): void;
+}
+
+export interface PagedListOptions<T> {
+  /** What makes this list different from every other one (area, tab, filter); the session token is added. */
+  key: QueryKey;
+  /** The first page's address; null loads nothing yet. */
+  firstUrl: string | null;
+  decode: (raw: unknown) => T | null;
+}
+
+export function usePagedList<T extends { id: number | null }>({ key, firstUrl, decode }: PagedListOptions<T>): PagedListView<T> {
+  const { api, endpoints, AccessToken } = useAppContext();
+  const queryClient = useQueryClient();
+  const keyText = JSON.stringify(key);
+  // Callers write their key inline; its text decides whether it changed.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
+  const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
+  const decodeRef = useRef(decode);
+  decodeRef.current = decode;
+
+  const query = useInfiniteQuery({
+    queryKey,
+    enabled: firstUrl !== null,
+    initialPageParam: firstUrl ?? '',
+    queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
+    getNextPageParam: (last: PagedList<T>) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
+  });
+
+  const { data, isFetching, isFetchingNextPage, isError, error, hasNextPage, fetchNextPage } = query;
+  const items = useMemo(() => joinPages(data), [data]);
+  const reload = useCallback(() => reloadFirstPage(queryClient, queryKey), [queryClient, queryKey]);
+  const loadMore = useCallback(() => {
+    if (!hasNextPage || isFetching) return;
+    void fetchNextPage({ cancelRefetch: false });
+  }, [hasNextPage, isFetching, fetchNextPage]);
+
+  const failure = useMemo<LoadFailure | null>(() => (isError ? { text: failureText(error) } : null), [isError, error]);
+  return {
+    items,
+    count: data?.pages[0]?.count ?? 0,
+    loading: data === undefined && !isError,
+    loadingMore: isFetchingNextPage,
+    reloading: isFetching && !isFetchingNextPage && data !== undefined,
+    failure,
+    loaded: data !== undefined,
+    reload,
+    loadMore,
+  };
+}
+
+function joinPages<T extends { id: number | null }>(data: InfiniteData<PagedList<T>, string> | undefined): T[] {
+  if (data === undefined) return [];
+  let list: T[] = [];
+  for (const page of data.pages) list = list.length === 0 ? page.results : appendPage(list, page.results);
+  return list;
+}
+
+export interface ServiceQueryOptions<T> {
+  /** What makes this load different from every other one; the session token is added. */
+  key: QueryKey;
+  /** Resolves the decoded answer, or throws `ServiceFailure`. */
+  load(api: ApiClient, token: string | null, endpoints: EndpointTable, signal: AbortSignal): Promise<T>;
+  enabled?: boolean;
+}
+
+export interface ServiceQueryView<T> {
+  /** The latest good answer; it stays while a reload is on its way and after a failed one. */
+  data: T | undefined;
+  /** No answer yet and none has failed. */
+  loading: boolean;
+  /** A load is on its way. */
+  fetching: boolean;
+  failure: LoadFailure | null;
+  /** Loads again; a load still on its way is dropped, so the latest one wins. */
+  reload(): Promise<void>;
+}
+
+export function useServiceQuery<T>({ key, load, enabled = true }: ServiceQueryOptions<T>): ServiceQueryView<T> {
+  const { api, endpoints, AccessToken } = useAppContext();
+  const keyText = JSON.stringify(key);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
+  const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const query = useQuery({
+    queryKey,
+    enabled,
+    queryFn: ({ signal }) => loadRef.current(api, AccessToken, endpoints, signal),
+  });
+  const { refetch, data, isError, error, isFetching } = query;
+  const reload = useCallback(async () => {
+    await refetch({ cancelRefetch: true });
+  }, [refetch]);
+  const failure = useMemo<LoadFailure | null>(() => (isError ? { text: failureText(error) } : null), [isError, error]);
+  return { data, loading: data === undefined && !isError, fetching: isFetching, failure, reload };
+}
+
+export interface GuardedMutationOptions<Vars, Result> {
+  mutationFn(vars: Vars): Promise<Result>;
+  onSuccess?(result: Result, vars: Vars): void;
+  onError?(error: unknown, vars: Vars): void;
+}
+
+/**
+ * A change the user sends with a press. While one is on its way a second `run` sends nothing: the guard is
+ * read synchronously, so two presses in the same frame send once. `run` resolves the result, or undefined when
+ * nothing was sent or the change threw.
+ */
+export function useGuardedMutation<Vars, Result>(options: GuardedMutationOptions<Vars, Result>) {
+  const mutation = useMutation<Result, unknown, Vars>({
+    mutationFn: (vars) => options.mutationFn(vars),
+    onSuccess: (result, vars) => options.onSuccess?.(result, vars),
+    onError: (error, vars) => options.onError?.(error, vars),
+  });
+  const { mutateAsync } = mutation;
+  const inFlight = useRef(false);
+  const run = useCallback(
+    async (vars: Vars): Promise<Result | undefined> => {
+      if (inFlight.current) return undefined;
+      inFlight.current = true;
+      try {
+        return await mutateAsync(vars);
+      } catch {
+        return undefined;
+      } finally {
+        inFlight.current = false;
+      }
+    },
+    [mutateAsync],
+  );
+  return { run, pending: mutation.isPending };
+}
+
+/**
+ * Calls `reload` each time the screen regains focus; the first focus is left to the screen's first load.
+ * The screen passes React Navigation's `useIsFocused()`.
+ */
+export function useReloadOnFocus(focused: boolean, reload: () => void): void {
+  const shownBefore = useRef(false);
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
+  useEffect(() => {
+    if (!focused) return;
+    if (!shownBefore.current) {
+      shownBefore.current = true;
+      return;
+    }
+    reloadRef.current();
+  }, [focused]);
+}

@@ -1,0 +1,71 @@
+// The query client and the rules every load of the service's data shares.
+import { QueryClient, onlineManager, type QueryKey, type QueryOptions } from '@tanstack/react-query';
+
+import type { Connectivity } from '#/platform/connectivity';
+
+import { field } from './json';
+import { errorText } from './outcomes';
+
+/** A load that did not give a usable answer. `body` is the service's answer, undefined when none came. */
+export class ServiceFailure extends Error {
+  constructor(readonly body: unknown) {
+    super('The service gave no usable answer');
+    this.name = 'ServiceFailure';
+  }
+}
+
+/** What the service said about a failure, for the line that reports it; null when it said nothing usable. */
+export function failureText(error: unknown): string | null {
+  if (!(error instanceof ServiceFailure)) return null;
+  const detail = field(error.body, 'detail');
+  return errorText(error.body) ?? (typeof detail === 'string' && detail.trim() !== '' ? detail : null);
+}
+
+export interface LoadFailure {
+  /** The service's own text, when it sent one. */
+  text: string | null;
+}
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        // Screens decide what a failure shows; nothing is tried again behind their back.
+        retry: false,
+        // Loads happen when a screen asks for them (first show, focus, pull-to-refresh, a push), never because
+        // a cached answer has aged; nothing is kept once no screen shows it.
+        staleTime: Infinity,
+        gcTime: 0,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+      },
+      // A change sent offline fails at once ("Bad Network") instead of waiting for the connection.
+      mutations: { retry: false, networkMode: 'always' },
+    },
+  });
+}
+
+/** Lets queries know when the phone is offline; returns the unsubscribe. */
+export function followConnectivity(connectivity: Connectivity): () => void {
+  onlineManager.setEventListener((setOnline) => connectivity.subscribe((connected) => setOnline(connected)));
+  return () => onlineManager.setEventListener(() => undefined);
+}
+
+/** The key of a list or load of this session: a new session token starts every list from nothing. */
+export function sessionKey(key: QueryKey, token: string | null): QueryKey {
+  return [...key, token];
+}
+
+/**
+ * Loads the first page of a paged list again, replacing every page shown once it answers. A load or page still
+ * on its way is dropped. Nothing happens when no screen shows that list.
+ */
+export async function reloadFirstPage(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
+  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
+  // A list nobody shows, or one still waiting for what it needs (a session, an address), loads nothing.
+  if (!query || !query.isActive()) return;
+  // `pages: 1` makes this fetch only the first page; the list's own next fetch goes back to its options.
+  const firstPageOnly = { ...query.options, pages: 1 } as QueryOptions;
+  await query.fetch(firstPageOnly, { cancelRefetch: true }).catch(() => undefined);
+}
+

@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { InnerCategory, Slot } from '#/catalogue/Item';
+import { useAppContext } from '#/core/AppContext';
+import { useGuardedMutation } from '#/core/queries';
+import type { PicturePicker } from '#/platform/picturePicker';
+import type { Toaster } from '#/platform/toast';
+
+import { itemsAddress, refusalText, reportsFailure, sendChange, type ChangeAnswer } from './api';
+import { createProductForm, type NewProduct } from './forms';
+import { newVariant, type NewVariant } from './NewVariant';
+import type { PickedPicture } from './PickedPicture';
+import { usePickLists, type Pickable } from './usePickLists';
+import { usePicturePicking } from './usePicturePicking';
+import { useVariantForm } from './useVariantForm';
+import { ProductNameRule } from './ProductNameRule';
+
+export const POPUP_MENUS = 2;
+export const POPUP_VARIANT = 3;
+export const POPUP_SLOTS = 4;
+export type PopupMode = 0 | typeof POPUP_MENUS | typeof POPUP_VARIANT | typeof POPUP_SLOTS;
+
+export interface Chosen {
+  id: number;
+  name: string;
+}
+
+/** A variant of the form with a key of its own: two variants may be written alike, yet each chip removes its own. */
+export interface AddedVariant {
+  key: number;
+  variant: NewVariant;
+}
+
+export interface AddProductServices {
+  toast: Toaster;
+  picker: PicturePicker;
+  goBack(): void;
+}
+
+export const CREATE_REFUSED_TEXT = 'Could not add the product';
+
+/** The add-product form: everything about the new product stays here until Submit sends it in one request. */
+export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
+  const { api, endpoints, currentToken } = useAppContext();
+  const [productName, setProductName] = useState('');
+  const [description, setDescription] = useState('');
+  const [picture, setPicture] = useState<PickedPicture | null>(null);
+  const [chosenMenus, setChosenMenus] = useState<Chosen[]>([]);
+  const [chosenSlots, setChosenSlots] = useState<Chosen[]>([]);
+  const [variants, setVariants] = useState<AddedVariant[]>([]);
+  const [popupMode, setPopupMode] = useState<PopupMode>(0);
+  const variantKey = useRef(0);
+  const variantForm = useVariantForm(toast);
+
+  const chosenMenuIds = useMemo(() => chosenMenus.map((menu) => menu.id), [chosenMenus]);
+  const { menus, slots } = usePickLists(chosenMenuIds);
+
+  const closePopup = useCallback(() => setPopupMode(0), []);
+  const openMenus = useCallback(() => setPopupMode(POPUP_MENUS), []);
+  const openVariantForm = useCallback(() => setPopupMode(POPUP_VARIANT), []);
+  const openSlots = useCallback(() => setPopupMode(POPUP_SLOTS), []);
+
+  const chooseMenu = useCallback((menu: Pickable<InnerCategory>) => {
+    // A list answered before the last choice may still offer it: a menu is chosen once.
+    setChosenMenus((chosen) => (chosen.some((m) => m.id === menu.id) ? chosen : [...chosen, { id: menu.id, name: menu.name }]));
+    setPopupMode(0);
+  }, []);
+  const removeMenu = useCallback((id: number) => setChosenMenus((chosen) => chosen.filter((m) => m.id !== id)), []);
+
+  const chooseSlot = useCallback((slot: Pickable<Slot>) => {
+    setChosenSlots((chosen) => [...chosen, { id: slot.id, name: slot.name }]);
+    setPopupMode(0);
+  }, []);
+  const removeSlot = useCallback((id: number) => setChosenSlots((chosen) => chosen.filter((s) => s.id !== id)), []);
+
+  const { checked: checkedVariant, reset: resetVariantForm } = variantForm;
+  const submitVariant = useCallback(() => {
+    const fields = checkedVariant();
+    if (fields === null) return;
+    variantKey.current += 1;
+    const key = variantKey.current;
+    setVariants((list) => [...list, { key, variant: newVariant(fields) }]);
+    setPopupMode(0);
+    resetVariantForm();
+  }, [checkedVariant, resetVariantForm]);
+  const removeVariant = useCallback((key: number) => setVariants((list) => list.filter((v) => v.key !== key)), []);
+
+  const picking = usePicturePicking(picker, toast);
+  const { pick } = picking;
+  const pickPicture = useCallback(async () => {
+    const picked = await pick();
+    if (picked !== null) setPicture(picked);
+  }, [pick]);
+
+  const create = useGuardedMutation<NewProduct, ChangeAnswer>({
+    mutationFn: (product) => sendChange(api, currentToken(), { method: 'POST', url: itemsAddress(endpoints), form: createProductForm(product) }),
+  });
+  const { run: runCreate } = create;
+
+  const submit = useCallback(async () => {
+    if (!ProductNameRule.passes(productName)) return toast.show('Please Enter valid name', 'short');
+    if (chosenMenus.length === 0) return toast.show('Please Select Menu', 'short');
+    if (description === '' || variants.length === 0 || picture === null) return toast.show('Please fill all the feild', 'short');
+    const answer = await runCreate({
+      name: productName,
+      description,
+      slotIds: chosenSlots.map((slot) => slot.id),
+      variants: variants.map((v) => v.variant),
+      menuIds: chosenMenuIds,
+      picture,
+    });
+    if (answer === undefined) return;
+    if (answer.kind === 'failed') return toast.show(answer.text, 'long');
+    // A 2xx answer that says no is not a product made: stay, with what was typed.
+    if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, CREATE_REFUSED_TEXT), 'long');
+    goBack();
+  }, [productName, chosenMenus, description, variants, picture, chosenSlots, chosenMenuIds, runCreate, toast, goBack]);
+
+  return {
+    productName,
+    setProductName,
+    description,
+    setDescription,
+    picture,
+    picking: picking.busy,
+    pickPicture,
+    menus,
+    chosenMenus,
+    chooseMenu,
+    removeMenu,
+    slots,
+    chosenSlots,
+    chooseSlot,
+    removeSlot,
+    variants,
+    removeVariant,
+    variantForm,
+    submitVariant,
+    popupMode,
+    openMenus,
+    openVariantForm,
+    openSlots,
+    closePopup,
+    submitting: create.pending,
+    submit,
+    cancel: goBack,
+  };
+}
+
+export type AddProduct = ReturnType<typeof useAddProduct>;

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+import type { InnerCategory, Slot } from '#/catalogue/Item';
+import { useServiceQuery, type LoadFailure } from '#/core/queries';
+
+import { loadMenuList, loadSlotList } from './api';
+
+/** A menu or slot that can be sent: one with an id. */
+export type Pickable<T extends { id: number | null }> = T & { id: number };
+
+const hasId = <T extends { id: number | null }>(record: T): record is Pickable<T> => record.id !== null;
+
+export interface PickList<T extends { id: number | null }> {
+  /** What the pick list offers now. */
+  offered: Pickable<T>[];
+  failure: LoadFailure | null;
+  reload(): void;
+}
+
+/**
+ * The menu and slot pick lists of both editor screens. The slots load once; the menus load again whenever
+ * `excludedMenuIds` changes, and only the answer for the ids as they are now is shown (the query is keyed by
+ * them). Until it comes, and after a failure, the last list stays, without the menus now left out.
+ */
+export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
+  const slotQuery = useServiceQuery({
+    key: ['editor', 'slots'],
+    load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
+  });
+  const menuQuery = useServiceQuery({
+    key: ['editor', 'menus', excludedMenuIds],
+    load: (api, token, endpoints, signal) => loadMenuList(api, token, endpoints, excludedMenuIds, signal),
+  });
+
+  const [menuList, setMenuList] = useState<InnerCategory[]>([]);
+  const latestMenus = menuQuery.data;
+  useEffect(() => {
+    // The query of the ids chosen now starts out empty: the list already shown stays until it answers.
+    if (latestMenus !== undefined) setMenuList(latestMenus);
+  }, [latestMenus]);
+
+  const excluded = new Set(excludedMenuIds);
+  return {
+    menus: {
+      offered: menuList.filter(hasId).filter((menu) => !excluded.has(menu.id)),
+      failure: menuQuery.failure,
+      reload: () => void menuQuery.reload(),
+    },
+    slots: {
+      offered: (slotQuery.data ?? []).filter(hasId),
+      failure: slotQuery.failure,
+      reload: () => void slotQuery.reload(),
+    },
+  };
+}

@@ -1,0 +1,42 @@
+import { useCallback, useRef, useState } from 'react';
+
+import type { PickedPicture, PicturePicker } from '#/platform/picturePicker';
+import type { Toaster } from '#/platform/toast';
+
+export const PICK_CANCELED_TEXT = 'Image Selection Canceled';
+export const PHOTOS_REFUSED_TEXT = 'Allow access to your photos in the phone settings to add a picture';
+export const PICK_FAILED_TEXT = 'Could not open that picture';
+
+/** Picture picking for both editor screens: one gallery at a time, and a word for every way it can end empty. */
+export function usePicturePicking(picker: PicturePicker, toast: Toaster) {
+  const open = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  /** The picture picked, or null when none was (the toast has said why). */
+  const pick = useCallback(async (): Promise<PickedPicture | null> => {
+    if (open.current) return null;
+    open.current = true;
+    setBusy(true);
+    try {
+      const outcome = await picker.pick();
+      switch (outcome.kind) {
+        case 'picked':
+          return outcome.picture;
+        case 'canceled':
+          toast.show(PICK_CANCELED_TEXT, 'short');
+          return null;
+        case 'refused':
+          toast.show(PHOTOS_REFUSED_TEXT, 'long');
+          return null;
+        case 'failed':
+          toast.show(PICK_FAILED_TEXT, 'short');
+          return null;
+      }
+    } finally {
+      open.current = false;
+      setBusy(false);
+    }
+  }, [picker, toast]);
+
+  return { pick, busy };
+}

@@ -1,0 +1,332 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { InnerCategory, Item, Slot } from '#/catalogue/Item';
+import type { FormFields } from '#/core/ApiClient';
+import { useAppContext } from '#/core/AppContext';
+import { asText, field } from '#/core/json';
+import { additionResult } from '#/core/outcomes';
+import { useGuardedMutation, useServiceQuery } from '#/core/queries';
+import type { PicturePicker } from '#/platform/picturePicker';
+import type { Toaster } from '#/platform/toast';
+
+import {
+  itemsAddress,
+  loadItem,
+  refusalText,
+  reportsFailure,
+  sendChange,
+  variantAddress,
+  variantsAddress,
+  type ChangeAnswer,
+  type ChangeRequest,
+} from './api';
+import {
+  menuAdditionForm,
+  menuRemovalForm,
+  pictureRemovalForm,
+  pictureUploadForm,
+  saveItemForm,
+  slotAdditionForm,
+  slotRemovalForm,
+  variantAdditionForm,
+  type ItemSave,
+} from './forms';
+import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
+import type { PickedPicture } from './PickedPicture';
+import { ProductNameRule } from './ProductNameRule';
+import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './useAddProduct';
+import { usePendingKeys } from './usePendingKeys';
+import { usePickLists, type Pickable } from './usePickLists';
+import { usePicturePicking } from './usePicturePicking';
+import { useVariantForm } from './useVariantForm';
+
+export interface ProductEditServices {
+  /** The route's `ItemId`. */
+  itemId: number;
+  toast: Toaster;
+  picker: PicturePicker;
+  goBack(): void;
+  /** Draws the ids the save request records new variants under; tests fix it. */
+  random?: () => number;
+}
+
+/** A menu picked in this visit: `added` once the service said yes. */
+interface MenuAdded {
+  id: number;
+  added: boolean;
+}
+
+export const SAVE_REFUSED_TEXT = 'Could not save the product';
+export const MENU_REMOVAL_FAILED_TEXT = 'Menu Deleting failed';
+export const SLOT_REMOVAL_FAILED_TEXT = 'Sloat Remove failed';
+export const VARIANT_REMOVAL_FAILED_TEXT = 'Failed to delete varient';
+const PICTURE_ADDED_TEXT = 'Image Added';
+
+const SLOT_ADDITION = 'slot-addition';
+const PICTURE = 'picture';
+
+const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (slot.id === null ? [] : [slot.id]));
+
+/**
+ * The product edit screen. Menus, slots, variants and the picture change one request at a time and the item is
+ * loaded again after each success; the name and description are saved, with what this visit added, by Submit.
+ */
+export function useProductEdit({ itemId, toast, picker, goBack, random = Math.random }: ProductEditServices) {
+  const { api, endpoints, currentToken } = useAppContext();
+
+  // Every answer is a new value, so each load is applied even when the item has not changed.
+  const answers = useRef(0);
+  const itemQuery = useServiceQuery({
+    key: ['editor', 'item', itemId],
+    load: async (client, token, table, signal) => {
+      const item = await loadItem(client, token, table, itemId, signal);
+      answers.current += 1;
+      return { item, answer: answers.current };
+    },
+  });
+  const loaded = itemQuery.data;
+  const item: Item | null = loaded?.item ?? null;
+  const { reload: reloadItem } = itemQuery;
+  const reload = useCallback(() => void reloadItem(), [reloadItem]);
+
+  const [productName, setProductName] = useState('');
+  const [description, setDescription] = useState('');
+  // The texts of the load applied last: a field that still holds them has not been typed into since.
+  const lastLoaded = useRef({ name: '', description: '' });
+  // The item's slots as known now: the last load, plus the additions and minus the removals since.
+  const [knownSlots, setKnownSlots] = useState<number[] | null>(null);
+
+  useEffect(() => {
+    if (loaded === undefined) return;
+    const previous = lastLoaded.current;
+    const { name, description: stored } = loaded.item;
+    lastLoaded.current = { name, description: stored };
+    setProductName((current) => (current === previous.name ? name : current));
+    setDescription((current) => (current === previous.description ? stored : current));
+    setKnownSlots(slotIds(loaded.item.sloats));
+  }, [loaded]);
+
+  const [picked, setPicked] = useState<PickedPicture | null>(null);
+  const [menusAdded, setMenusAdded] = useState<MenuAdded[]>([]);
+  const [slotsAdded, setSlotsAdded] = useState<number[]>([]);
+  const [variantsAdded, setVariantsAdded] = useState<RecordedVariant[]>([]);
+  const [popupMode, setPopupMode] = useState<PopupMode>(0);
+  const variantForm = useVariantForm(toast);
+  const pendingKeys = usePendingKeys();
+  const { guard } = pendingKeys;
+
+  const excludedMenuIds = useMemo(() => menusAdded.map((menu) => menu.id), [menusAdded]);
+  const { menus, slots } = usePickLists(excludedMenuIds);
+
+  const send = useCallback((request: ChangeRequest) => sendChange(api, currentToken(), request), [api, currentToken]);
+  const patch = useCallback((form: FormFields) => send({ method: 'PATCH', url: itemsAddress(endpoints), form }), [send, endpoints]);
+
+  const closePopup = useCallback(() => setPopupMode(0), []);
+  const openMenus = useCallback(() => setPopupMode(POPUP_MENUS), []);
+  const openSlots = useCallback(() => setPopupMode(POPUP_SLOTS), []);
+  const { reset: resetVariantForm } = variantForm;
+  const openVariantForm = useCallback(() => {
+    resetVariantForm();
+    setPopupMode(POPUP_VARIANT);
+  }, [resetVariantForm]);
+
+  const addMenu = useCallback(
+    async (menu: Pickable<InnerCategory>) => {
+      setPopupMode(0);
+      // Left out of the pick list at once, so it cannot be sent twice; kept as added only once the service agrees.
+      setMenusAdded((list) => (list.some((m) => m.id === menu.id) ? list : [...list, { id: menu.id, added: false }]));
+      const answer = await patch(menuAdditionForm(itemId, menu.id));
+      if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+        setMenusAdded((list) => list.map((m) => (m.id === menu.id ? { ...m, added: true } : m)));
+        toast.show('Menu Added', 'short');
+        reload();
+      } else {
+        setMenusAdded((list) => list.filter((m) => m.id !== menu.id || m.added));
+        toast.show('Menu Adding failed', 'short');
+      }
+    },
+    [patch, itemId, toast, reload],
+  );
+
+  const removeMenu = useCallback(
+    (menuId: number) =>
+      guard(`menu:${menuId}`, async () => {
+        const answer = await patch(menuRemovalForm(itemId, menuId));
+        if (answer.kind === 'failed') return toast.show(MENU_REMOVAL_FAILED_TEXT, 'short');
+        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, MENU_REMOVAL_FAILED_TEXT), 'short');
+        // Gone from the item, so the save must not bring it back, and it may be picked again.
+        setMenusAdded((list) => list.filter((m) => m.id !== menuId));
+        reload();
+        toast.show('Menu Deleted', 'short');
+      }),
+    [guard, patch, itemId, toast, reload],
+  );
+
+  const addSlot = useCallback(
+    (slot: Pickable<Slot>) => {
+      // Before the item has loaded its slots are unknown, and the service would keep only the new one.
+      if (knownSlots === null) return;
+      setPopupMode(0);
+      const known = knownSlots;
+      return guard(SLOT_ADDITION, async () => {
+        const answer = await patch(slotAdditionForm(itemId, known, slot.id));
+        if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+          setKnownSlots((current) => [...(current ?? known), slot.id]);
+          setSlotsAdded((list) => [...list, slot.id]);
+          reload();
+          toast.show('Sloat added', 'short');
+        } else {
+          toast.show('Sloat Add failed', 'short');
+        }
+      });
+    },
+    [knownSlots, guard, patch, itemId, toast, reload],
+  );
+
+  const removeSlot = useCallback(
+    (slotId: number) =>
+      guard(`slot:${slotId}`, async () => {
+        const answer = await patch(slotRemovalForm(itemId, slotId));
+        if (answer.kind === 'failed') return toast.show(SLOT_REMOVAL_FAILED_TEXT, 'short');
+        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, SLOT_REMOVAL_FAILED_TEXT), 'short');
+        setKnownSlots((current) => (current === null ? current : current.filter((id) => id !== slotId)));
+        setSlotsAdded((list) => list.filter((id) => id !== slotId));
+        reload();
+      }),
+    [guard, patch, itemId, toast, reload],
+  );
+
+  const firstImageId = item?.images[0]?.id ?? null;
+  const removePicture = useCallback(() => {
+    if (firstImageId === null) return;
+    return guard(PICTURE, async () => {
+      const answer = await patch(pictureRemovalForm(itemId, firstImageId));
+      if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+        toast.show('Image Removed', 'short');
+        reload();
+      } else {
+        toast.show('Failed to remove image', 'short');
+      }
+    });
+  }, [firstImageId, guard, patch, itemId, toast, reload]);
+
+  const { pick, busy: picking } = usePicturePicking(picker, toast);
+  const pickAndUpload = useCallback(
+    () =>
+      guard(PICTURE, async () => {
+        const picture = await pick();
+        if (picture === null) return;
+        setPicked(picture);
+        const answer = await patch(pictureUploadForm(itemId, picture));
+        if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+          const message = asText(field(answer.data, 'Message'));
+          toast.show(message === '' ? PICTURE_ADDED_TEXT : message, 'short');
+          reload();
+        } else {
+          // Not on the service: neither shown as if it were, nor sent again by the save.
+          setPicked(null);
+          toast.show('Failed to add image', 'short');
+        }
+      }),
+    [guard, pick, patch, itemId, toast, reload],
+  );
+
+  const variantAddition = useGuardedMutation<CheckedVariantFields, ChangeAnswer>({
+    mutationFn: (fields) => send({ method: 'POST', url: variantsAddress(endpoints), form: variantAdditionForm(itemId, fields) }),
+  });
+  const { run: runVariantAddition } = variantAddition;
+  const { checked: checkedVariant } = variantForm;
+  const submitVariant = useCallback(async () => {
+    const fields = checkedVariant();
+    if (fields === null) return;
+    const answer = await runVariantAddition(fields);
+    if (answer === undefined) return;
+    if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+      setVariantsAdded((list) => [...list, recordedVariant(fields, randomVariantId(random))]);
+      setPopupMode(0);
+      toast.show('Varient/Portion Added', 'short');
+      reload();
+    } else {
+      // The form stays open with what was typed, to try again.
+      toast.show('Failed to add varient', 'short');
+    }
+  }, [checkedVariant, runVariantAddition, random, toast, reload]);
+
+  const removeVariant = useCallback(
+    (variantId: number) =>
+      guard(`variant:${variantId}`, async () => {
+        const answer = await send({ method: 'DELETE', url: variantAddress(endpoints, variantId) });
+        if (answer.kind === 'failed') return toast.show(VARIANT_REMOVAL_FAILED_TEXT, 'short');
+        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, VARIANT_REMOVAL_FAILED_TEXT), 'short');
+        toast.show('Varients Deleted', 'short');
+        reload();
+      }),
+    [guard, send, endpoints, toast, reload],
+  );
+
+  const saving = useGuardedMutation<ItemSave, ChangeAnswer>({
+    mutationFn: (save) => send({ method: 'PUT', url: itemsAddress(endpoints), form: saveItemForm(save) }),
+  });
+  const { run: runSave } = saving;
+  const save = useCallback(async () => {
+    if (!ProductNameRule.passes(productName)) return toast.show('Please Enter valid name', 'short');
+    if (item === null || item.inner_category.length === 0) return toast.show('Please Select Menu', 'short');
+    const answer = await runSave({
+      item,
+      name: productName,
+      description,
+      slotsAdded,
+      variantsAdded,
+      menusAdded: menusAdded.filter((m) => m.added).map((m) => m.id),
+      picture: picked,
+    });
+    if (answer === undefined) return;
+    if (answer.kind === 'failed') return toast.show(answer.text, 'long');
+    if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, SAVE_REFUSED_TEXT), 'long');
+    goBack();
+  }, [productName, item, description, slotsAdded, variantsAdded, menusAdded, picked, runSave, toast, goBack]);
+
+  return {
+    item,
+    /** No answer yet and none has failed. */
+    loadingItem: itemQuery.loading,
+    itemFailure: itemQuery.failure,
+    reloadItem: reload,
+    productName,
+    setProductName,
+    description,
+    setDescription,
+    /** The item's picture is shown (with its removal) while it has one, and before it has loaded. */
+    showsItemPicture: item === null || item.images.length > 0,
+    picked,
+    picking,
+    pictureBusy: pendingKeys.isPending(PICTURE),
+    removePicture,
+    pickAndUpload,
+    menus,
+    addMenu,
+    removeMenu,
+    slots,
+    /** Slots can be added once the item's own are known, one at a time. */
+    slotsReady: knownSlots !== null,
+    addingSlot: pendingKeys.isPending(SLOT_ADDITION),
+    addSlot,
+    removeSlot,
+    variantForm,
+    addingVariant: variantAddition.pending,
+    submitVariant,
+    removeVariant,
+    /** Whether the remove control of "menu:3", "slot:2", "variant:9" has its request on the way. */
+    isRemoving: pendingKeys.isPending,
+    popupMode,
+    openMenus,
+    openVariantForm,
+    openSlots,
+    closePopup,
+    saving: saving.pending,
+    save,
+    cancel: goBack,
+  };
+}
+
+export type ProductEdit = ReturnType<typeof useProductEdit>;

@@ -1,0 +1,29 @@
+import { PENDING_ORDERS_KEY, useAppContext } from '#/core/AppContext';
+import { usePagedList, type PagedListView } from '#/core/queries';
+
+import { decodeOrder, type Order } from './Order';
+
+export const ONGOING_ORDERS_KEY = ['orders', 'ongoing'] as const;
+
+export interface PendingOrdersView extends PagedListView<Order> {
+  PendingList: Order[];
+  PendingCount: number;
+  /** The first load of the pending list is under way. */
+  loadpend: boolean;
+}
+
+/**
+ * The shared list of pending orders, reloaded from anywhere through `getPendingOrders` (push handlers); loads
+ * nothing while no session is held.
+ */
+export function usePendingOrders(): PendingOrdersView {
+  const { AccessToken, endpoints } = useAppContext();
+  const list = usePagedList({ key: PENDING_ORDERS_KEY, firstUrl: AccessToken === null ? null : endpoints.PendingOrders, decode: decodeOrder });
+  return { ...list, PendingList: list.items, PendingCount: list.count, loadpend: list.loading };
+}
+
+/** The orders accepted and on their way (statuses 2 and 4). */
+export function useOngoingOrders(): PagedListView<Order> {
+  const { AccessToken, endpoints } = useAppContext();
+  return usePagedList({ key: ONGOING_ORDERS_KEY, firstUrl: AccessToken === null ? null : endpoints.AcceptedOrders, decode: decodeOrder });
+}

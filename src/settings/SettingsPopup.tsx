@@ -1,0 +1,210 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { DatePicker } from '#/platform/datePicker';
+import { AppText } from '#/theme/AppText';
+import { BottomSheet } from '#/theme/BottomSheet';
+import { Fonts } from '#/theme/Fonts';
+
+import { ShopSwitch } from './ShopSwitch';
+import type { PopupKind } from './parameters';
+import type { ShopSettingsView } from './useShopSettings';
+
+const ACCENT = '#FB310D';
+const DARK = '#222222';
+const GREY = '#707070';
+
+/** What each pop-up's "Update" changes, as a screen reader says it. */
+const SUBJECTS: Record<PopupKind, string> = {
+  shopStatus: 'shop status',
+  openingTime: 'opening time',
+  closingTime: 'closing time',
+  estimatedTime: 'estimated time',
+  closingMessage: 'closing message',
+  restaurantCharge: 'restaurant charge',
+};
+
+/** The pop-up of the row pressed last; it keeps its content while it fades out. */
+export function SettingsPopup({ view }: { view: ShopSettingsView }) {
+  const lastKind = useRef<PopupKind>('shopStatus');
+  const lastTitle = useRef('');
+  if (view.popup !== null) {
+    lastKind.current = view.popup;
+    lastTitle.current = view.popupTitle;
+  }
+  const kind = lastKind.current;
+  const title = lastTitle.current;
+
+  return (
+    <BottomSheet
+      visible={view.popup !== null}
+      title={title}
+      onClose={view.closePopup}
+      animationType="fade"
+      closeLabel={`Close ${title}`}
+      accessibilityLabel={title}
+    >
+      <View style={styles.content}>
+        <PopupContent kind={kind} view={view} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Update ${SUBJECTS[kind]}`}
+        accessibilityState={{ disabled: view.updating, busy: view.updating }}
+        disabled={view.updating}
+        onPress={() => void view.update()}
+        style={styles.update}
+      >
+        {view.updating ? (
+          <ActivityIndicator color="#FFFFFF" />
+        ) : (
+          <AppText font="semi_bold" style={styles.updateText}>
+            Update
+          </AppText>
+        )}
+      </Pressable>
+      {(kind === 'openingTime' || kind === 'closingTime') && (
+        <DatePicker
+          mode="time"
+          visible={view.picker.visible}
+          value={view.picker.value}
+          onPick={view.timePicked}
+          onDismiss={view.timeDismissed}
+        />
+      )}
+    </BottomSheet>
+  );
+}
+
+function PopupContent({ kind, view }: { kind: PopupKind; view: ShopSettingsView }) {
+  switch (kind) {
+    case 'shopStatus':
+      return (
+        <>
+          <AppText font="medium" style={styles.label}>
+            Shop is open, right?
+          </AppText>
+          <View style={styles.switchRow}>
+            <ShopSwitch on={view.shopSwitch} onToggle={view.toggleShop} />
+            <AppText font="medium" style={styles.switchText}>
+              {view.shopSwitch ? 'Yes' : 'No'}
+            </AppText>
+          </View>
+        </>
+      );
+    case 'openingTime':
+      return <TimeField label="Opening Time" subject="opening time" time={view.openingTime} onOpenPicker={view.openTimePicker} />;
+    case 'closingTime':
+      return <TimeField label="Closing Time" subject="closing time" time={view.closingTime} onOpenPicker={view.openTimePicker} />;
+    case 'estimatedTime':
+      return (
+        <NumberField
+          label="Estimated Time"
+          placeholder="Enter the estimate time"
+          value={view.estimatedTime}
+          onChangeText={view.setEstimatedTime}
+        />
+      );
+    case 'restaurantCharge':
+      return (
+        <NumberField
+          label="Restaurent Charge"
+          placeholder="Enter the restaurent charge"
+          value={view.restaurantCharge}
+          onChangeText={view.setRestaurantCharge}
+        />
+      );
+    case 'closingMessage':
+      return (
+        <>
+          <AppText font="medium" style={styles.label}>
+            Closing Message
+          </AppText>
+          <TextInput
+            accessibilityLabel="Closing Message"
+            placeholder="Enter the message"
+            placeholderTextColor={GREY}
+            value={view.closingMessage}
+            onChangeText={view.setClosingMessage}
+            multiline
+            style={[styles.field, styles.messageField]}
+          />
+        </>
+      );
+  }
+}
+
+function TimeField({ label, subject, time, onOpenPicker }: { label: string; subject: string; time: string; onOpenPicker(): void }) {
+  return (
+    <>
+      <AppText font="medium" style={styles.label}>
+        {label}
+      </AppText>
+      <View style={styles.timeRow}>
+        <View style={[styles.field, styles.timeBox]}>
+          <AppText font="regular" style={styles.timeText} accessibilityLabel={`${label}: ${time.trim() === '' ? 'not set' : time.trim()}`}>
+            {time}
+          </AppText>
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel={`Choose the ${subject}`} onPress={onOpenPicker} hitSlop={8} style={styles.clock}>
+          <Ionicons name="time-outline" size={30} color={ACCENT} />
+        </Pressable>
+      </View>
+    </>
+  );
+}
+
+function NumberField({
+  label,
+  placeholder,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText(text: string): void;
+}) {
+  return (
+    <>
+      <AppText font="medium" style={styles.label}>
+        {label}
+      </AppText>
+      <TextInput
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={GREY}
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        style={styles.field}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginTop: 16, marginBottom: 20 },
+  label: { fontSize: 15, color: DARK, marginBottom: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  switchText: { fontSize: 15, color: DARK },
+  field: {
+    minHeight: 50,
+    borderWidth: 1,
+    borderColor: '#8A8A8A',
+    borderRadius: 10,
+    paddingHorizontal: 16,
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: '#000000',
+  },
+  messageField: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  timeBox: { flex: 1, justifyContent: 'center' },
+  timeText: { fontSize: 15, color: '#000000' },
+  clock: { padding: 4 },
+  update: { height: 50, borderRadius: 10, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  updateText: { color: '#FFFFFF', fontSize: 16 },
+});

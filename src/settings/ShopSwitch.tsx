@@ -1,0 +1,31 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+const GREEN = '#2E9E4F';
+
+/** The shop status switch, drawn by the app: green with a checked knob at the right when on, grey at the left when off. */
+export function ShopSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="switch"
+      accessibilityLabel="Shop is open"
+      accessibilityState={{ checked: on }}
+      onPress={onToggle}
+      hitSlop={8}
+      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+    >
+      <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]}>
+        {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 56, height: 30, borderRadius: 15, borderWidth: 2, padding: 2, justifyContent: 'center' },
+  trackOn: { borderColor: GREEN, backgroundColor: '#DFF3E4', alignItems: 'flex-end' },
+  trackOff: { borderColor: '#8A8A8A', backgroundColor: '#FFFFFF', alignItems: 'flex-start' },
+  knob: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  knobOn: { backgroundColor: GREEN },
+  knobOff: { backgroundColor: '#8A8A8A' },
+});

@@ -1,0 +1,37 @@
+// The platform's support contacts: the password-help request, sent without a session and without a number.
+import type { ApiClient } from '#/core/ApiClient';
+import type { EndpointTable } from '#/core/Endpoints';
+import { asRecord, asText, field } from '#/core/json';
+import { helpResult } from '#/core/outcomes';
+import { ServiceFailure } from '#/core/queries';
+
+export interface SupportContacts {
+  contactNumber: string;
+  contactEmail: string;
+}
+
+/** The contacts of an answer; `Message` may be anything, and only texts (or numbers) are taken from it. */
+export function decodeSupportContacts(answer: unknown): SupportContacts {
+  const message = asRecord(field(answer, 'Message'));
+  return { contactNumber: asText(message?.contact_number).trim(), contactEmail: asText(message?.contact_email).trim() };
+}
+
+/** Throws `ServiceFailure` for no answer, an error status, or `Status` "False" (whose `Error` is then the reason). */
+export async function loadSupportContacts(
+  api: ApiClient,
+  _token: string | null,
+  endpoints: EndpointTable,
+  signal?: AbortSignal,
+): Promise<SupportContacts> {
+  // This screen has no phone number of its own to send; the field goes empty. The session is never sent here.
+  const outcome = await api.send({
+    method: 'POST',
+    url: endpoints.ForgetPasswordApi,
+    token: null,
+    form: [['mobile', '']],
+    ...(signal ? { signal } : {}),
+  });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  if (helpResult(outcome.data) === 'failure') throw new ServiceFailure(outcome.data);
+  return decodeSupportContacts(outcome.data);
+}

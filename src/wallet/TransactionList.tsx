@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { useServices } from '#/core/services';
+import { DatePicker } from '#/platform/datePicker';
+import { AppText } from '#/theme/AppText';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+
+import { EmptyWallet } from './EmptyWallet';
+import type { Transaction } from './Transaction';
+import { TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
+import { useTransactionList, type TransactionListState } from './useTransactionList';
+
+const ACCENT = '#FB310D';
+const PINK = '#FCE1E1';
+
+const LIST_TUNING = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  windowSize: 7,
+  onEndReachedThreshold: 0.2,
+} as const;
+
+const renderTransaction: ListRenderItem<Transaction> = ({ item }) => <TransactionRow Data={item} />;
+
+/** Rows without an id from the service get their place in the list as key. */
+const transactionKey = (transaction: Transaction, index: number) => (transaction.id === null ? `at-${index}` : String(transaction.id));
+
+export interface TransactionListProps {
+  /** Reloads the wallet's amounts; a pull-to-refresh runs it first. */
+  onpress(): void;
+}
+
+export function TransactionList({ onpress }: TransactionListProps) {
+  const { toast } = useServices();
+  const list = useTransactionList({ onpress, toast });
+  return <TransactionListView list={list} />;
+}
+
+function DateBox({ caption, label, onPress }: { caption: string; label: string; onPress(): void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={`Change ${caption.toLowerCase()}, ${label}`} onPress={onPress} style={styles.dateBox}>
+      <AppText font="medium" style={styles.dateCaption}>
+        {caption}
+      </AppText>
+      <View style={styles.dateLine}>
+        <Ionicons name="chevron-back" size={12} color={ACCENT} />
+        <AppText font="semi_bold" style={styles.dateLabel}>
+          {label}
+        </AppText>
+        <Ionicons name="chevron-forward" size={12} color={ACCENT} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** Draws the transaction box; everything it shows and does comes from the hook. */
+export function TransactionListView({ list }: { list: TransactionListState }) {
+  const { loadMore } = list;
+  const onEndReached = useCallback(() => loadMore(), [loadMore]);
+
+  const header = (
+    <View>
+      <View style={styles.titleRow}>
+        <AppText font="semi_bold" style={styles.title}>
+          <AppText font="semi_bold" style={styles.accent}>
+            {'Transaction '}
+          </AppText>
+          Details
+        </AppText>
+        <DateBox caption="From Date" label={list.fromLabel} onPress={list.pickFromDate} />
+        <DateBox caption="To Date" label={list.toLabel} onPress={list.pickToDate} />
+        {/* Browsers have no pull gesture: the same refresh as a button. */}
+        {Platform.OS === 'web' && (
+          <Pressable accessibilityRole="button" accessibilityLabel="Refresh transactions and amounts" onPress={list.refresh} hitSlop={6} style={styles.refresh}>
+            <Ionicons name="refresh" size={18} color={ACCENT} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.heads}>
+        {TRANSACTION_COLUMNS.map((head) => (
+          <AppText key={head} font="semi_bold" style={styles.head}>
+            {head}
+          </AppText>
+        ))}
+      </View>
+      {list.failure !== null && (
+        <LoadFailureNotice
+          message="Could not load transactions"
+          detail={list.failureText}
+          onRetry={list.retry}
+          retryLabel="Try loading the transactions again"
+        />
+      )}
+    </View>
+  );
+
+  const emptyState = list.loading ? (
+    <View style={styles.centre}>
+      <ActivityIndicator testID="transactions-loading" accessibilityLabel="Loading transactions" size="large" color={ACCENT} />
+    </View>
+  ) : list.empty ? (
+    <View style={styles.centre}>
+      <EmptyWallet size={200} testID="empty-wallet" />
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.box}>
+      <FlatList
+        testID="transaction-list"
+        data={list.rows}
+        renderItem={renderTransaction}
+        keyExtractor={transactionKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyState}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {list.loadingMore && (
+              <ActivityIndicator testID="transactions-loading-more" accessibilityLabel="Loading more transactions" size="small" color={ACCENT} />
+            )}
+          </View>
+        }
+        onEndReached={onEndReached}
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+        contentContainerStyle={styles.content}
+        {...LIST_TUNING}
+      />
+      <DatePicker
+        visible={list.datePicker.visible}
+        value={list.datePicker.value}
+        maximumDate={list.datePicker.maximumDate}
+        onPick={list.datePicked}
+        onDismiss={list.dateDismissed}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, marginHorizontal: 12, marginTop: 12, marginBottom: 8, borderRadius: 12, backgroundColor: PINK, overflow: 'hidden' },
+  content: { flexGrow: 1, paddingHorizontal: 8 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 12, paddingBottom: 8 },
+  title: { flex: 1, fontSize: 14, color: '#000000' },
+  accent: { color: ACCENT },
+  dateBox: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, backgroundColor: '#FFFFFF' },
+  dateCaption: { fontSize: 10, color: '#666666' },
+  dateLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  dateLabel: { fontSize: 11, color: '#000000' },
+  refresh: { padding: 4 },
+  heads: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F0C4C4' },
+  head: { flex: 1, textAlign: 'center', fontSize: 11, color: '#000000' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  // The blank under the last row lets it scroll clear of the screen's bottom edge.
+  footer: { minHeight: 80, alignItems: 'center', paddingTop: 12 },
+});
