@@ -73,6 +73,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-secure-store',
       ['expo-font', { fonts: FONT_FILES }],
       ['onesignal-expo-plugin', { mode: settings.variant === 'release' ? 'production' : 'development' }],
+      // Pictures come from the gallery only: no camera, no microphone.
+      [
+        'expo-image-picker',
+        {
+          photosPermission: 'Allow $(PRODUCT_NAME) to use your photos for the pictures of your products.',
+          cameraPermission: false,
+          microphonePermission: false,
+        },
+      ],
       ['./plugins/withMainComponentName', APP_NAME],
     ],
     extra: {

@@ -1,6 +1,7 @@
 // Expo's own entry sets up its runtime; we register under the app's own name instead of "main".
 import 'expo';
-import 'react-native-gesture-handler';
+// Sets up the gesture library first on the phone; nothing on the web, where the drawer loads it.
+import '#/platform/gestureRoot';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from '#/app/App';

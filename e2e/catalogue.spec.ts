@@ -10,7 +10,7 @@ const SEEDED_OUT_OF_STOCK = 5;
 async function openProducts(page: Page): Promise<void> {
   await signIn(page, 'admin', 'admin123');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Open Products', exact: true }).click();
+  await page.getByRole('button', { name: /^Products\b/ }).click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
 }
 
@@ -34,7 +34,7 @@ test('the drawer opens both tabs with their counts and pictures, relative and fu
   // A relative path and a full address both reach the service's picture.
   expect(await pictureOf(cell(page, 'Masala Dosa'))).toBe(`${service.url}/media/items/masala-dosa.png`);
   expect(await pictureOf(cell(page, 'Veg Roll'))).toBe(`${service.url}/media/items/veg-roll.png`);
-  await expect(cell(page, 'Thali Combo').locator('img')).toHaveCount(0);
+  await expect(cell(page, 'Idli Vada').getByTestId('no-image')).toBeVisible();
 
   await tab(page, `Out of stock (${SEEDED_OUT_OF_STOCK})`).click();
   await expect(cell(page, 'Pesarattu')).toBeVisible();
@@ -52,7 +52,6 @@ test('the drawer opens both tabs with their counts and pictures, relative and fu
 test('the search filters both tabs by name, literally and ignoring case, and sends nothing', async ({ page, service }) => {
   await openProducts(page);
   await expect(cell(page, 'Masala Dosa')).toBeVisible();
-  const before = (await service.requests('/items/details/')).length;
 
   const search = page.getByPlaceholder('Search here');
   await search.fill('DOSA');
@@ -63,7 +62,9 @@ test('the search filters both tabs by name, literally and ignoring case, and sen
   await search.fill('(half)');
   await expect(cell(page, 'Paneer Tikka (Half)')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open product / })).toHaveCount(1);
-  expect((await service.requests('/items/details/')).length).toBe(before);
+  // Only the lists' own pages were asked for: the search text never reaches the service.
+  const queries = (await service.requests('/items/details/')).map((entry) => entry.rawQuery ?? '');
+  expect(queries.every((query) => /^is_out_of_stock=(true|false)&my_branch=true(&page=\d+)?$/.test(query))).toBe(true);
 
   // The text stands over a tab change and filters the other tab too.
   await search.fill('vada');
@@ -135,7 +136,7 @@ test('a product opens with every section, a failed delete stays, a delete goes b
   ]) {
     await expect(page.getByText(text, { exact: true })).toBeVisible();
   }
-  const picture = page.getByTestId('product-picture').locator('img').first();
+  const picture = page.getByTestId('details-picture').locator('img').first();
   await expect(picture).toHaveAttribute('src', `${service.url}/media/items/masala-dosa.png`);
   expect((await service.requests('/items/details/', 'GET')).map((entry) => entry.rawQuery)).toContain('id=101&my_branch=true');
 
@@ -151,12 +152,32 @@ test('a product opens with every section, a failed delete stays, a delete goes b
   expect(deletes.map((entry) => entry.rawQuery)).toEqual(['id=101', 'id=101']);
 });
 
-test('a product without picture, menus or slots says so', async ({ page }) => {
+/** Scrolls the shown grid to its end until `last` shows (each end loads the next page). */
+async function scrollToEnd(page: Page, last: Locator): Promise<void> {
+  const grid = page.getByTestId(/^(available|out-of-stock)-grid$/);
+  for (let round = 0; round < 20 && !(await last.isVisible()); round += 1) {
+    await grid.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+test('the second page comes at the end of the grid, and a bare product says what it lacks', async ({ page, service }) => {
   await openProducts(page);
+  await expect(cell(page, 'Masala Dosa')).toBeVisible();
+  await scrollToEnd(page, cell(page, 'Thali Combo'));
+  await expect(cell(page, 'Thali Combo')).toBeVisible();
+  // Appending a page leaves the count alone.
+  await expect(tab(page, `Available (${SEEDED_AVAILABLE})`)).toBeVisible();
+  const pages = (await service.requests('/items/details/', 'GET')).map((entry) => entry.rawQuery);
+  expect(pages).toContain('is_out_of_stock=false&my_branch=true&page=2');
+
   await cell(page, 'Thali Combo').click();
   await expect(page.getByText('Goto Edit Section to Add Menu')).toBeVisible();
   await expect(page.getByText('not provided')).toBeVisible();
-  await expect(page.getByTestId('no-image')).toBeVisible();
+  await expect(page.getByTestId('details-no-image')).toBeVisible();
 });
 
 test('the list and the details pass the accessibility scan', async ({ page }) => {

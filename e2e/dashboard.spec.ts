@@ -200,14 +200,14 @@ test('both tabs, the confirmation pop-up and the drawer pass the accessibility s
   await expect(popup.getByText('Accept order?')).toBeVisible();
   await expect(popup.getByRole('button', { name: `Yes, accept order TV${order.id}`, exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard, accept pop-up');
-  await popup.getByRole('button', { name: `Keep order TV${order.id} pending`, exact: true }).click();
+  await popup.getByRole('button', { name: `Cancel, keep order TV${order.id} pending`, exact: true }).click();
   await expect(popup).toBeHidden();
 
   await card(page, order.id).getByRole('button', { name: `Decline order TV${order.id}`, exact: true }).click();
   await expect(popup.getByText('Cancel order?')).toBeVisible();
   await expect(popup.getByRole('button', { name: `Yes, decline order TV${order.id}`, exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard, decline pop-up');
-  await popup.getByRole('button', { name: 'Close', exact: true }).click();
+  await popup.getByRole('button', { name: `Close, keep order TV${order.id} pending`, exact: true }).click();
   await expect(popup).toBeHidden();
 
   await ongoingTab.click();
@@ -216,11 +216,29 @@ test('both tabs, the confirmation pop-up and the drawer pass the accessibility s
   await expect(assigned.first()).toBeVisible();
   await expectAccessible(page, 'dashboard, ongoing tab');
 
+  // The closed drawer waits beside the screen: going backwards from the page's start never lands in it.
+  const drawerControls = ['Close menu', 'Sign out', 'Order History, Complete order history'];
+  const backwards = await focusedNames(page, 'Shift+Tab', 4);
+  expect(backwards.filter((name) => drawerControls.includes(name))).toEqual([]);
+
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Close menu', exact: true })).toBeVisible();
   await expectAccessible(page, 'drawer');
-  // The covered dashboard is out of reach while the drawer is open.
-  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toHaveCount(0);
+  // The covered dashboard is out of the keyboard's reach while the drawer is open.
+  const reached = await focusedNames(page, 'Tab', 10);
+  expect(reached).toEqual(expect.arrayContaining(drawerControls));
+  expect(reached.filter((name) => name === 'Menu' || /^(Accept|Decline) order/.test(name))).toEqual([]);
   await page.getByRole('button', { name: 'Close menu', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
 });
+
+/** Presses the key again and again from the page's start; the accessible name (or tag) of each focused element. */
+async function focusedNames(page: Page, key: 'Tab' | 'Shift+Tab', presses: number): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const names: string[] = [];
+  for (let k = 0; k < presses; k += 1) {
+    await page.keyboard.press(key);
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName ?? ''));
+  }
+  return names;
+}

@@ -123,6 +123,10 @@ export function toast(page: Page, text: string) {
  * screen (and pop-up) in the failure message.
  */
 export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A pop-up still fading or sliding in has faint text and would fail the contrast check; endless spinners aside.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

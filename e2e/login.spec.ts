@@ -79,7 +79,7 @@ test('the password field hides what is typed', async ({ page }) => {
 test('password help checks the number, then shows the platform contacts', async ({ page, service }) => {
   await openLogin(page);
   await expectAccessible(page, 'sign-in');
-  await page.getByRole('button', { name: 'Forgot password? Contact Admin', exact: true }).click();
+  await page.getByRole('button', { name: 'Forgot? Contact Admin for password help', exact: true }).click();
   await expect(page.getByText('Forgot Password')).toBeVisible();
   await expectAccessible(page, 'sign-in, password help pop-up');
   const phone = page.getByPlaceholder('Enter Your Mobile Number');

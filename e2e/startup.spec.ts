@@ -14,7 +14,7 @@ test('the start-up screen and the offline screen pass the accessibility scan', a
   // Held update check: the start-up screen stays while it is scanned.
   await service.fault({ path: '/__dev/update', mode: 'hang', ms: 5000 });
   await page.goto('/');
-  await expect(page.getByText('Checking for Update')).toBeVisible();
+  await expect(page.getByText('Everything is new to you')).toBeVisible();
   await expectAccessible(page, 'start-up');
   await expect(page.getByText('Login to account')).toBeVisible({ timeout: 10_000 });
 

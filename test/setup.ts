@@ -14,5 +14,4 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 // Query results reach components on a real microtask, so tests with fake timers see them without advancing time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- set up before any test module loads
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => void Promise.resolve().then(callback));

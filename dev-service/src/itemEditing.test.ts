@@ -19,7 +19,7 @@ beforeEach(async () => {
 });
 
 const PNG = platePng([250, 200, 10], [200, 40, 10]);
-const picture = (bytes: Uint8Array = PNG, type = 'image/png') => new Blob([bytes], { type });
+const picture = (bytes: Uint8Array = PNG, type = 'image/png') => new Blob([new Uint8Array(bytes)], { type });
 
 async function item(id: number): Promise<ItemRecord | undefined> {
   const answer = await get(`${service.url}/items/details/?id=${id}&my_branch=true`, { Authorization: token });

@@ -61,7 +61,7 @@ describe('the product lists', () => {
     );
     assert.match(available.pages[0]?.next ?? '', /^http:\/\/127\.0\.0\.1:\d+\/items\/details\/\?is_out_of_stock=false&my_branch=true&page=2$/);
     const ids = available.items.map((item) => item.id);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    assert.deepEqual(ids, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
     assert.ok(available.items.every((item) => !item.is_out_of_stock));
 
     const out = await everyPage(OUT_OF_STOCK);
@@ -164,6 +164,9 @@ describe('the catalogue controls', () => {
     assert.equal((added.body as { ids: number[] }).ids.length, 25);
     assert.equal((await list(AVAILABLE)).count, 25);
     assert.equal((await list(OUT_OF_STOCK)).count, 0);
+    // What is added later comes first.
+    const ids = (added.body as { ids: number[] }).ids;
+    assert.deepEqual((await list(AVAILABLE)).results[0]?.id, ids.at(-1));
     await control(service, '/__dev/items', { count: 3, is_out_of_stock: true });
     assert.equal((await list(OUT_OF_STOCK)).count, 3);
     assert.equal((await control(service, '/__dev/items', { count: -1 })).status, 400);

@@ -27,8 +27,10 @@ export function replaceItem(store: ServiceStore, record: ItemRecord): boolean {
   return true;
 }
 
+/** Adds a product as the newest: the lists show it first. */
 export function addItem(store: ServiceStore, branchId: number, record: ItemRecord): void {
-  store.items.push({ branchId, record });
+  const newest = store.items.reduce((max, item) => Math.max(max, item.addedAt ?? 0), 0);
+  store.items.push({ branchId, addedAt: newest + 1, record });
 }
 
 export function removeItem(store: ServiceStore, branchId: number | null, id: number): boolean {
@@ -103,8 +105,8 @@ export function selectItems(store: ServiceStore, branchId: number | null, filter
       if (filter.outOfStock !== null && item.record.is_out_of_stock !== filter.outOfStock) return false;
       return true;
     })
-    .map((item) => item.record)
-    .sort((a, b) => b.id - a.id);
+    .sort((a, b) => (b.addedAt ?? 0) - (a.addedAt ?? 0) || a.record.id - b.record.id)
+    .map((item) => item.record);
 }
 
 function listItems(incoming: Incoming, account: Account, ctx: HandlerContext): void {

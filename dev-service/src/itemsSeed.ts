@@ -135,6 +135,7 @@ interface ItemSeed {
   flags?: Partial<Pick<ItemRecord, 'is_featured' | 'is_recomended' | 'is_trending' | 'is_popular'>>;
 }
 
+// Listed as the lists answer them: the first entry counts as the newest.
 const SEEDS: ItemSeed[] = [
   {
     id: 101,
@@ -369,7 +370,7 @@ export function itemRecord(seed: ItemSeed, menus: MenuRecord[], slots: SlotRecor
 /** The catalogue as a reset leaves it; variant ids run from 1 in seed order. */
 export function seedItems(menus: MenuRecord[] = seedMenus(), slots: SlotRecord[] = seedSlots()): StoredItem[] {
   variantIds = 0;
-  return SEEDS.map((seed) => ({ branchId: seed.branchId ?? DEMO_BRANCH.id, record: itemRecord(seed, menus, slots) }));
+  return SEEDS.map((seed, index) => ({ branchId: seed.branchId ?? DEMO_BRANCH.id, addedAt: -index, record: itemRecord(seed, menus, slots) }));
 }
 
 /** A generated product (for long lists), named after its id. */

@@ -159,6 +159,8 @@ export interface VariantRecord extends JsonObject {
 
 export interface StoredItem {
   branchId: number;
+  /** Orders the lists, newest first: the seed counts down from 0, products added later count up. */
+  addedAt?: number;
   record: ItemRecord;
 }
 

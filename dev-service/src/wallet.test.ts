@@ -82,7 +82,7 @@ describe('wallet amounts', () => {
     const token = await signIn(service);
     const answer = await get(`${service.url}/accounts/accounts/?account_amounts=true`, { Authorization: token });
     assert.equal(answer.status, 200);
-    const body = answer.body as { BRANCH_DUE_AMOUNT: Record<string, number | string> }[];
+    const body = answer.body as { BRANCH_DUE_AMOUNT: { pending: number | string; processing: number | string; completed: number | string } }[];
     assert.equal(body.length, 1);
     const due = body[0]?.BRANCH_DUE_AMOUNT;
     assert.ok(due);

@@ -6,17 +6,15 @@ import { AppRoot } from './App';
 import { ServicesProvider } from '#/core/services';
 
 function fakeConnectivity() {
-  let report: (connected: boolean) => void = () => {};
+  const listeners = new Set<(connected: boolean) => void>();
   return {
     connectivity: {
       subscribe(listener: (connected: boolean) => void) {
-        report = listener;
-        return () => {
-          report = () => {};
-        };
+        listeners.add(listener);
+        return () => listeners.delete(listener);
       },
     },
-    report: (connected: boolean) => act(() => report(connected)),
+    report: (connected: boolean) => act(() => listeners.forEach((listener) => listener(connected))),
   };
 }
 

@@ -1,12 +1,12 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '#/core/AppContext';
 import { createQueryClient, followConnectivity } from '#/core/queries';
 import { connectivity as platformConnectivity, type Connectivity } from '#/platform/connectivity';
+import { GestureRoot } from '#/platform/gestureRoot';
 import { PlatformHosts } from '#/platform/PlatformHosts';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
@@ -35,11 +35,11 @@ export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
 export default function App() {
   const fontsReady = useAppFonts();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <ServicesProvider>{fontsReady ? <AppRoot /> : null}</ServicesProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { createApiClient } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
 import { DrawerBody } from './DrawerBody';
@@ -57,6 +57,20 @@ describe('DrawerBody', () => {
     for (const line of ['Manage products', 'Complete order history', 'Wallet details', 'Shop settings', 'Version 1.5', 'Menu']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
+  });
+
+  it('names every control by what it does, the entries by both of their lines', () => {
+    setUp();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual([
+      'Close menu',
+      'Products, Manage products',
+      'Order History, Complete order history',
+      'Wallet, Wallet details',
+      'Settings, Shop settings',
+      'Show the push notification set-up',
+      'Sign out',
+      'Register for push notifications again',
+    ]);
   });
 
   it('sign-out opens "login" and signs out on the same touch', () => {

@@ -66,15 +66,17 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           <Pressable
             key={entry.route}
             accessibilityRole="button"
-            accessibilityLabel={`Open ${entry.title}`}
+            // The name holds both visible lines, so a spoken "Order History" still finds it.
+            accessibilityLabel={`${entry.title}, ${entry.line}`}
             {...PRESS_IN_AT_ONCE}
             // The route opens on touch-down; the drawer only closes once the tap completes.
             onPressIn={() => onPressGo(entry.route)}
             onPress={onClose}
             style={[styles.entry, entry.underlined && styles.underlined]}
           >
+            {/* The trailing blank keeps the two lines apart when a browser reads them as one text. */}
             <AppText font="medium" style={styles.entryTitle}>
-              {entry.title}
+              {`${entry.title} `}
             </AppText>
             <AppText font="light" style={styles.entryLine}>
               {entry.line}

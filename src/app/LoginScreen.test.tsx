@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { createApiClient } from '#/core/ApiClient';
 import { AppText } from '#/theme/AppText';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeServices, renderWithProviders } from '#test/render';
 
@@ -80,7 +80,7 @@ describe('LoginScreen', () => {
   it('opens the password help from the link and shows the contacts after a good number', async () => {
     const { calls, mails } = renderLogin();
     expect(screen.queryByText('Forgot Password')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Forgot password? Contact Admin' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot? Contact Admin for password help' }));
     expect(screen.getByText('Forgot Password')).toBeTruthy();
     const phone = screen.getByPlaceholderText('Enter Your Mobile Number');
     expect(phone.props).toMatchObject({ maxLength: 10, keyboardType: 'phone-pad' });

@@ -57,7 +57,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
           )}
         </View>
         {/* It opens the password help pop-up, so it is a button, not a link. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Forgot password? Contact Admin" onPress={view.openHelp} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Forgot? Contact Admin for password help" onPress={view.openHelp} hitSlop={8}>
           <AppText font="regular" style={styles.link}>
             Forgot?{'  '}
             <AppText font="semi_bold" style={styles.accent}>

@@ -6,8 +6,9 @@ import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';
+import { usePendingOrders } from '#/orders/pendingOrders';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 
@@ -54,6 +55,12 @@ const currentContext = () => {
   return context;
 };
 
+/** The pending list as the dashboard shows it once signed in: what a push reloads. */
+function PendingListShown() {
+  usePendingOrders();
+  return null;
+}
+
 function renderSplash({
   stored = {},
   check = { isAvailable: false },
@@ -73,9 +80,10 @@ function renderSplash({
   renderWithProviders(
     <>
       <ContextProbe onContext={keepContext} />
+      <PendingListShown />
       <SplashScreen navigation={navigation} route={route} />
     </>,
-    { api: createApiClient(fetchImpl), services: { store, push: push.push, updates: updates.updates } },
+    { api: createApiClient(fetchImpl), services: { store, push: push.push, updates: updates.updates }, session: null },
   );
   const opened = () => navigate.mock.calls.map(([name]: [string]) => name);
   return { store, push, updates, requests, navigate, opened };
@@ -128,10 +136,10 @@ describe('start-up screen', () => {
     expect(opened()).toEqual(['home']);
   });
 
-  it('stays put when a read of the session fails', async () => {
+  it('opens "login", holding no session, when a read of the stored session fails', async () => {
     const { opened } = renderSplash({ stored: { '@token': 'tok-1' }, failOn: (op, key) => op === 'get' && key === '@branch_id' });
     await settle();
-    expect(opened()).toEqual([]);
+    expect(opened()).toEqual(['login']);
     expect(currentContext().AccessToken).toBeNull();
   });
 
@@ -195,8 +203,10 @@ describe('start-up screen', () => {
         const { push, requests } = renderSplash({ stored: { '@token': 'tok-1' } });
         await settle();
         act(() => currentContext().setAccessToken('tok-2'));
+        await settle();
+        const before = pendingLoads(requests).length;
         await act(async () => push.handlers()[handler]());
-        expect(pendingLoads(requests)).toEqual([expect.objectContaining({ method: 'GET', headers: { Authorization: 'tok-2' } })]);
+        expect(pendingLoads(requests).slice(before)).toEqual([expect.objectContaining({ method: 'GET', headers: { Authorization: 'tok-2' } })]);
       },
     );
 

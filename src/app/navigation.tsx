@@ -1,22 +1,22 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/core/AppContext';
-import { DevWidth } from '#/theme/measures';
 
-import { DrawerBody } from './DrawerBody';
 import { LoginScreen } from './LoginScreen';
-import { openRoute, type HomeDrawerParamList, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
+import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { SplashScreen } from './SplashScreen';
 
 // Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
 // page loads only the start-up and sign-in screens. The phone keeps one bundle.
-const OrderDashboardScreen = lazy(() => import('#/orders/OrderDashboardScreen').then((m) => ({ default: m.OrderDashboardScreen })));
+const HomeDrawerFrame = lazy(() => import('./HomeDrawer'));
+// The drawer's body reads the drawer's state, so it comes with the drawer's code.
+const DrawerBody = lazy(() => import('./DrawerBody').then((m) => ({ default: m.DrawerBody })));
 const ProductListScreen = lazy(() => import('#/catalogue/ProductListScreen').then((m) => ({ default: m.ProductListScreen })));
 const ProductDetailsScreen = lazy(() => import('#/catalogue/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })));
 const AddProductScreen = lazy(() => import('#/editor/AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
@@ -42,7 +42,6 @@ function ScreenSuspense({ children }: { children: ReactNode }) {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const stack = useNavigation<RootNavigation>();
@@ -57,27 +56,13 @@ function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   return <DrawerBody onClose={onClose} onPressGo={onPressGo} onPressLogOut={onPressLogOut} />;
 }
 
+const drawerContent = (props: DrawerContentComponentProps) => <HomeDrawerContent {...props} />;
+
 function HomeDrawer() {
-  // The closed drawer waits beside the screen; without the clip a phone browser lets the page pan over to it.
-  return (
-    <View style={styles.drawerFrame}>
-      <Drawer.Navigator
-        drawerContent={(props) => <HomeDrawerContent {...props} />}
-        screenOptions={{
-          headerShown: false,
-          drawerPosition: 'right',
-          drawerType: 'slide',
-          drawerStyle: { width: DevWidth - 75, backgroundColor: '#FFFFFF' },
-        }}
-      >
-        <Drawer.Screen name="home" component={OrderDashboardScreen} />
-      </Drawer.Navigator>
-    </View>
-  );
+  return <HomeDrawerFrame drawerContent={drawerContent} />;
 }
 
 const styles = StyleSheet.create({
-  drawerFrame: { flex: 1, overflow: 'hidden' },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });
 

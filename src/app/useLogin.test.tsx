@@ -1,13 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { createApiClient } from '#/core/ApiClient';
-import { AppContextProvider, useAppContext } from '#/core/AppContext';
+import { useAppContext } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
-import { createFakeServices, TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
+import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
 import { LOGIN_WAIT_MS, useLogin } from './useLogin';
 
@@ -34,11 +33,7 @@ function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 're
   const store = createMemorySessionStore({}, failOn);
   const fakes = createFakeServices({ store });
   const openHome = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContextProvider api={createApiClient(fetchImpl)} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>
-      {children}
-    </AppContextProvider>
-  );
+  const { Wrapper: wrapper } = createWrapper({ api: createApiClient(fetchImpl), session: null });
   const { services, toasts, alerts } = fakes;
   const hook = renderHook(
     () => ({

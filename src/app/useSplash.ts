@@ -75,7 +75,9 @@ export function useSplash(services: SplashServices): { updateLine: UpdateLine } 
         branchId = await store.getItem(SessionKeys.branchId);
         hotelName = await store.getItem(SessionKeys.hotelName);
       } catch {
-        // A failed read ends the restore; the screen stays as it is.
+        // Secure storage does fail on Android (after a key change, say): signing in again beats a start-up
+        // screen that never moves on.
+        if (active) latest.current.services.openLogin();
         return;
       }
       if (!active) return;

@@ -54,14 +54,14 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
             {screen.loading ? <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading the product" /> : null}
           </View>
         ) : screen.pictureAddress === null ? (
-          <NoImage width={width} height={PICTURE_HEIGHT} testID="no-image" />
+          <NoImage width={width} height={PICTURE_HEIGHT} testID="details-no-image" />
         ) : (
           <Image
             source={{ uri: screen.pictureAddress }}
             style={[styles.picture, { width }]}
             resizeMode="cover"
             accessibilityLabel={`Picture of ${name}`}
-            testID="product-picture"
+            testID="details-picture"
           />
         )}
         <View style={styles.body}>
@@ -98,6 +98,8 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
             accessibilityRole="button"
             accessibilityLabel={name === '' ? 'Delete product' : `Delete product ${name}`}
             accessibilityState={{ disabled: screen.deleting || screen.unreadable, busy: screen.deleting }}
+            aria-disabled={screen.deleting || screen.unreadable}
+            aria-busy={screen.deleting}
             disabled={screen.deleting || screen.unreadable}
             onPress={() => void screen.deleteProduct()}
             style={[styles.button, styles.deleteButton, screen.deleting && styles.pending]}

@@ -184,6 +184,7 @@ const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: Ta
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(tab)}
       style={[styles.tab, { borderBottomColor: colour }]}
     >

@@ -67,6 +67,8 @@ function StockSwitch({ on, busy, onPress, label }: { on: boolean; busy: boolean;
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: on, busy }}
+      aria-checked={on}
+      aria-busy={busy}
       onPress={onPress}
       hitSlop={8}
       style={[styles.track, on ? styles.trackOn : styles.trackOff, busy && styles.busy]}

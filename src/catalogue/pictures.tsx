@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from '#/assets/images/PictureProps';
@@ -5,13 +6,14 @@ import { PictureGreys, type PictureProps } from '#/assets/images/PictureProps';
 /** Stands in for a product without a picture: a plate with a fork and knife. */
 export function NoImage({ width, height, testID }: { width: number; height: number; testID?: string }) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 160 120" preserveAspectRatio="xMidYMid meet" testID={testID}>
-      <Rect x={0} y={0} width={160} height={120} fill={PictureGreys.backdrop} />
-      <Circle cx={80} cy={60} r={34} fill="#FFFFFF" stroke={PictureGreys.outline} strokeWidth={3} />
-      <Circle cx={80} cy={60} r={22} fill="none" stroke={PictureGreys.line} strokeWidth={3} />
-      <Path d="M34 36V56M28 36V48Q28 56 34 56Q40 56 40 48V36M34 56V86" stroke={PictureGreys.outline} strokeWidth={3} strokeLinecap="round" fill="none" />
-      <Path d="M126 36Q118 48 120 62H126V86" stroke={PictureGreys.outline} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
-    </Svg>
+    <View style={{ width, height, backgroundColor: PictureGreys.backdrop }} testID={testID}>
+      <Svg width={width} height={height} viewBox="0 0 160 120" preserveAspectRatio="xMidYMid meet">
+        <Circle cx={80} cy={60} r={34} fill="#FFFFFF" stroke={PictureGreys.outline} strokeWidth={3} />
+        <Circle cx={80} cy={60} r={22} fill="none" stroke={PictureGreys.line} strokeWidth={3} />
+        <Path d="M34 36V56M28 36V48Q28 56 34 56Q40 56 40 48V36M34 56V86" stroke={PictureGreys.outline} strokeWidth={3} strokeLinecap="round" fill="none" />
+        <Path d="M126 36Q118 48 120 62H126V86" stroke={PictureGreys.outline} strokeWidth={3} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      </Svg>
+    </View>
   );
 }
 

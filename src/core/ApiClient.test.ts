@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 
-import { createApiClient, formText } from './ApiClient';
+import { createApiClient, formText, REQUEST_TIMEOUT_MS } from './ApiClient';
 
 describe('ApiClient requests', () => {
   it('sends the raw token as the only header, and the form fields in order', async () => {
@@ -70,5 +70,35 @@ describe('ApiClient outcomes', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('ApiClient time-out', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('answers a request held past the time-out as no answer, and aborts it', async () => {
+    let signal: AbortSignal | undefined;
+    const api = createApiClient((_url, init) => {
+      signal = init.signal;
+      return new Promise(() => {});
+    });
+    const outcome = api.send({ method: 'PATCH', url: 'https://api.test/order/details/', token: 't', form: [] });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).resolves.toEqual({ ok: false, body: undefined });
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('answers as no answer at once when the caller aborts', async () => {
+    const controller = new AbortController();
+    const api = createApiClient(() => new Promise(() => {}));
+    const outcome = api.send({ method: 'GET', url: 'https://api.test/x', token: null, signal: controller.signal });
+    controller.abort();
+    await expect(outcome).resolves.toEqual({ ok: false, body: undefined });
   });
 });

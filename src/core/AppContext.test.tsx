@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 import { createWrapper } from '#test/render';
 
 import { createApiClient } from './ApiClient';

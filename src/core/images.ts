@@ -1,4 +1,7 @@
-/** Completes a picture address: a full address stays as it is, a relative path goes onto the service's origin. */
+/**
+ * Completes a picture address: a full address (one that begins with "http://" or "https://") stays as it is,
+ * anything else is a path on the service's origin ("/media/http_x.jpg" included).
+ */
 export function addDomainInImage(image: string, baseurl: string): string {
-  return image.includes('http') ? image : `${baseurl}${image}`;
+  return /^https?:\/\//i.test(image) ? image : `${baseurl}${image}`;
 }

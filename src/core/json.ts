@@ -23,7 +23,8 @@ export function asTextOrNull(value: unknown): string | null {
 
 /** An integer from a JSON number or a decimal text; null otherwise. */
 export function asInteger(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  // Beyond 2^53 a number no longer stands for one integer: an id would be rounded to another record's.
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) {
     const parsed = Number(value.trim());
     return Number.isSafeInteger(parsed) ? parsed : null;

@@ -1,3 +1,4 @@
+import { asInteger } from './json';
 import { addDomainInImage } from './images';
 import { createEndpoints, queryValue, resolveBaseUrl } from './Endpoints';
 import { firstFieldError, helpResult, isInvalidToken, loginResult, statusChangeResult, additionResult, deletionResult } from './outcomes';
@@ -39,11 +40,34 @@ describe('outcome tests', () => {
   });
 });
 
+describe('asInteger', () => {
+  it.each([
+    [57, 57],
+    ['57', 57],
+    [' 57 ', 57],
+    [Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    // Rounded to another id: refused rather than read as the wrong order.
+    [2 ** 53, null],
+    [9007199254740993, null],
+    ['9007199254740993', null],
+    [5.5, null],
+    ['5.0', null],
+    [null, null],
+  ])('asInteger(%p) is %p', (value, expected) => {
+    expect(asInteger(value)).toBe(expected);
+  });
+});
+
 describe('addresses', () => {
   it.each([
     ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
     ['/media/items/a.png', 'https://api.test/media/items/a.png'],
-    ['/media/http-cache/a.png', '/media/http-cache/a.png'],
+    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
+    ['HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
+    // A relative path that merely contains "http" is still a path on the service.
+    ['/media/http_x.jpg', 'https://api.test/media/http_x.jpg'],
+    ['/media/http-cache/a.png', 'https://api.test/media/http-cache/a.png'],
+    ['media/https.png', 'https://api.testmedia/https.png'],
   ])('addDomainInImage(%s)', (image, expected) => {
     expect(addDomainInImage(image, 'https://api.test')).toBe(expected);
   });

@@ -63,8 +63,11 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
   // Callers write their key inline; its text decides whether it changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
   const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
+  // Queries call the latest decoder without becoming new queries when a caller passes a new function.
   const decodeRef = useRef(decode);
-  decodeRef.current = decode;
+  useEffect(() => {
+    decodeRef.current = decode;
+  });
 
   const query = useInfiniteQuery({
     queryKey,
@@ -129,7 +132,9 @@ export function useServiceQuery<T>({ key, load, enabled = true }: ServiceQueryOp
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
   const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  });
   const query = useQuery({
     queryKey,
     enabled,
@@ -186,7 +191,9 @@ export function useGuardedMutation<Vars, Result>(options: GuardedMutationOptions
 export function useReloadOnFocus(focused: boolean, reload: () => void): void {
   const shownBefore = useRef(false);
   const reloadRef = useRef(reload);
-  reloadRef.current = reload;
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
   useEffect(() => {
     if (!focused) return;
     if (!shownBefore.current) {

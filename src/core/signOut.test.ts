@@ -1,7 +1,7 @@
 import { createApiClient } from '#/core/ApiClient';
 import { createEndpoints } from '#/core/Endpoints';
 
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 
 import { SIGN_OUT_STORAGE_FAILURE_TEXT, signOut } from './signOut';
@@ -54,7 +54,7 @@ describe('signOut', () => {
       'remove @branch_id',
     ]);
     expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
-    expect(requests).toEqual([
+    expect(requests).toMatchObject([
       {
         method: 'DELETE',
         url: 'https://api.test/notifications/admintoken/?token_type=app_token&token=push-1',

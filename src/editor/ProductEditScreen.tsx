@@ -1,6 +1,220 @@
-import { PlaceholderScreen } from '#/theme/PlaceholderScreen';
-import type { ScreenProps } from '#/navigation/navigationTypes';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-export function ProductEditScreen({ navigation }: ScreenProps<'ProductEditing'>) {
-  return <PlaceholderScreen title1="Edit" title2="products" onPressBack={() => navigation.goBack()} />;
+import { firstImage, sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/catalogue/Item';
+import { useServices } from '#/core/services';
+import type { ScreenProps } from '#/navigation/navigationTypes';
+import { picturePicker } from '#/platform/picturePicker';
+import { Header } from '#/theme/Header';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+
+import { ACCENT, AddVariantButton, ButtonPair, FieldLabel, PickBox, RemovableRow, Section, TextField } from './EditorParts';
+import { EditorSheet } from './EditorSheets';
+import { ShownPicture, UploadBox } from './PictureArea';
+import { useProductEdit, type ProductEdit } from './useProductEdit';
+
+export function ProductEditScreen({ navigation, route }: ScreenProps<'ProductEditing'>) {
+  const { toast } = useServices();
+  const goBack = useCallback(() => navigation.goBack(), [navigation]);
+  const edit = useProductEdit({ itemId: route.params.ItemId, toast, picker: picturePicker, goBack });
+  return <ProductEditView edit={edit} />;
 }
+
+/** One variant as the edit screen writes it. */
+export function variantLine(variant: Variant): string {
+  return `${variant.name} | Selling Price ₹${sellingPrice(variant)} | Retail Price :₹${variant.rate} | Offer Price : ₹${variant.offer_rate}`;
+}
+
+type Row =
+  | { kind: 'menus-heading' }
+  | { kind: 'menu'; key: string; menu: InnerCategory }
+  | { kind: 'variant-heading' }
+  | { kind: 'variant'; key: string; variant: Variant }
+  | { kind: 'slots-heading' }
+  | { kind: 'slot'; key: string; slot: Slot };
+
+const rowKey = (row: Row): string => ('key' in row ? row.key : row.kind);
+
+function rowsOf(edit: ProductEdit): Row[] {
+  const item = edit.item;
+  const rows: Row[] = [{ kind: 'menus-heading' }];
+  item?.inner_category.forEach((menu, index) => rows.push({ kind: 'menu', key: `menu-${index}-${menu.id}`, menu }));
+  rows.push({ kind: 'variant-heading' });
+  item?.varients.forEach((variant, index) => rows.push({ kind: 'variant', key: `variant-${index}-${variant.id}`, variant }));
+  rows.push({ kind: 'slots-heading' });
+  item?.sloats.forEach((slot, index) => rows.push({ kind: 'slot', key: `slot-${index}-${slot.id}`, slot }));
+  return rows;
+}
+
+/** Draws the edit screen; everything it shows and does comes from the hook. */
+export function ProductEditView({ edit }: { edit: ProductEdit }) {
+  const rows = useMemo(() => rowsOf(edit), [edit]);
+  const { removeMenu, removeVariant, removeSlot, isRemoving } = edit;
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item: row }) => {
+      switch (row.kind) {
+        case 'menus-heading':
+          return (
+            <Section>
+              <FieldLabel>Menu</FieldLabel>
+              <PickBox
+                text={edit.menus.offered.length === 0 ? 'No Menu Available' : 'Please choose new menu'}
+                // The whole box is the control: its name starts with what it shows.
+                label={edit.menus.offered.length === 0 ? 'No Menu Available, open the menu list' : 'Please choose new menu'}
+                wholeBox
+                onPress={edit.openMenus}
+              />
+              {edit.menus.failure && (
+                <LoadFailureNotice message="Could not load menus" detail={edit.menus.failure.text} onRetry={edit.menus.reload} retryLabel="Try loading the menus again" />
+              )}
+            </Section>
+          );
+        case 'menu': {
+          const { id, name } = row.menu;
+          return (
+            <RemovableRow
+              text={name}
+              removeLabel={`Delete menu ${name}`}
+              disabled={id === null}
+              removing={id !== null && isRemoving(`menu:${id}`)}
+              onRemove={() => id !== null && void removeMenu(id)}
+            />
+          );
+        }
+        case 'variant-heading':
+          return (
+            <Section>
+              <FieldLabel>Variant</FieldLabel>
+              <AddVariantButton text="Add New Variant / New Portion" onPress={edit.openVariantForm} />
+            </Section>
+          );
+        case 'variant': {
+          const { id, name } = row.variant;
+          return (
+            <RemovableRow
+              text={variantLine(row.variant)}
+              removeLabel={`Delete variant ${name}`}
+              disabled={id === null}
+              removing={id !== null && isRemoving(`variant:${id}`)}
+              onRemove={() => id !== null && void removeVariant(id)}
+            />
+          );
+        }
+        case 'slots-heading':
+          return (
+            <Section>
+              <FieldLabel>Slot</FieldLabel>
+              <PickBox
+                text={edit.slots.offered.length === 0 ? 'No Slots Available' : 'Select Slot'}
+                label="Choose a slot"
+                disabled={edit.slots.offered.length === 0 || !edit.slotsReady || edit.slotsBusy}
+                busy={edit.slotsBusy}
+                onPress={edit.openSlots}
+              />
+              {edit.slots.failure && (
+                <LoadFailureNotice message="Could not load slots" detail={edit.slots.failure.text} onRetry={edit.slots.reload} retryLabel="Try loading the slots again" />
+              )}
+            </Section>
+          );
+        case 'slot': {
+          const { id } = row.slot;
+          const text = slotText(row.slot);
+          return (
+            <RemovableRow
+              text={text}
+              removeLabel={`Delete slot ${text}`}
+              disabled={id === null || edit.slotsBusy}
+              removing={id !== null && isRemoving(`slot:${id}`)}
+              onRemove={() => id !== null && void removeSlot(id)}
+            />
+          );
+        }
+      }
+    },
+    [edit, removeMenu, removeVariant, removeSlot, isRemoving],
+  );
+
+  const item = edit.item;
+  const itemPicture = item === null ? null : firstImage(item);
+
+  return (
+    <View style={styles.screen}>
+      <Header title1="Edit" title2="products" onPressBack={edit.cancel} />
+      {edit.itemFailure && (
+        <LoadFailureNotice message="Could not load the product" detail={edit.itemFailure.text} onRetry={edit.reloadItem} retryLabel="Try loading the product again" />
+      )}
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        extraData={edit}
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+        ListHeaderComponent={
+          <View>
+            {edit.showsItemPicture ? (
+              <ShownPicture
+                uri={itemPicture}
+                pictureLabel={`Picture of ${item?.name ?? 'the product'}`}
+                buttonText="Please Delete then add the image"
+                buttonLabel="Please Delete then add the image"
+                withDeleteIcon
+                disabled={item === null}
+                busy={edit.pictureBusy}
+                onPress={() => void edit.removePicture()}
+              />
+            ) : (
+              <UploadBox
+                uri={edit.picked?.uri ?? null}
+                onPress={() => void edit.pickAndUpload()}
+                busy={edit.pictureBusy || edit.picking}
+                label="Upload Product Image"
+              />
+            )}
+            {edit.loadingItem && <ActivityIndicator style={styles.loading} size="small" color={ACCENT} accessibilityLabel="Loading the product" />}
+            <Section>
+              <FieldLabel>Product Name</FieldLabel>
+              <TextField accessibilityLabel="Product Name" value={edit.productName} onChangeText={edit.setProductName} />
+            </Section>
+            <Section>
+              <FieldLabel>Product Description</FieldLabel>
+              <TextField accessibilityLabel="Product Description" multiline value={edit.description} onChangeText={edit.setDescription} />
+            </Section>
+          </View>
+        }
+        ListFooterComponent={
+          <ButtonPair
+            onCancel={edit.cancel}
+            onSubmit={() => void edit.save()}
+            cancelLabel="Cancel the changes"
+            submitLabel="Submit the product changes"
+            submitting={edit.saving}
+          />
+        }
+      />
+      <EditorSheet
+        mode={edit.popupMode}
+        onClose={edit.closePopup}
+        animationType="fade"
+        menus={edit.menus}
+        onPickMenu={(menu) => void edit.addMenu(menu)}
+        slots={edit.slots}
+        onPickSlot={(slot) => void edit.addSlot(slot)}
+        variantForm={edit.variantForm}
+        foodTypeSecond
+        onSubmitVariant={() => void edit.submitVariant()}
+        submittingVariant={edit.addingVariant}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  content: { padding: 16, paddingBottom: 48 },
+  loading: { marginTop: 8 },
+});

@@ -10,15 +10,11 @@ import { itemsAddress, refusalText, reportsFailure, sendChange, type ChangeAnswe
 import { createProductForm, type NewProduct } from './forms';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
+import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
-import { useVariantForm } from './useVariantForm';
 import { ProductNameRule } from './ProductNameRule';
-
-export const POPUP_MENUS = 2;
-export const POPUP_VARIANT = 3;
-export const POPUP_SLOTS = 4;
-export type PopupMode = 0 | typeof POPUP_MENUS | typeof POPUP_VARIANT | typeof POPUP_SLOTS;
+import { useVariantForm } from './useVariantForm';
 
 export interface Chosen {
   id: number;

@@ -34,5 +34,8 @@ export function usePendingKeys() {
     [begin, end],
   );
 
-  return useMemo(() => ({ pending, guard, isPending: (key: string) => pending.has(key) }), [pending, guard]);
+  /** Whether any request whose key starts with `prefix` is out now (read at once, not from the last render). */
+  const anyOut = useCallback((prefix: string) => [...inFlight.current].some((key) => key.startsWith(prefix)), []);
+
+  return useMemo(() => ({ pending, guard, anyOut, isPending: (key: string) => pending.has(key) }), [pending, guard, anyOut]);
 }

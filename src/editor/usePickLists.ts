@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
@@ -20,24 +20,28 @@ export interface PickList<T extends { id: number | null }> {
 /**
  * The menu and slot pick lists of both editor screens. The slots load once; the menus load again whenever
  * `excludedMenuIds` changes, and only the answer for the ids as they are now is shown (the query is keyed by
- * them). Until it comes, and after a failure, the last list stays, without the menus now left out.
+ * them and by the round of asking). Until it comes, and after a failure, the last list stays, without the menus
+ * now left out.
  */
 export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
   const slotQuery = useServiceQuery({
     key: ['editor', 'slots'],
     load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
   });
+  // Every change asks again, also back to ids asked for before: each round has a query of its own.
+  const idsText = excludedMenuIds.join(',');
+  const [asked, setAsked] = useState({ idsText, round: 0 });
+  if (asked.idsText !== idsText) setAsked({ idsText, round: asked.round + 1 });
   const menuQuery = useServiceQuery({
-    key: ['editor', 'menus', excludedMenuIds],
+    key: ['editor', 'menus', excludedMenuIds, asked.round],
     load: (api, token, endpoints, signal) => loadMenuList(api, token, endpoints, excludedMenuIds, signal),
   });
 
-  const [menuList, setMenuList] = useState<InnerCategory[]>([]);
+  // The query of the ids chosen now starts out empty: the list already shown stays until it answers.
+  const [shownMenus, setShownMenus] = useState<InnerCategory[]>([]);
   const latestMenus = menuQuery.data;
-  useEffect(() => {
-    // The query of the ids chosen now starts out empty: the list already shown stays until it answers.
-    if (latestMenus !== undefined) setMenuList(latestMenus);
-  }, [latestMenus]);
+  if (latestMenus !== undefined && latestMenus !== shownMenus) setShownMenus(latestMenus);
+  const menuList = latestMenus ?? shownMenus;
 
   const excluded = new Set(excludedMenuIds);
   return {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { InnerCategory, Item, Slot } from '#/catalogue/Item';
 import type { FormFields } from '#/core/ApiClient';
@@ -34,7 +34,7 @@ import {
 import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
 import { ProductNameRule } from './ProductNameRule';
-import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './useAddProduct';
+import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import { usePendingKeys } from './usePendingKeys';
 import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
@@ -63,6 +63,7 @@ export const VARIANT_REMOVAL_FAILED_TEXT = 'Failed to delete varient';
 const PICTURE_ADDED_TEXT = 'Image Added';
 
 const SLOT_ADDITION = 'slot-addition';
+const SLOT_REMOVAL = 'slot:';
 const PICTURE = 'picture';
 
 const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (slot.id === null ? [] : [slot.id]));
@@ -91,20 +92,19 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
 
   const [productName, setProductName] = useState('');
   const [description, setDescription] = useState('');
-  // The texts of the load applied last: a field that still holds them has not been typed into since.
-  const lastLoaded = useRef({ name: '', description: '' });
   // The item's slots as known now: the last load, plus the additions and minus the removals since.
   const [knownSlots, setKnownSlots] = useState<number[] | null>(null);
-
-  useEffect(() => {
-    if (loaded === undefined) return;
-    const previous = lastLoaded.current;
+  // Each answer is applied once, as it arrives. A field that still holds the texts of the load applied before
+  // has not been typed into since, and takes the stored texts; one that has keeps what was typed.
+  const [applied, setApplied] = useState<typeof loaded>(undefined);
+  if (loaded !== undefined && loaded !== applied) {
+    const previous = applied?.item ?? { name: '', description: '' };
     const { name, description: stored } = loaded.item;
-    lastLoaded.current = { name, description: stored };
+    setApplied(loaded);
     setProductName((current) => (current === previous.name ? name : current));
     setDescription((current) => (current === previous.description ? stored : current));
     setKnownSlots(slotIds(loaded.item.sloats));
-  }, [loaded]);
+  }
 
   const [picked, setPicked] = useState<PickedPicture | null>(null);
   const [menusAdded, setMenusAdded] = useState<MenuAdded[]>([]);
@@ -113,7 +113,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const [popupMode, setPopupMode] = useState<PopupMode>(0);
   const variantForm = useVariantForm(toast);
   const pendingKeys = usePendingKeys();
-  const { guard } = pendingKeys;
+  const { guard, anyOut } = pendingKeys;
 
   const excludedMenuIds = useMemo(() => menusAdded.map((menu) => menu.id), [menusAdded]);
   const { menus, slots } = usePickLists(excludedMenuIds);
@@ -164,8 +164,9 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
 
   const addSlot = useCallback(
     (slot: Pickable<Slot>) => {
-      // Before the item has loaded its slots are unknown, and the service would keep only the new one.
-      if (knownSlots === null) return;
+      // Before the item has loaded its slots are unknown, and the service would keep only the new one. While a
+      // removal is out, the slots known now may still hold the slot it removes.
+      if (knownSlots === null || anyOut(SLOT_REMOVAL)) return;
       setPopupMode(0);
       const known = knownSlots;
       return guard(SLOT_ADDITION, async () => {
@@ -180,20 +181,23 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         }
       });
     },
-    [knownSlots, guard, patch, itemId, toast, reload],
+    [knownSlots, anyOut, guard, patch, itemId, toast, reload],
   );
 
   const removeSlot = useCallback(
-    (slotId: number) =>
-      guard(`slot:${slotId}`, async () => {
+    (slotId: number) => {
+      // An addition on its way sends the slots as they were: a removal now could be undone by it.
+      if (anyOut(SLOT_ADDITION)) return;
+      return guard(`${SLOT_REMOVAL}${slotId}`, async () => {
         const answer = await patch(slotRemovalForm(itemId, slotId));
         if (answer.kind === 'failed') return toast.show(SLOT_REMOVAL_FAILED_TEXT, 'short');
         if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, SLOT_REMOVAL_FAILED_TEXT), 'short');
         setKnownSlots((current) => (current === null ? current : current.filter((id) => id !== slotId)));
         setSlotsAdded((list) => list.filter((id) => id !== slotId));
         reload();
-      }),
-    [guard, patch, itemId, toast, reload],
+      });
+    },
+    [anyOut, guard, patch, itemId, toast, reload],
   );
 
   const firstImageId = item?.images[0]?.id ?? null;
@@ -309,7 +313,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
     slots,
     /** Slots can be added once the item's own are known, one at a time. */
     slotsReady: knownSlots !== null,
-    addingSlot: pendingKeys.isPending(SLOT_ADDITION),
+    /** A slot addition, or a removal that an addition must wait for, is on its way. */
+    slotsBusy: pendingKeys.isPending(SLOT_ADDITION) || [...pendingKeys.pending].some((key) => key.startsWith(SLOT_REMOVAL)),
     addSlot,
     removeSlot,
     variantForm,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DatePicker } from '#/platform/datePicker';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
+import { BrandColors } from '#/theme/palettes';
 
 import { StatusDropDown } from './StatusDropDown';
 import { TextBox } from './TextBox';
@@ -75,6 +76,6 @@ export function FilterPopup(props: FilterPopupProps) {
 const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#222222', marginTop: 16, marginBottom: 8 },
   dates: { flexDirection: 'row', gap: 12 },
-  apply: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: '#FB310D', alignItems: 'center', justifyContent: 'center' },
+  apply: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
   applyText: { color: '#FFFFFF', fontSize: 16 },
 });

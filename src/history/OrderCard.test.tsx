@@ -1,7 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '#/core/services';
+import type { Order } from '#/orders/Order';
 
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';
@@ -11,11 +13,17 @@ import { OrderCard } from './OrderCard';
 /** Matches a text exactly, blanks and line breaks included. */
 const exactly = { normalizer: (text: string) => text };
 
+/** The card with its unfolded state kept outside it, as the list keeps it. */
+function CardInList({ order }: { order: Order }) {
+  const [open, setOpen] = useState(false);
+  return <OrderCard Data={order} detailsOpen={open} onToggleDetails={() => setOpen((value) => !value)} />;
+}
+
 function renderCard(overrides: Record<string, unknown> = {}) {
   const fakes = createFakeServices();
   render(
     <ServicesProvider services={fakes.services}>
-      <OrderCard Data={makeOrder(overrides)} />
+      <CardInList order={makeOrder(overrides)} />
     </ServicesProvider>,
   );
   return fakes;

@@ -1,10 +1,11 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
 import type { Order } from '#/orders/Order';
 import { LabelledText, orderWords } from '#/orders/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
+import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 
 import { Details } from './Details';
@@ -15,12 +16,14 @@ const ACCENT = '#FB310D';
 
 export interface OrderCardProps {
   Data: Order;
+  /** Whether the delivery details are unfolded; the list keeps it per order, so it outlives a recycled card. */
+  detailsOpen: boolean;
+  onToggleDetails(orderId: number | null): void;
 }
 
-/** One past or current order; it sends nothing, and unfolds its delivery details on its own. */
-function OrderCardView({ Data }: OrderCardProps) {
-  const [detailsOpen, setDetailsOpen] = useState(false);
-  const toggleDetails = useCallback(() => setDetailsOpen((open) => !open), []);
+/** One past or current order; it sends nothing. */
+function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
+  const toggleDetails = useCallback(() => onToggleDetails(Data.id), [onToggleDetails, Data.id]);
 
   return (
     <View testID="order-card" style={styles.card}>
@@ -53,7 +56,7 @@ function OrderCardView({ Data }: OrderCardProps) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${detailsOpen ? 'Hide' : 'Show'} delivery boy details of ${orderWords(Data, 'history')}`}
-            accessibilityState={{ expanded: detailsOpen }}
+            {...accessibleState({ expanded: detailsOpen })}
             onPressIn={toggleDetails}
             {...PRESS_IN_AT_ONCE}
             hitSlop={10}

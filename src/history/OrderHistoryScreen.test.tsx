@@ -1,9 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { useAppContext } from '#/core/AppContext';
 import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import type { DatePickerProps } from '#/platform/datePicker';
 
@@ -33,12 +31,6 @@ beforeEach(() => {
   mockPicker.nextPick = new Date(2024, 2, 1, 10, 0, 0);
 });
 
-function SignedIn({ children }: { children: ReactNode }) {
-  const { AccessToken, setAccessToken } = useAppContext();
-  useEffect(() => setAccessToken('tok'), [setAccessToken]);
-  return AccessToken === null ? null : children;
-}
-
 const order = (id: number, status: string, rider: string | null = null) =>
   rawOrder({
     id,
@@ -50,12 +42,7 @@ async function renderScreen(history: FakeReply, filter: FakeReply = page(1, null
   const service = createFakeService((request) => (request.url === HISTORY ? history : filter));
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: { key: 'orderhistory-1', name: 'orderhistory' } } as unknown as ScreenProps<'orderhistory'>;
-  renderWithProviders(
-    <SignedIn>
-      <OrderHistoryScreen {...props} />
-    </SignedIn>,
-    { api: service.api, services: createFakeServices().services },
-  );
+  renderWithProviders(<OrderHistoryScreen {...props} />, { api: service.api, services: createFakeServices().services });
   await act(async () => {
     for (let k = 0; k < 20; k += 1) await Promise.resolve();
   });
@@ -71,10 +58,14 @@ const press = async (name: string) => {
 
 const cardNumbers = () => screen.queryAllByTestId('order-card').map((card) => within(card).getByText(/^TV /).props.children as string);
 
-it('shows the spinner while the first page loads, and keeps it when the load fails', async () => {
-  await renderScreen('no-answer');
-  expect(screen.getByTestId('history-loading')).toBeTruthy();
-  expect(screen.queryByTestId('history-list')).toBeNull();
+it('a failed first load says so with a retry, instead of a spinner for good or the no-orders picture', async () => {
+  const { service } = await renderScreen({ status: 500, body: { detail: 'Server Error (500)' } });
+  expect(screen.getByText('Could not load orders')).toBeTruthy();
+  expect(screen.getByText('Server Error (500)')).toBeTruthy();
+  expect(screen.queryByTestId('history-loading')).toBeNull();
+  expect(screen.queryByTestId('no-orders')).toBeNull();
+  await press('Try loading the order history again');
+  expect(service.requests.filter((request) => request.url === TEST_ENDPOINTS.OrderHistorys)).toHaveLength(2);
 });
 
 it('an empty history shows the no-orders picture and no list to pull', async () => {
@@ -98,7 +89,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   expect(screen.getByText('From Date')).toBeTruthy();
   expect(screen.getByText('To Date')).toBeTruthy();
   // The drop-down shows its placeholder until a status is chosen.
-  expect(within(screen.getByRole('button', { name: 'Status: none chosen' })).getByText('Pending')).toBeTruthy();
+  expect(within(screen.getByRole('button', { name: 'Status: none chosen, Pending shown as a hint' })).getByText('Pending')).toBeTruthy();
 
   await press('Choose from date');
   await press('stand-in pick');
@@ -110,8 +101,8 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   expect(screen.getByText('2024-03-01')).toBeTruthy();
   expect(screen.getByText('2024-03-04')).toBeTruthy();
 
-  await press('Status: none chosen');
-  expect(screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children)).toEqual([
+  await press('Status: none chosen, Pending shown as a hint');
+  expect(screen.getAllByRole('radio').map((item) => within(item).getByText(/./).props.children)).toEqual([
     'Pending',
     'Approved',
     'Declined',
@@ -120,7 +111,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
     'Delivered',
     'Cancelled By User',
   ]);
-  fireEvent.press(screen.getByRole('menuitem', { name: 'Delivered' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Delivered' }));
   expect(screen.getByRole('button', { name: 'Status: Delivered' })).toBeTruthy();
   await press('Apply Filter');
 
@@ -147,7 +138,8 @@ it('the back button closes the pop-up and keeps the picked date; the cross empti
   await press('stand-in pick');
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
-  expect(barLine()).toBe('Date : 2024-03-01 00:00:00 to  | ');
+  // The bar keeps describing the filter that was applied, not the pop-up's values.
+  expect(barLine()).toBe('Date :  to  | ');
 
   await press('Filter');
   await press('Choose from date');
@@ -171,4 +163,16 @@ it('unfolds two cards independently of each other', async () => {
   toggle(first, 'Hide delivery boy details');
   expect(within(first).queryByText('Ravi')).toBeNull();
   expect(within(second).getByText('Imran')).toBeTruthy();
+});
+
+it('a card drawn afresh (filtered away and back) keeps its delivery details unfolded', async () => {
+  await renderScreen(page(2, null, [order(72, 'Delivery Boy Assigned', 'Ravi'), order(71, 'Out for delivery', 'Imran')]));
+  fireEvent(screen.getByRole('button', { name: 'Show delivery boy details of order TV 72' }), 'pressIn');
+  await press('Filter');
+  await press('Apply Filter');
+  expect(cardNumbers()).toEqual(['TV 61']);
+  await press('Clear filter');
+  expect(cardNumbers()).toEqual(['TV 72', 'TV 71']);
+  expect(screen.getByText('Ravi')).toBeTruthy();
+  expect(screen.queryByText('Imran')).toBeNull();
 });

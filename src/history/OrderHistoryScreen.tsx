@@ -7,6 +7,7 @@ import { NoOrders } from '#/assets/images';
 import { orderKey, type Order } from '#/orders/Order';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { FilterPopup } from './FilterPopup';
 import { OrderCard } from './OrderCard';
@@ -23,7 +24,6 @@ const LIST_TUNING = {
   onEndReachedThreshold: 0.2,
 } as const;
 
-const renderOrder: ListRenderItem<Order> = ({ item }) => <OrderCard Data={item} />;
 
 export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) {
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
@@ -33,8 +33,12 @@ export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) 
 
 /** Draws the history; everything it shows and does comes from the hook. */
 export function OrderHistoryView({ history }: { history: OrderHistory }) {
-  const { loadMore } = history;
+  const { loadMore, openCards, toggleCard } = history;
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
+  const renderOrder = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <OrderCard Data={item} detailsOpen={item.id !== null && openCards.has(item.id)} onToggleDetails={toggleCard} />,
+    [openCards, toggleCard],
+  );
 
   return (
     <View style={styles.screen}>
@@ -67,6 +71,14 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
           </Pressable>
         </View>
       )}
+      {history.failure ? (
+        <LoadFailureNotice
+          message="Could not load orders"
+          detail={history.failure.text}
+          onRetry={history.retry}
+          retryLabel="Try loading the order history again"
+        />
+      ) : null}
       {history.loading ? (
         <View style={styles.centre}>
           <ActivityIndicator testID="history-loading" size="large" color={ACCENT} />
@@ -81,7 +93,15 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
           style={styles.list}
           contentContainerStyle={styles.content}
           data={history.shownOrders}
+          extraData={openCards}
           renderItem={renderOrder}
+          ListEmptyComponent={
+            history.filterEmpty ? (
+              <AppText font="regular" style={styles.noMatch}>
+                No orders match this filter
+              </AppText>
+            ) : null
+          }
           keyExtractor={orderKey}
           onEndReached={onEndReached}
           ListFooterComponent={
@@ -130,6 +150,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  noMatch: { textAlign: 'center', fontSize: 14, color: '#666666', marginTop: 48 },
   // The space under the last card lets it scroll clear of the screen's bottom edge.
   footer: { minHeight: 120, alignItems: 'center', paddingTop: 14 },
 });

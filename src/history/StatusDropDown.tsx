@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/orders/Order';
+import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 
 import { statusName } from './filterText';
@@ -22,10 +23,9 @@ export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDo
     <View>
       <Pressable
         role="button"
-        // Says what is chosen: the field's own text shows "Pending" before anything is.
-        accessibilityLabel={`Status: ${chosen ?? 'none chosen'}`}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
+        // Says what is chosen: before anything is, the field shows "Pending" only as a hint.
+        accessibilityLabel={chosen === null ? `Status: none chosen, ${PLACEHOLDER} shown as a hint` : `Status: ${chosen}`}
+        {...accessibleState({ expanded: open })}
         onPress={onToggle}
         style={styles.field}
       >
@@ -34,15 +34,15 @@ export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDo
         </AppText>
         <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#666666" />
       </Pressable>
+      {/* One choice of seven: a group of radio buttons, which can say which one is checked. */}
       {open && (
-        <View role="menu" style={styles.list}>
+        <View role="radiogroup" accessibilityLabel="Status" style={styles.list}>
           {ORDER_STATUS_NAMES.map((entry) => (
             <Pressable
               key={entry.code}
-              role="menuitem"
+              role="radio"
               accessibilityLabel={entry.name}
-              aria-selected={entry.code === value}
-              accessibilityState={{ selected: entry.code === value }}
+              {...accessibleState({ checked: entry.code === value })}
               onPress={() => onChoose(entry.code)}
               style={[styles.option, entry.code === value && styles.selected]}
             >
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 46,
   },
-  placeholder: { color: '#9A9A9A', fontSize: 14 },
+  placeholder: { color: '#767676', fontSize: 14 },
   value: { color: '#222222', fontSize: 14 },
   list: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 12, paddingVertical: 10 },

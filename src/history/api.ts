@@ -1,7 +1,5 @@
-import type { ApiClient } from '#/core/ApiClient';
 import { queryValue, type EndpointTable } from '#/core/Endpoints';
-import { decodePagedList, PagedListFollower, type PageAnswer } from '#/core/paging';
-import { decodeOrder, type Order, type OrderStatusCode } from '#/orders/Order';
+import type { OrderStatusCode } from '#/orders/Order';
 
 /** What the filter query carries. The last five have no control on the screen and stay empty. */
 export interface HistoryFilter {
@@ -46,28 +44,4 @@ export function filterQuery(filter: HistoryFilter): string {
 
 export function filterAddress(endpoints: EndpointTable, filter: HistoryFilter): string {
   return `${endpoints.baseurl}/order/details/?${filterQuery(filter)}`;
-}
-
-/** The unfiltered history has its own follower, held by the screen. */
-export function createHistoryPages(api: ApiClient, endpoints: EndpointTable): PagedListFollower<Order> {
-  return new PagedListFollower(api, endpoints.baseurl, decodeOrder);
-}
-
-export function loadHistory(pages: PagedListFollower<Order>, endpoints: EndpointTable, token: string | null): Promise<PageAnswer<Order>> {
-  return pages.loadFirst(endpoints.OrderHistorys, token);
-}
-
-export type FilterAnswer = { kind: 'orders'; orders: Order[] } | { kind: 'failed' };
-
-/** One page of matching orders; its `count` and `next` are of no use to the screen. */
-export async function loadFilteredOrders(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  filter: HistoryFilter,
-): Promise<FilterAnswer> {
-  const outcome = await api.send({ method: 'GET', url: filterAddress(endpoints, filter), token });
-  if (!outcome.ok) return { kind: 'failed' };
-  const page = decodePagedList(outcome.data, decodeOrder);
-  return page === null ? { kind: 'failed' } : { kind: 'orders', orders: page.results };
 }

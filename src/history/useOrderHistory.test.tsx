@@ -1,11 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
-
-import { AppContextProvider, useAppContext } from '#/core/AppContext';
+import { act } from '@testing-library/react-native';
 import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 
 import { rawOrder } from '#test/orders';
-import { TEST_ENDPOINTS, TEST_PUSH_APP_ID } from '#test/render';
+import { renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
 
 import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
 
@@ -34,13 +31,6 @@ function kindOf(request: SentRequest): keyof Replies {
   throw new Error(`unexpected request ${request.method} ${request.url}`);
 }
 
-/** The hook runs once a session token is held, as it does behind the sign-in. */
-function SignedIn({ children }: { children: ReactNode }) {
-  const { AccessToken, setAccessToken } = useAppContext();
-  useEffect(() => setAccessToken('tok'), [setAccessToken]);
-  return AccessToken === null ? null : children;
-}
-
 function setUp(initial: Partial<Replies> = {}) {
   const replies: Replies = {
     history: page(25, PAGE_2, orders([30, 29, 28])),
@@ -50,12 +40,10 @@ function setUp(initial: Partial<Replies> = {}) {
   };
   const service = createFakeService((request) => replies[kindOf(request)]);
   const openHome = jest.fn();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContextProvider api={service.api} endpoints={TEST_ENDPOINTS} oneSignalId={TEST_PUSH_APP_ID}>
-      <SignedIn>{children}</SignedIn>
-    </AppContextProvider>
-  );
-  const hook = renderHook(() => useOrderHistory({ openHome, now: () => NOW }), { wrapper });
+  const hook = renderHookWithProviders(() => useOrderHistory({ openHome, now: () => NOW }), {
+    api: service.api,
+    session: { ...TEST_SESSION, token: 'tok' },
+  });
   const current = () => hook.result.current;
   const kinds = () => service.requests.map(kindOf);
   return { ...hook, service, replies, openHome, current, kinds };
@@ -108,16 +96,27 @@ describe('first load', () => {
     expect(current().historyEmpty).toBe(false);
   });
 
-  it.each<[string, FakeReply]>([
-    ['no answer', 'no-answer'],
-    ['an error answer', { status: 500, body: { detail: 'boom' } }],
-    ['an answer that is not a page', { status: 200, body: { Status: false } }],
-  ])('after %s keeps the spinner and sends nothing more', async (_case, reply) => {
-    const { current, service } = await loaded({ history: reply });
-    expect(current().loading).toBe(true);
+  it.each<[string, FakeReply, string | null]>([
+    ['no answer', 'no-answer', null],
+    ['an error answer', { status: 500, body: { detail: 'boom' } }, 'boom'],
+    ['an answer that is not a page', { status: 200, body: { Status: false } }, null],
+  ])('after %s shows the failure instead of a spinner or an empty history, and a retry recovers', async (_case, reply, text) => {
+    const { current, service, replies } = await loaded({ history: reply });
+    expect(current()).toMatchObject({ loading: false, historyEmpty: false, failure: { text } });
     act(() => void current().loadMore());
     await settle();
     expect(service.requests).toHaveLength(1);
+
+    replies.history = page(25, PAGE_2, orders([30]));
+    act(() => current().retry());
+    await settle();
+    expect(current()).toMatchObject({ loading: false, failure: null });
+    expect(ids(current().shownOrders)).toEqual([30]);
+  });
+
+  it('shows the service\'s own words when a failed load carries them', async () => {
+    const { current } = await loaded({ history: { status: 401, body: { detail: 'Invalid token.' } } });
+    expect(current().failure).toEqual({ text: 'Invalid token.' });
   });
 
   it('reports an empty history, which the screen shows as the picture', async () => {
@@ -139,7 +138,7 @@ describe('pull to refresh', () => {
     expect(ids(current().shownOrders)).toEqual([30, 29, 28]);
   });
 
-  it('replaces all orders and the next link, and does not re-run the filter', async () => {
+  it('replaces all orders and the next link, and refreshes the filtered orders on screen from their first page', async () => {
     const setup = await loaded();
     await applyFilter(setup, { status: 6 });
     act(() => void setup.current().loadMore());
@@ -147,7 +146,7 @@ describe('pull to refresh', () => {
     setup.replies.history = page(25, PAGE_2, orders([31, 30]));
     act(() => setup.current().refresh());
     await settle();
-    expect(setup.kinds()).toEqual(['history', 'filter', 'nextPage', 'history']);
+    expect(setup.kinds()).toEqual(['history', 'filter', 'history', 'filter']);
     act(() => setup.current().clearFilter());
     expect(ids(setup.current().shownOrders)).toEqual([31, 30]);
     // The next link is the refreshed one again: page 2, not page 3.
@@ -161,6 +160,7 @@ describe('end of list', () => {
   it('appends the next page, fetched over https, with the spinner while it is on its way', async () => {
     const { current, service } = await loaded({ nextPage: 'hold' });
     act(() => void current().loadMore());
+    await settle();
     expect(current().loadingMore).toBe(true);
     expect(service.requests.at(-1)).toMatchObject({ url: 'https://api.test/order/details/?page=2', authorization: 'tok' });
     service.release('page=2', page(25, null, orders([27, 26])));
@@ -198,16 +198,21 @@ describe('end of list', () => {
     expect(ids(current().shownOrders)).toEqual([30, 29, 28, 27]);
   });
 
-  it('while the filtered orders show, pages the unfiltered history, which shows after "Clear"', async () => {
-    const setup = await loaded();
+  it('a filtered list pages through its own next link and ends at its own end; the history keeps its own pages', async () => {
+    const setup = await loaded({ filter: page(3, 'http://api.test/order/details/?page=2&status_id=6', orders([6, 5])) });
     await applyFilter(setup, { status: 6 });
     expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    setup.replies.nextPage = page(3, null, orders([4]));
     act(() => void setup.current().loadMore());
     await settle();
-    expect(setup.kinds()).toEqual(['history', 'filter', 'nextPage']);
-    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
+    expect(setup.service.requests.at(-1)?.url).toBe('https://api.test/order/details/?page=2&status_id=6');
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5, 4]);
+    const sent = setup.service.requests.length;
+    act(() => void setup.current().loadMore());
+    await settle();
+    expect(setup.service.requests).toHaveLength(sent);
     act(() => setup.current().clearFilter());
-    expect(ids(setup.current().shownOrders)).toEqual([30, 29, 28, 27, 26]);
+    expect(ids(setup.current().shownOrders)).toEqual([30, 29, 28]);
   });
 
   it('drops a page that arrives after a newer refresh replaced the list', async () => {
@@ -221,6 +226,19 @@ describe('end of list', () => {
     await settle();
     expect(ids(current().shownOrders)).toEqual([32, 31, 30]);
     expect(current().loadingMore).toBe(false);
+  });
+});
+
+describe('unfolded cards', () => {
+  it('keeps each card\'s delivery details unfolded by order id, across a refresh', async () => {
+    const { current } = await loaded();
+    act(() => current().toggleCard(29));
+    act(() => current().toggleCard(28));
+    act(() => current().toggleCard(28));
+    expect([...current().openCards]).toEqual([29]);
+    act(() => current().refresh());
+    await settle();
+    expect([...current().openCards]).toEqual([29]);
   });
 });
 
@@ -300,11 +318,13 @@ describe('applying and clearing the filter', () => {
     expect(setup.current().filterBarLine).toBe('Date :  to  | ');
   });
 
-  it('opening the pop-up again empties the dates in the bar, while the list keeps the filtered orders until "Clear"', async () => {
+  it('the bar describes the applied filter while the pop-up is opened again; the list keeps the filtered orders until "Clear"', async () => {
     const setup = await loaded();
     await applyFilter(setup, { status: 6, from: new Date(2024, 2, 1), to: new Date(2024, 2, 4, 13, 5, 12) });
     act(() => setup.current().openFilter());
-    expect(setup.current().filterBarLine).toBe('Date :  to  | Status :Delivered');
+    expect(setup.current().filterBarLine).toBe('Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered');
+    act(() => setup.current().chooseStatus(3));
+    expect(setup.current().filterBarLine).toBe('Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered');
     act(() => setup.current().dismissFilter());
     expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
     const sent = setup.service.requests.length;
@@ -314,16 +334,27 @@ describe('applying and clearing the filter', () => {
     expect(setup.service.requests).toHaveLength(sent);
   });
 
-  it('shows the previous filter\'s orders until the new answer comes, and keeps them when it fails', async () => {
+  it('shows a spinner, not the previous filter\'s orders, until the new answer comes; a failed answer is shown as a failure', async () => {
     const setup = await loaded();
     await applyFilter(setup, { status: 6 });
     setup.replies.filter = 'hold';
     await applyFilter(setup, { status: 3 });
-    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
-    setup.service.release('status_id=3', 'no-answer');
+    expect(setup.current()).toMatchObject({ loading: true, shownOrders: [] });
+    setup.service.release('status_id=3', { status: 500, body: { Error: 'Filter unavailable' } });
     await settle();
-    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
-    expect(setup.current().filterBarVisible).toBe(true);
+    expect(setup.current()).toMatchObject({ loading: false, shownOrders: [], failure: { text: 'Filter unavailable' }, filterBarVisible: true });
+
+    setup.replies.filter = page(1, null, orders([3]));
+    act(() => setup.current().retry());
+    await settle();
+    expect(setup.current()).toMatchObject({ failure: null, filterEmpty: false });
+    expect(ids(setup.current().shownOrders)).toEqual([3]);
+  });
+
+  it('a filter that matches nothing says so, and the history is not called empty', async () => {
+    const setup = await loaded({ filter: page(0, null, []) });
+    await applyFilter(setup, { status: 7 });
+    expect(setup.current()).toMatchObject({ filterEmpty: true, historyEmpty: false, shownOrders: [] });
   });
 
   it.each([

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { usePagedList } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { appendPage, type PageAnswer } from '#/core/paging';
-import type { Order, OrderStatusCode } from '#/orders/Order';
+import { decodeOrder, type OrderStatusCode } from '#/orders/Order';
 
-import { createHistoryPages, EMPTY_FILTER_EXTRAS, loadFilteredOrders, loadHistory, type HistoryFilter } from './api';
+import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
@@ -21,20 +21,28 @@ const defaultNow = () => new Date();
 
 type FilterExtras = Pick<HistoryFilter, keyof typeof EMPTY_FILTER_EXTRAS>;
 
+/** A filter as it was applied: its orders are the ones shown, and the bar describes it. */
+interface AppliedFilter {
+  filter: HistoryFilter;
+  /** Every "Apply Filter" starts a list of its own, also for the same values. */
+  seq: number;
+}
+
 /**
- * The order history's state and operations: the paged unfiltered history, and a one-shot filter whose single
- * page is shown instead of it until "Clear".
+ * The order history's state and operations: the paged unfiltered history, and a filter whose own paged answer is
+ * shown instead of it until "Clear".
  */
 export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServices) {
-  const { api, endpoints, currentToken } = useAppContext();
-  const pages = useMemo(() => createHistoryPages(api, endpoints), [api, endpoints]);
+  const { endpoints } = useAppContext();
+  const all = usePagedList({ key: ['history', 'all'], firstUrl: endpoints.OrderHistorys, decode: decodeOrder });
+  const [applied, setApplied] = useState<AppliedFilter | null>(null);
+  const filtered = usePagedList({
+    key: ['history', 'filtered', applied === null ? null : filterQuery(applied.filter), applied?.seq ?? 0],
+    firstUrl: applied === null ? null : filterAddress(endpoints, applied.filter),
+    decode: decodeOrder,
+  });
 
-  const [allOrders, setAllOrders] = useState<Order[]>([]);
-  const [nextLink, setNextLink] = useState<string | null>('');
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
-  const [filteredOrders, setFilteredOrders] = useState<Order[]>([]);
   const [showFiltered, setShowFiltered] = useState(false);
   const [filterPopupVisible, setFilterPopupVisible] = useState(false);
   const [fromDate, setFromDate] = useState('');
@@ -45,53 +53,33 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
   const [datePickerVisible, setDatePickerVisible] = useState(false);
   const [pickingFromDate, setPickingFromDate] = useState(false);
   const [datePickerValue, setDatePickerValue] = useState<Date>(now);
+  // Kept per order id, so a card scrolled away and back (and so drawn afresh) stays unfolded.
+  const [openCards, setOpenCards] = useState<ReadonlySet<number>>(() => new Set());
 
-  // Only the latest page request may clear the footer spinner.
-  const pageRequest = useRef(0);
-  // Only the answer of the filter applied last is shown.
-  const filterRequest = useRef(0);
-
-  const applyFirstPage = useCallback((answer: PageAnswer<Order>) => {
-    // A stale answer belongs to a load that a newer one has replaced; a failure keeps what is shown.
-    if (answer.kind !== 'page') return;
-    setNextLink(answer.page.next);
-    setAllOrders(answer.page.results);
-    setLoading(false);
-  }, []);
-
-  const reload = useCallback(
-    () => loadHistory(pages, endpoints, currentToken()).then(applyFirstPage),
-    [pages, endpoints, currentToken, applyFirstPage],
-  );
-
-  useEffect(() => {
-    void reload();
-    return () => {
-      // Whatever is still on its way has nothing left to update.
-      pages.invalidate();
-      filterRequest.current += 1;
-    };
-  }, [pages, reload]);
+  const shown = showFiltered ? filtered : all;
+  const { reload: reloadAll } = all;
+  const { reload: reloadFiltered } = filtered;
 
   const refresh = useCallback(() => {
     showRefreshIndicator();
-    void reload();
-  }, [reload, showRefreshIndicator]);
+    void reloadAll();
+    // The filtered orders on screen are refreshed too: pulling down is also how a failed filter is tried again.
+    if (showFiltered) void reloadFiltered();
+  }, [reloadAll, reloadFiltered, showFiltered, showRefreshIndicator]);
 
-  /** End of the list: always the next page of the unfiltered history, also while the filtered orders show. */
-  const loadMore = useCallback(async () => {
-    const request = pages.loadNext(nextLink, currentToken());
-    if (request === null) return;
-    const seq = pageRequest.current + 1;
-    pageRequest.current = seq;
-    setLoadingMore(true);
-    const answer = await request;
-    if (pageRequest.current === seq) setLoadingMore(false);
-    // A stale page belongs to a list that a refresh has replaced since: it must not be mixed in.
-    if (answer.kind !== 'page') return;
-    setNextLink(answer.page.next);
-    setAllOrders((shown) => appendPage(shown, answer.page.results));
-  }, [pages, nextLink, currentToken]);
+  const retry = useCallback(() => void (showFiltered ? reloadFiltered() : reloadAll()), [showFiltered, reloadAll, reloadFiltered]);
+
+  /** End of the list shown: its own next page, so a filtered list never gets pages of the unfiltered one. */
+  const loadMore = shown.loadMore;
+
+  const toggleCard = useCallback((orderId: number | null) => {
+    if (orderId === null) return;
+    setOpenCards((open) => {
+      const next = new Set(open);
+      if (!next.delete(orderId)) next.add(orderId);
+      return next;
+    });
+  }, []);
 
   const emptyFilterValues = useCallback(() => {
     setFromDate('');
@@ -140,40 +128,46 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
     setStatusListOpen(false);
   }, []);
 
-  const applyFilter = useCallback(async () => {
+  const applyFilter = useCallback(() => {
     setFilterPopupVisible(false);
     setStatusListOpen(false);
     setShowFiltered(true);
-    const seq = filterRequest.current + 1;
-    filterRequest.current = seq;
     const filter: HistoryFilter = { statusId: statusChoice, fromDate, toDate, ...extras };
-    const answer = await loadFilteredOrders(api, endpoints, currentToken(), filter);
-    if (answer.kind === 'orders' && filterRequest.current === seq) setFilteredOrders(answer.orders);
-  }, [api, endpoints, currentToken, statusChoice, fromDate, toDate, extras]);
+    setApplied((previous) => ({ filter, seq: (previous?.seq ?? 0) + 1 }));
+  }, [statusChoice, fromDate, toDate, extras]);
 
   /** Back to all orders; nothing is sent and the filter values stay until the pop-up opens again. */
   const clearFilter = useCallback(() => setShowFiltered(false), []);
 
+  const appliedFilter = applied?.filter ?? null;
   return {
-    loading,
-    loadingMore,
+    /** The shown list's first load is under way. */
+    loading: shown.loading,
+    loadingMore: shown.loadingMore,
     refreshing,
+    /** The shown list's latest load failed; what it showed before stays. */
+    failure: shown.failure,
     /** No orders at all: the picture, without pull-to-refresh (also while the filtered orders are chosen). */
-    historyEmpty: allOrders.length === 0,
-    allOrders,
-    filteredOrders,
-    shownOrders: showFiltered ? filteredOrders : allOrders,
+    historyEmpty: all.loaded && all.items.length === 0,
+    /** The filter answered with no orders. */
+    filterEmpty: showFiltered && filtered.loaded && filtered.items.length === 0,
+    allOrders: all.items,
+    filteredOrders: filtered.items,
+    shownOrders: shown.items,
     showFiltered,
     /** The "Filter Applied" bar and the filtered list always go together. */
     filterBarVisible: showFiltered,
-    filterBarLine: filterBarLine(fromDate, toDate, statusChoice),
+    filterBarLine: appliedFilter === null ? '' : filterBarLine(appliedFilter.fromDate, appliedFilter.toDate, appliedFilter.statusId),
     filterPopupVisible,
     fromDate,
     toDate,
     statusChoice,
     statusListOpen,
     datePicker: { visible: datePickerVisible, value: datePickerValue, pickingFromDate },
+    openCards,
+    toggleCard,
     refresh,
+    retry,
     loadMore,
     openFilter,
     closeFilter,

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadingAnimation } from '#/theme/LoadingAnimation';
+import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 
@@ -8,6 +9,8 @@ import { foodItems } from './OrderText';
 import type { ConfirmationState } from './useOrderDashboard';
 
 export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;
+// White is too faint on both of those; this dark text reads on either.
+const YES_TEXT = '#111111';
 
 export interface ConfirmationPopupProps {
   state: ConfirmationState;
@@ -49,14 +52,14 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Yes, ${accepting ? 'accept' : 'decline'} ${order}`}
-          accessibilityState={{ busy: state.busy }}
+          {...accessibleState({ busy: state.busy })}
           onPress={onConfirm}
           style={[styles.button, { backgroundColor: state.busy ? '#FFFFFF' : YES_COLOURS[state.mode] }]}
         >
           {state.busy ? (
             <LoadingAnimation testID="status-busy" />
           ) : (
-            <AppText font="medium" style={styles.buttonText}>
+            <AppText font="medium" style={[styles.buttonText, styles.yesText]}>
               Yes
             </AppText>
           )}
@@ -74,4 +77,5 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cancel: { backgroundColor: '#333333' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
+  yesText: { color: YES_TEXT },
 });

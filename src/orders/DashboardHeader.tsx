@@ -16,7 +16,7 @@ export interface HeaderProps {
 function HeaderView({ Data, onPressOpenDrawer }: HeaderProps) {
   return (
     <View style={headerBarStyle}>
-      <AppText font="semi_bold" numberOfLines={1} style={styles.title}>
+      <AppText font="semi_bold" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {Data ?? ''}
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>

@@ -8,6 +8,7 @@ import { useServices } from '#/core/services';
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { accessibleState } from '#/theme/accessibleState';
 import { inertProps } from '#/theme/inert';
 
 import { AcceptedCard } from './AcceptedCard';
@@ -138,7 +139,7 @@ const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: Ta
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...accessibleState({ selected })}
       onPress={() => onSelect(tab)}
       style={[styles.tab, { borderBottomColor: colour }]}
     >

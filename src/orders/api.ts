@@ -1,9 +1,8 @@
 import type { ApiClient, FormFields } from '#/core/ApiClient';
 import type { EndpointTable } from '#/core/Endpoints';
 import { errorText, isInvalidToken, statusChangeResult } from '#/core/outcomes';
-import { PagedListFollower, type PageAnswer } from '#/core/paging';
 
-import { decodeOrder, OrderStatus, type Order } from './Order';
+import { OrderStatus } from './Order';
 
 export type StatusChoice = 'accept' | 'decline';
 
@@ -16,19 +15,6 @@ export type StatusChangeOutcome =
   | { kind: 'blocked' }
   /** No answer, an error answer, or an answer that says neither yes nor no. */
   | { kind: 'bad-network' };
-
-/** The ongoing list (statuses 2 and 4) has its own follower, held by the dashboard. */
-export function createOngoingPages(api: ApiClient, endpoints: EndpointTable): PagedListFollower<Order> {
-  return new PagedListFollower(api, endpoints.baseurl, decodeOrder);
-}
-
-export function loadOngoingOrders(
-  pages: PagedListFollower<Order>,
-  endpoints: EndpointTable,
-  token: string,
-): Promise<PageAnswer<Order>> {
-  return pages.loadFirst(endpoints.AcceptedOrders, token);
-}
 
 /** The form of an accept or decline; the service wants the fields in exactly this order. */
 export function statusChangeForm(orderId: number | null, choice: StatusChoice): FormFields {

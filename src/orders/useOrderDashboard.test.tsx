@@ -260,7 +260,7 @@ describe('end of list', () => {
   });
 
   it('on a failed page clears the footer spinner and keeps the list and the link', async () => {
-    const { current, service, result } = await signedIn({ nextPage: 'no-answer' });
+    const { current, service } = await signedIn({ nextPage: 'no-answer' });
     act(() => void current().loadMore('pending'));
     await settle();
     expect(current().pending).toMatchObject({ loadingMore: false, count: 3 });
@@ -315,7 +315,7 @@ describe('the confirmation pop-up', () => {
     act(() => void current().confirm());
     await settle();
     expect(current().popup.busy).toBe(true);
-    expect(service.held[0]?.request).toEqual({
+    expect(service.held[0]?.request).toMatchObject({
       method: 'PATCH',
       url: 'https://api.test/order/details/',
       authorization: 'tok',

@@ -1,14 +1,23 @@
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import { scalePicture } from './pictureFit';
 import type { PickOutcome, PicturePicker } from './picturePicker';
 
+/**
+ * Android's system photo picker needs no permission (and the app asks for no storage access); elsewhere the
+ * photos are asked for first, and a refusal is reported as such.
+ */
+async function photosAllowed(): Promise<boolean> {
+  if (Platform.OS === 'android') return true;
+  const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  return permission.granted;
+}
+
 export const picturePicker = {
   async pick(): Promise<PickOutcome> {
     try {
-      // Asks the first time; afterwards answers at once with what the user chose (or set in the phone's settings).
-      const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-      if (!permission.granted) return { kind: 'refused' };
+      if (!(await photosAllowed())) return { kind: 'refused' };
       const result = await ImagePicker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsMultipleSelection: false,

@@ -25,6 +25,10 @@ const SEED = [
 
 type Reply = FakeReply | 'hold';
 
+// A finished change stays in the query client's cache on a timer; dropping the caches ends it with the test.
+const clients: { clear(): void }[] = [];
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
+
 function setUp({ list = page(SEED.length, null, SEED), change = ok({ Status: true }) }: { list?: Reply; change?: Reply } = {}) {
   const replies = { list, change };
   const service = createFakeService((request: SentRequest) => {
@@ -35,6 +39,7 @@ function setUp({ list = page(SEED.length, null, SEED), change = ok({ Status: tru
   const openHome = jest.fn();
   const toast = { show: jest.fn<void, [string, string]>() };
   const hook = renderHookWithProviders(() => useShopSettings({ openHome, toast, now: () => NOW }), { api: service.api, services: fakes.services });
+  clients.push(hook.queryClient);
   const current = () => hook.result.current;
   const puts = () => service.requests.filter((r) => r.method === 'PUT').map((r) => r.fields);
   const gets = () => service.requests.filter((r) => r.method === 'GET').length;
@@ -315,7 +320,8 @@ describe('sending a change', () => {
       void view.current().update();
       void view.current().update();
     });
-    expect(view.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
+    await waitFor(() => expect(view.service.held.filter((h) => h.request.method === 'PUT')).toHaveLength(1));
     await act(async () => view.service.held.find((h) => h.request.method === 'PUT')?.answer(ok({})));
+    expect(view.service.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
   });
 });

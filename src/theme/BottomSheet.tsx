@@ -52,7 +52,7 @@ export function BottomSheet({
       accessibilityLabel={accessibilityLabel ?? title}
     >
       <View style={styles.backdrop}>
-        <View style={[styles.sheet, framed && styles.framed]} testID={testID} accessibilityViewIsModal>
+        <View style={[styles.sheet, framed && styles.framed]} testID={testID}>
           <View style={styles.titleRow}>
             <AppText font={titleFont} accessibilityRole="header" style={styles.title}>
               {title}

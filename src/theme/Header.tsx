@@ -24,7 +24,7 @@ export function Header({ title1, title2, onPressBack }: HeaderProps) {
         <Ionicons name="arrow-back" size={24} color={BrandColors.darkText} />
       </Pressable>
       {/* One text run, so a long second word is cut off at the end instead of wrapping below the first. */}
-      <AppText font="medium" numberOfLines={1} style={styles.title}>
+      <AppText font="medium" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {`${title1} `}
         <AppText font="medium" style={styles.accent}>
           {title2}

@@ -61,5 +61,7 @@ export const darkColors: Palette = {
 /** The brand accent and the dark body text, which the screens use directly. */
 export const BrandColors = {
   accent: '#FB310D',
+  /** The accent deepened for a filled button with white text: white on the accent itself is too faint to read. */
+  accentFill: '#D42A0B',
   darkText: '#222222',
 } as const;

@@ -25,7 +25,7 @@ const AmountBox = memo(function AmountBox({ caption, amount }: { caption: string
       <AppText font="medium" style={styles.caption}>
         {caption}
       </AppText>
-      <AppText font="semi_bold" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+      <AppText font="semi_bold" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID={`amount-${caption.toLowerCase()}-value`}>
         <AppText font="semi_bold" style={styles.accent}>
           {RUPEE}
         </AppText>

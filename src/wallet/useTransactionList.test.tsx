@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { createFakeServices, renderHookWithProviders } from '#test/render';
 
 import { REFRESH_INDICATOR_MS, useTransactionList } from './useTransactionList';
 

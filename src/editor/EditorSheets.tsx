@@ -1,0 +1,267 @@
+// The bottom pop-up of both editor screens: the menu and slot pick lists and the variant form.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+
+import type { InnerCategory, Slot } from '#/catalogue/Item';
+import { slotText } from '#/catalogue/Item';
+import { AppText } from '#/theme/AppText';
+import { BrandColors } from '#/theme/palettes';
+import { BottomSheet } from '#/theme/BottomSheet';
+
+import { ACCENT, FieldLabel, TextField } from './EditorParts';
+import { FoodType, foodTypeLabel, type FoodTypeValue } from './FoodType';
+import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
+import type { VariantForm } from './useVariantForm';
+import type { PickList, Pickable } from './usePickLists';
+
+interface PickRowProps<T> {
+  entry: T;
+  text: string;
+  label: string;
+  onPick(entry: T): void;
+}
+
+function PickRowView<T>({ entry, text, label, onPick }: PickRowProps<T>) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => onPick(entry)} style={styles.pickRow}>
+      <AppText font="regular" style={styles.pickText}>
+        {text}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const PickRow = memo(PickRowView) as typeof PickRowView;
+
+const entryKey = (entry: { id: number }) => String(entry.id);
+
+function MenuPickList({ menus, onPick }: { menus: Pickable<InnerCategory>[]; onPick(menu: Pickable<InnerCategory>): void }) {
+  const renderItem = useCallback<ListRenderItem<Pickable<InnerCategory>>>(
+    ({ item }) => <PickRow entry={item} text={item.name} label={`Add menu ${item.name}`} onPick={onPick} />,
+    [onPick],
+  );
+  return (
+    <FlatList
+      style={styles.pickList}
+      data={menus}
+      renderItem={renderItem}
+      keyExtractor={entryKey}
+      ListEmptyComponent={
+        <AppText font="regular" style={styles.empty}>
+          No Menu Available
+        </AppText>
+      }
+    />
+  );
+}
+
+function SlotPickList({ slots, onPick }: { slots: Pickable<Slot>[]; onPick(slot: Pickable<Slot>): void }) {
+  const renderItem = useCallback<ListRenderItem<Pickable<Slot>>>(
+    ({ item }) => <PickRow entry={item} text={slotText(item)} label={`Add slot ${slotText(item)}`} onPick={onPick} />,
+    [onPick],
+  );
+  return <FlatList style={styles.pickList} data={slots} renderItem={renderItem} keyExtractor={entryKey} />;
+}
+
+/** A single choice of the three food types, unfolding under its field. */
+export function FoodTypeDropDown({ value, onChoose }: { value: FoodTypeValue | null; onChoose(value: FoodTypeValue): void }) {
+  const [open, setOpen] = useState(false);
+  const chosen = foodTypeLabel(value);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Food Type: ${chosen ?? 'Select food type'}`}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        onPress={() => setOpen((shown) => !shown)}
+        style={styles.dropField}
+      >
+        <AppText font="regular" style={chosen === null ? styles.placeholder : styles.value}>
+          {chosen ?? 'Select food type'}
+        </AppText>
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#555555" />
+      </Pressable>
+      {open && (
+        <View style={styles.dropList}>
+          {FoodType.map((type) => (
+            <Pressable
+              key={type.value}
+              accessibilityRole="button"
+              accessibilityLabel={type.label}
+              accessibilityState={{ selected: type.value === value }}
+              onPress={() => {
+                onChoose(type.value);
+                setOpen(false);
+              }}
+              style={[styles.option, type.value === value && styles.selected]}
+            >
+              <AppText font="regular" style={styles.value}>
+                {type.label}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+export interface VariantFormFieldsProps {
+  form: VariantForm;
+  /** The edit screen asks for the food type second; the add form asks for it last. */
+  foodTypeSecond: boolean;
+}
+
+function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
+  const { fields } = form;
+  const foodType = (
+    <View style={styles.formField}>
+      <FieldLabel>Food Type</FieldLabel>
+      <FoodTypeDropDown value={fields.foodType} onChoose={form.setFoodType} />
+    </View>
+  );
+  return (
+    <>
+      <View style={styles.formField}>
+        <FieldLabel>Variant Name</FieldLabel>
+        <TextField accessibilityLabel="Variant Name" placeholder="Enter your Product Name" value={fields.name} onChangeText={form.setName} />
+      </View>
+      {foodTypeSecond && foodType}
+      <View style={styles.formField}>
+        <FieldLabel>Retail Price</FieldLabel>
+        <TextField
+          accessibilityLabel="Retail Price"
+          placeholder="Enter Retail Price"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={10}
+          value={fields.retailPrice}
+          onChangeText={form.setRetailPrice}
+        />
+      </View>
+      <View style={styles.formField}>
+        <FieldLabel>Offer Price</FieldLabel>
+        <TextField
+          accessibilityLabel="Offer Price"
+          placeholder="Enter Offer Price"
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          maxLength={10}
+          value={fields.offerPrice}
+          onChangeText={form.setOfferPrice}
+        />
+      </View>
+      <View style={[styles.formField, styles.switchRow]}>
+        <FieldLabel>Offer Enable</FieldLabel>
+        {/* React Native's Switch is a switch to screen readers already; a role of our own would name it twice. */}
+        <Switch
+          accessibilityLabel="Offer Enable"
+          value={fields.offerEnabled}
+          onValueChange={form.setOfferEnabled}
+          trackColor={{ true: ACCENT, false: '#C8C8C8' }}
+          thumbColor="#FFFFFF"
+        />
+      </View>
+      <View style={styles.formField}>
+        <FieldLabel>Order Limit</FieldLabel>
+        <TextField
+          accessibilityLabel="Order Limit"
+          placeholder="Enter order limit"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={9}
+          value={fields.orderLimit}
+          onChangeText={form.setOrderLimit}
+        />
+      </View>
+      {!foodTypeSecond && foodType}
+    </>
+  );
+}
+
+export interface EditorSheetProps {
+  mode: PopupMode;
+  onClose(): void;
+  animationType: 'slide' | 'fade';
+  menus: PickList<InnerCategory>;
+  onPickMenu(menu: Pickable<InnerCategory>): void;
+  slots: PickList<Slot>;
+  onPickSlot(slot: Pickable<Slot>): void;
+  variantForm: VariantForm;
+  foodTypeSecond: boolean;
+  onSubmitVariant(): void;
+  /** The variant form's request is on its way. */
+  submittingVariant?: boolean;
+}
+
+const TITLES: Record<PopupMode, string> = { 0: '', [POPUP_MENUS]: 'Add to menu', [POPUP_VARIANT]: 'Add Variants', [POPUP_SLOTS]: 'Select Slot' };
+
+/** The one bottom pop-up: a pick list or the variant form, by `mode`. */
+export function EditorSheet(props: EditorSheetProps) {
+  const { mode, onClose } = props;
+  const title = TITLES[mode];
+  return (
+    <BottomSheet visible={mode !== 0} title={title} onClose={onClose} animationType={props.animationType} closeLabel={`Close ${title}`} accessibilityLabel={title}>
+      {mode === POPUP_MENUS && <MenuPickList menus={props.menus.offered} onPick={props.onPickMenu} />}
+      {mode === POPUP_SLOTS && <SlotPickList slots={props.slots.offered} onPick={props.onPickSlot} />}
+      {mode === POPUP_VARIANT && (
+        <ScrollView style={styles.form} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
+          <VariantFormFields form={props.variantForm} foodTypeSecond={props.foodTypeSecond} />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Cancel the variant" onPress={onClose} style={[styles.button, styles.cancel]}>
+              <AppText font="medium" style={styles.cancelText}>
+                Cancel
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Submit the variant"
+              accessibilityState={{ disabled: props.submittingVariant === true, busy: props.submittingVariant === true }}
+              disabled={props.submittingVariant === true}
+              onPress={props.onSubmitVariant}
+              style={[styles.button, styles.submit]}
+            >
+              {props.submittingVariant ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
+              <AppText font="medium" style={styles.submitText}>
+                Submit
+              </AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
+      )}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickList: { maxHeight: 360, marginTop: 12 },
+  form: { maxHeight: 520 },
+  pickRow: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D0D0D0' },
+  pickText: { fontSize: 15, color: '#222222' },
+  empty: { fontSize: 14, color: '#555555', paddingVertical: 12 },
+  formField: { marginTop: 12 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dropField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: '#D0D0D0',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    height: 46,
+  },
+  placeholder: { color: '#6A6A6A', fontSize: 14 },
+  value: { color: '#222222', fontSize: 14 },
+  dropList: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, marginTop: 4, overflow: 'hidden' },
+  option: { paddingHorizontal: 12, paddingVertical: 10 },
+  selected: { backgroundColor: '#FFF1EE' },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  button: { flex: 1, flexDirection: 'row', gap: 8, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: ACCENT },
+  cancelText: { fontSize: 15, color: BrandColors.accentFill },
+  submit: { backgroundColor: BrandColors.accentFill },
+  submitText: { fontSize: 15, color: '#FFFFFF' },
+});

@@ -1,0 +1,112 @@
+// Test-only: a small stand-in for the item endpoints, and a picture picker that answers what a test says.
+import { act } from '@testing-library/react-native';
+
+import type { ApiClient, ApiRequest } from '#/core/ApiClient';
+import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
+import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
+import { TEST_ENDPOINTS } from '#test/render';
+
+export const BASE = TEST_ENDPOINTS.baseurl;
+
+export const MENUS = [
+  { id: 1, name: 'Starters' },
+  { id: 2, name: 'Main Course' },
+  { id: 3, name: 'Breads' },
+];
+
+export const SLOTS = [
+  { id: 2, name: 'Lunch', from_time: '12:00', to_time: '15:00' },
+  { id: 5, name: 'Dinner', from_time: '19:00', to_time: '23:00' },
+  { id: 7, name: 'Night', from_time: '23:00', to_time: '02:00' },
+];
+
+export function itemRecord(changes: Record<string, unknown> = {}) {
+  return {
+    id: 12,
+    name: 'Veg Roll',
+    description: 'Rolled paratha',
+    images: [],
+    inner_category: [{ id: 1, name: 'Starters' }],
+    varients: [{ id: 31, name: 'Half', rate: 90, offer_rate: 80, offer_enabled: true }],
+    sloats: [SLOTS[0], SLOTS[1]],
+    is_out_of_stock: false,
+    is_featured: true,
+    is_recomended: false,
+    is_trending: false,
+    is_popular: true,
+    is_grocery: false,
+    is_food: true,
+    category: { id: 4 },
+    ...changes,
+  };
+}
+
+export const PICTURE: PickedPicture = { uri: 'file:///cache/dosa.jpg', type: 'image/jpeg', fileName: 'dosa.jpg' };
+
+/** A request as the app built it: the form's fields in order, file parts as written. */
+export interface BuiltRequest {
+  line: string;
+  form: ApiRequest['form'];
+}
+
+/**
+ * Answers the item, menu and slot loads from its own state (the menus without those the address leaves out) and
+ * every change with `changeReply`, which a test may swap. `hold` keeps matching requests waiting for `release`.
+ */
+export function createItemService() {
+  const state = {
+    item: itemRecord() as Record<string, unknown>,
+    menus: MENUS,
+    slots: SLOTS,
+    changeReply: (_request: SentRequest): FakeReply => ok({ Status: 1, Message: 'Done' }),
+    hold: (_request: SentRequest): boolean => false,
+  };
+  const fake = createFakeService((request) => {
+    if (state.hold(request)) return 'hold';
+    if (request.method !== 'GET') return state.changeReply(request);
+    if (request.url.includes('/items/details/?id=')) return ok({ count: 1, next: null, results: [state.item] });
+    if (request.url.includes('/items/innercategory/')) {
+      const excluded = (/exclude_categories=\[([\d,]*)\]/.exec(request.url)?.[1] ?? '').split(',').filter(Boolean).map(Number);
+      return ok(state.menus.filter((menu) => !excluded.includes(menu.id)));
+    }
+    if (request.url.includes('/items/sloat/')) return ok(state.slots);
+    return { status: 404, body: { detail: 'Not found.' } };
+  });
+  const built: BuiltRequest[] = [];
+  const api: ApiClient = {
+    send(request) {
+      built.push({ line: `${request.method} ${request.url}`, form: request.form });
+      return fake.api.send(request);
+    },
+  };
+  return {
+    api,
+    state,
+    fake,
+    /** Every request as the app built it, oldest first. */
+    built,
+    /** The changes only (no loads). */
+    changes: () => built.filter((request) => !request.line.startsWith('GET')),
+    lines: () => built.map((request) => request.line),
+    itemLoads: () => built.filter((request) => request.line.startsWith('GET') && request.line.includes('/items/details/?id=')).length,
+  };
+}
+
+/** A picker that answers each pick with the next outcome given (the last one again when they run out). */
+export function fakePicker(...outcomes: PickOutcome[]): PicturePicker & { picks: number } {
+  const picker = {
+    picks: 0,
+    async pick(): Promise<PickOutcome> {
+      const outcome = outcomes[Math.min(picker.picks, outcomes.length - 1)] ?? { kind: 'canceled' };
+      picker.picks += 1;
+      return outcome;
+    },
+  };
+  return picker;
+}
+
+/** Lets every answer that is not held come back and be applied. */
+export const settle = () =>
+  act(async () => {
+    for (let k = 0; k < 20; k += 1) await Promise.resolve();
+  });
