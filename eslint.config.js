@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const restrictText = require('./src/theme/eslint-restrict-text.js');
+const layers = require('./eslint.layers.js');
 
 module.exports = defineConfig([
   expoConfig,
@@ -15,6 +16,7 @@ module.exports = defineConfig([
     },
   },
   restrictText,
+  ...layers,
   {
     files: ['dev-service/**', 'scripts/**', 'e2e/**', '*.config.js', 'plugins/**', 'config/**'],
     rules: { 'no-console': 'off' },

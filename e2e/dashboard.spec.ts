@@ -217,7 +217,7 @@ test('both tabs, the confirmation pop-up and the drawer pass the accessibility s
   await expectAccessible(page, 'dashboard, ongoing tab');
 
   // The closed drawer waits beside the screen: going backwards from the page's start never lands in it.
-  const drawerControls = ['Close menu', 'Sign out', 'Order History, Complete order history'];
+  const drawerControls = ['Close menu', 'Sign out', 'Open Order History: Complete order history'];
   const backwards = await focusedNames(page, 'Shift+Tab', 4);
   expect(backwards.filter((name) => drawerControls.includes(name))).toEqual([]);
 

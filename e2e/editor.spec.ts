@@ -45,7 +45,8 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 async function openProducts(page: Page): Promise<void> {
   await signIn(page, 'admin', 'admin123');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: /^Products\b/ }).click();
+  // The drawer entry, whichever way its label goes on to describe it.
+  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
 }
 

@@ -178,7 +178,7 @@ test('the history, an unfolded card and the filter pop-up pass the accessibility
   const newest = everything[0];
   if (!newest) throw new Error('the seed has no orders');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: 'Order History, Complete order history', exact: true }).click();
+  await page.getByRole('button', { name: 'Open Order History: Complete order history', exact: true }).click();
   await expect(card(page, newest.id)).toBeVisible();
   await expectAccessible(page, 'order history');
 

@@ -63,10 +63,10 @@ describe('DrawerBody', () => {
     setUp();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual([
       'Close menu',
-      'Products, Manage products',
-      'Order History, Complete order history',
-      'Wallet, Wallet details',
-      'Settings, Shop settings',
+      'Open Products: Manage products',
+      'Open Order History: Complete order history',
+      'Open Wallet: Wallet details',
+      'Open Settings: Shop settings',
       'Show the push notification set-up',
       'Sign out',
       'Register for push notifications again',

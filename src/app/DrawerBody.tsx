@@ -67,7 +67,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
             key={entry.route}
             accessibilityRole="button"
             // The name holds both visible lines, so a spoken "Order History" still finds it.
-            accessibilityLabel={`${entry.title}, ${entry.line}`}
+            accessibilityLabel={`Open ${entry.title}: ${entry.line}`}
             {...PRESS_IN_AT_ONCE}
             // The route opens on touch-down; the drawer only closes once the tap completes.
             onPressIn={() => onPressGo(entry.route)}

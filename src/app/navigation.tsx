@@ -7,6 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAppContext } from '#/core/AppContext';
 
 import { LoginScreen } from './LoginScreen';
+import { openFromDrawer } from '#/navigation/drawerEntry';
 import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
@@ -48,7 +49,7 @@ function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const context = useAppContext();
   const { store, toast } = useServices();
   const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
-  const onPressGo = useCallback((route: PlainRoute) => openRoute(stack, route), [stack]);
+  const onPressGo = useCallback((route: PlainRoute) => openFromDrawer(stack, navigation, route), [stack, navigation]);
   const onPressLogOut = useCallback(() => {
     navigation.closeDrawer();
     void signOut({ store, context, toast, openLogin: () => openRoute(stack, 'login') });

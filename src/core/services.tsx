@@ -1,12 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import { apiClient } from '#/core/ApiClient';
+import { Endpoints } from '#/core/Endpoints';
 import { sessionStore, type SessionStore } from '#/core/SessionStore';
 import { alert, type AlertService } from '#/platform/alert';
 import { backButton, type BackButton } from '#/platform/backButton';
 import { dialler, mail, type Dialler, type MailApp } from '#/platform/dialler';
-import { push, type PushService } from '#/platform/push';
+import { createPush, type PushService } from '#/platform/push';
 import { toast, type Toaster } from '#/platform/toast';
-import { updates, type UpdateService } from '#/platform/updates';
+import { createUpdates, type UpdateService } from '#/platform/updates';
 
 /** The platform services screens use; tests hand in fakes. */
 export interface AppServices {
@@ -20,7 +22,18 @@ export interface AppServices {
   updates: UpdateService;
 }
 
-export const defaultServices: AppServices = { store: sessionStore, toast, alert, backButton, dialler, mail, push, updates };
+const service = { api: apiClient, baseurl: Endpoints.baseurl };
+
+export const defaultServices: AppServices = {
+  store: sessionStore,
+  toast,
+  alert,
+  backButton,
+  dialler,
+  mail,
+  push: createPush(service),
+  updates: createUpdates(service),
+};
 
 const ServicesContext = createContext<AppServices>(defaultServices);
 

@@ -3,11 +3,10 @@ import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
-import { apiClient } from '#/core/ApiClient';
-import { Endpoints, ONESIGNAL_APP_ID } from '#/core/Endpoints';
+import { ONESIGNAL_APP_ID } from '#/core/Endpoints';
 import { asRecord, asText } from '#/core/json';
 
-import type { PushService, PushSetUpOptions } from './push';
+import type { PushService, PushServiceDeps, PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream } from './push.standIn';
 
 export const STREAM_RECONNECT_MS = 3000;
@@ -96,10 +95,11 @@ function loadOneSignal(): OneSignalApi {
   return sdk.OneSignal;
 }
 
-export const push: PushService = NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
+export const createPush = ({ api, baseurl }: PushServiceDeps): PushService =>
+  NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
   ? createStandInPush({
-      api: apiClient,
-      baseurl: Endpoints.baseurl,
+      api,
+      baseurl,
       storage: AsyncStorage,
       openStream: openXhrEventStream,
       requestPermission: () => {},

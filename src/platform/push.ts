@@ -1,3 +1,5 @@
+import type { ApiClient } from '#/core/ApiClient';
+
 /** Options of the push set-up; the handlers run on the app's UI thread. */
 export interface PushSetUpOptions {
   /** The app's id at the push service (a UUID). */
@@ -15,4 +17,10 @@ export interface PushService {
   setUp(options: PushSetUpOptions): void;
 }
 
-export declare const push: PushService;
+/** The service the stand-in talks to; the app hands in its own client. */
+export interface PushServiceDeps {
+  api: ApiClient;
+  baseurl: string;
+}
+
+export declare function createPush(deps: PushServiceDeps): PushService;

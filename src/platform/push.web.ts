@@ -1,15 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { apiClient } from '#/core/ApiClient';
-import { Endpoints } from '#/core/Endpoints';
-
-import type { PushService } from './push';
+import type { PushServiceDeps, PushService } from './push';
 import { createStandInPush } from './push.standIn';
 
 // A browser has no OneSignal SDK of ours: the web build (demo and browser tests) uses the dev-service stand-in.
-export const push = createStandInPush({
-  api: apiClient,
-  baseurl: Endpoints.baseurl,
+export const createPush = ({ api, baseurl }: PushServiceDeps): PushService =>
+  createStandInPush({
+  api,
+  baseurl,
   storage: AsyncStorage,
   openStream(url, onNotification) {
     if (typeof EventSource === 'undefined') return;

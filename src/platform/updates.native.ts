@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import type { UpdateService } from './updates';
+import type { UpdateService, UpdateServiceDeps } from './updates';
 
 type UpdatesModule = Pick<typeof Updates, 'isEnabled' | 'checkForUpdateAsync' | 'fetchUpdateAsync' | 'reloadAsync'>;
 
@@ -24,4 +24,5 @@ export function createExpoUpdates(module: UpdatesModule, development: boolean): 
   };
 }
 
-export const updates: UpdateService = createExpoUpdates(Updates, __DEV__);
+// expo-updates talks to its own update service; the app's client is not needed.
+export const createUpdates = (_deps: UpdateServiceDeps): UpdateService => createExpoUpdates(Updates, __DEV__);

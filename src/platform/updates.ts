@@ -1,3 +1,5 @@
+import type { ApiClient } from '#/core/ApiClient';
+
 /** Over-the-air updates; a check happens only when asked. */
 export interface UpdateService {
   /** Asks the update service whether a newer build exists. */
@@ -6,4 +8,10 @@ export interface UpdateService {
   fetchAndRestart(): Promise<void>;
 }
 
-export declare const updates: UpdateService;
+/** The update service the stand-in asks; the app hands in its own client. */
+export interface UpdateServiceDeps {
+  api: ApiClient;
+  baseurl: string;
+}
+
+export declare function createUpdates(deps: UpdateServiceDeps): UpdateService;

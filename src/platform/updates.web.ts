@@ -1,7 +1,5 @@
-import { apiClient } from '#/core/ApiClient';
-import { Endpoints } from '#/core/Endpoints';
-
-import type { UpdateService } from './updates';
+import type { UpdateService, UpdateServiceDeps } from './updates';
 import { createStandInUpdates } from './updates.standIn';
 
-export const updates = createStandInUpdates(apiClient, Endpoints.baseurl, () => window.location.reload()) satisfies UpdateService;
+export const createUpdates = ({ api, baseurl }: UpdateServiceDeps): UpdateService =>
+  createStandInUpdates(api, baseurl, () => window.location.reload()) satisfies UpdateService;

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePicker } from '#/platform/datePicker';
@@ -9,7 +8,7 @@ import { Fonts } from '#/theme/Fonts';
 
 import { ShopSwitch } from './ShopSwitch';
 import type { PopupKind } from './parameters';
-import type { ShopSettingsView } from './useShopSettings';
+import type { ShopSettings } from './useShopSettings';
 
 const ACCENT = '#FB310D';
 const DARK = '#222222';
@@ -26,15 +25,10 @@ const SUBJECTS: Record<PopupKind, string> = {
 };
 
 /** The pop-up of the row pressed last; it keeps its content while it fades out. */
-export function SettingsPopup({ view }: { view: ShopSettingsView }) {
-  const lastKind = useRef<PopupKind>('shopStatus');
-  const lastTitle = useRef('');
-  if (view.popup !== null) {
-    lastKind.current = view.popup;
-    lastTitle.current = view.popupTitle;
-  }
-  const kind = lastKind.current;
-  const title = lastTitle.current;
+export function SettingsPopup({ view }: { view: ShopSettings }) {
+  const kind = view.popupKind;
+  const title = view.popupTitle;
+  if (kind === null) return null;
 
   return (
     <BottomSheet
@@ -77,7 +71,7 @@ export function SettingsPopup({ view }: { view: ShopSettingsView }) {
   );
 }
 
-function PopupContent({ kind, view }: { kind: PopupKind; view: ShopSettingsView }) {
+function PopupContent({ kind, view }: { kind: PopupKind; view: ShopSettings }) {
   switch (kind) {
     case 'shopStatus':
       return (

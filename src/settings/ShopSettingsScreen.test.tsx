@@ -126,7 +126,7 @@ it('a failed first load says so with a retry, instead of an empty list', async (
   expect(screen.getByText('Maintenance until 6')).toBeTruthy();
   expect(screen.queryByText('There are no settings for this shop.')).toBeNull();
   replies.list = page(SEED.length, null, SEED);
-  fireEvent.press(screen.getByRole('button', { name: 'Try loading the settings again' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Retry loading the settings' }));
   expect(await screen.findByText('open')).toBeTruthy();
   expect(screen.queryByText('Could not load the settings')).toBeNull();
 });

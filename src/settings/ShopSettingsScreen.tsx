@@ -11,7 +11,7 @@ import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';
 import { ParameterRow } from './TextCompo';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
-import { useShopSettings, type ShopSettingsView } from './useShopSettings';
+import { useShopSettings, type ShopSettings } from './useShopSettings';
 
 const ACCENT = '#FB310D';
 
@@ -26,7 +26,7 @@ export function ShopSettingsScreen({ navigation }: ScreenProps<'settings'>) {
 }
 
 /** Draws the settings; everything it shows and does comes from the hook. */
-export function ShopSettingsView({ view }: { view: ShopSettingsView }) {
+export function ShopSettingsView({ view }: { view: ShopSettings }) {
   const { openRow } = view;
   const renderParameter = useCallback<ListRenderItem<ConfigurationParameter>>(
     ({ item }) => <ParameterRow parameter={item} onOpen={openRow} />,
@@ -41,7 +41,7 @@ export function ShopSettingsView({ view }: { view: ShopSettingsView }) {
           message="Could not load the settings"
           detail={view.failure.text}
           onRetry={() => void view.retry()}
-          retryLabel="Try loading the settings again"
+          retryLabel="Retry loading the settings"
         />
       )}
       {view.loading ? (

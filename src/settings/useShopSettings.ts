@@ -64,7 +64,10 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
   const parameters = useMemo(() => visibleParameters(data ?? []), [data]);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
-  const [popup, setPopup] = useState<PopupKind | null>(null);
+  const [popupOpen, setPopupOpen] = useState(false);
+  // Kept after closing, so the pop-up keeps its content while it fades out.
+  const [popupKind, setPopupKind] = useState<PopupKind | null>(null);
+  const popup = popupOpen ? popupKind : null;
   const [shopSwitch, setShopSwitch] = useState(false);
   const [openingTime, setOpeningTime] = useState('');
   const [closingTime, setClosingTime] = useState('');
@@ -93,11 +96,12 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
     if (kind === 'shopStatus') setShopSwitch(parameter.param_value === 'true');
     if (kind === 'openingTime') setOpeningTime(startingTimeText(parameter.param_value));
     if (kind === 'closingTime') setClosingTime(startingTimeText(parameter.param_value));
-    setPopup(kind);
+    setPopupKind(kind);
+    setPopupOpen(true);
   }, []);
 
   const closePopup = useCallback(() => {
-    setPopup(null);
+    setPopupOpen(false);
     setPicker((shown) => ({ ...shown, visible: false }));
   }, []);
 
@@ -158,7 +162,7 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
       toast.show(result.message, 'short');
       return;
     }
-    setPopup((shown) => (shown === popup ? null : shown));
+    setPopupOpen(false);
     refresh();
   }, [popup, pendingValue, run, toast, refresh]);
 
@@ -172,8 +176,11 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
     refreshing,
     refresh,
     retry: reload,
+    /** The pop-up that shows, or null. */
     popup,
-    popupTitle: popup === null ? '' : POPUPS[popup].title,
+    /** The pop-up shown last, also while it fades out. */
+    popupKind,
+    popupTitle: popupKind === null ? '' : POPUPS[popupKind].title,
     openRow,
     closePopup,
     shopSwitch,
@@ -196,4 +203,4 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
   };
 }
 
-export type ShopSettingsView = ReturnType<typeof useShopSettings>;
+export type ShopSettings = ReturnType<typeof useShopSettings>;

@@ -34,7 +34,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
           message="Could not load the support contacts"
           detail={view.failure.text}
           onRetry={() => void view.retry()}
-          retryLabel="Try loading the support contacts again"
+          retryLabel="Retry loading the support contacts"
         />
       )}
       <View style={styles.body}>
