@@ -45,7 +45,7 @@ function pngSize(bytes: Buffer): { width: number; height: number } {
 async function openProducts(page: Page): Promise<void> {
   await signIn(page, 'admin', 'admin123');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // The drawer entry, whichever way its label goes on to describe it.
+  // The drawer's entry for the product list.
   await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
 }

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, signIn, test, toast, type ServiceControl } from './fixtures';
 
-/** A parameter's row: the button whose name starts with "Change <key>:". */
-const row = (page: Page, key: string) => page.getByRole('button', { name: new RegExp(`^Change ${key}:`) });
+/** A parameter's row: the button whose name starts with "Change <key> ". */
+const row = (page: Page, key: string) => page.getByRole('button', { name: new RegExp(`^Change ${key}( |$)`) });
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 
 async function openSettings(page: Page) {
@@ -148,7 +148,8 @@ test('settings: a failed load says so and retries; a failed change keeps the pop
   await expect(row(page, 'open')).toContainText('Yes');
   await expect(page.getByText('Could not load the settings')).toBeHidden();
 
-  await service.fault({ path: '/configurations/', method: 'PUT', mode: 'drop' });
+  // An answer that is not the service's (a proxy's error page) counts as no answer.
+  await service.fault({ path: '/configurations/', method: 'PUT', mode: 'fail', status: 502, text: '<html>Bad Gateway</html>' });
   await row(page, 'open').click();
   const status = sheet(page, 'Change Shop Status');
   await status.getByRole('switch', { name: 'Shop is open' }).click();

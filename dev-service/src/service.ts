@@ -19,7 +19,7 @@ import {
 import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
 import { itemsControl, servePicture } from './items';
 import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
-import type { PushHub, PushPayload } from './push';
+import type { PushPayload } from './push';
 import { DEMO_BRANCH, SUPPORT_CONTACTS } from './seed';
 import { isJsonObject, type ServiceStore } from './store';
 import type { Account, FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';

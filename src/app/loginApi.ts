@@ -82,8 +82,8 @@ export function decodeHelpAnswer(outcome: ApiOutcome): HelpAnswer {
   if (!outcome.ok) return { kind: 'silent' };
   const answer = outcome.data;
   if (helpResult(answer) === 'failure') {
-    const message = errorText(answer);
-    return message === null ? { kind: 'silent' } : { kind: 'refused', message };
+    // A refusal without its reason still must not look like nothing happened.
+    return { kind: 'refused', message: errorText(answer) ?? NETWORK_FAILURE_TEXT };
   }
   const contacts = asRecord(field(answer, 'Message'));
   return { kind: 'contacts', contactNumber: asText(contacts?.contact_number), contactEmail: asText(contacts?.contact_email) };

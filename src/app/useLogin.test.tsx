@@ -240,6 +240,7 @@ describe('useLogin', () => {
 
     it.each<[string, Reply, string[]]>([
       ['"False" with its Error', json(200, { Status: 'False', Error: 'No staff account is registered with this mobile number' }), ['No staff account is registered with this mobile number']],
+      ['"False" without an Error', json(200, { Status: 'False' }), ['Bad Network']],
       ['no answer', 'no-answer', []],
       ['an error status', json(400, { mobile: ['This field may not be blank.'] }), []],
     ])('on %s keeps the help pop-up open', async (_name, reply, shown) => {

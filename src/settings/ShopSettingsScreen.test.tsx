@@ -69,13 +69,13 @@ it('lists each parameter but the hidden two: the raw key over its value, yes/no 
   expect(screen.getByText('no')).toBeTruthy();
   expect(screen.getByText('09:00:00')).toBeTruthy();
   // A row no pop-up changes is not offered as a button.
-  expect(screen.getByRole('button', { name: 'Change open: Yes' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Change open Yes' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: /home_delivery/ })).toBeNull();
 });
 
 it('the shop status pop-up: title, question, a labelled switch that starts from the shop, and its update', async () => {
   const { service } = renderScreen();
-  fireEvent.press(await screen.findByRole('button', { name: 'Change open: Yes' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Change open Yes' }));
   expect(screen.getByText('Change Shop Status')).toBeTruthy();
   expect(screen.getByText('Shop is open, right?')).toBeTruthy();
   const toggle = screen.getByRole('switch', { name: 'Shop is open' });
@@ -93,7 +93,7 @@ it('the shop status pop-up: title, question, a labelled switch that starts from 
 
 it('the opening time pop-up shows the time, opens the clock in time mode and shows the pick', async () => {
   renderScreen();
-  fireEvent.press(await screen.findByRole('button', { name: 'Change opening_time: 09:00:00' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Change opening_time 09:00:00' }));
   expect(screen.getByText('Change Opening Time')).toBeTruthy();
   expect(screen.getByLabelText('Opening Time: 09:00:00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Choose the opening time' }));
@@ -104,14 +104,14 @@ it('the opening time pop-up shows the time, opens the clock in time mode and sho
   // The hardware back button closes the pop-up, as its close picture does.
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
   expect(popupShown()).toBe(false);
-  fireEvent.press(screen.getByRole('button', { name: 'Change opening_time: 09:00:00' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Change opening_time 09:00:00' }));
   fireEvent.press(screen.getByRole('button', { name: 'Close Change Opening Time' }));
   expect(popupShown()).toBe(false);
 });
 
 it('the estimated time pop-up: its field and placeholder, and an empty value refused with a toast', async () => {
   const { service, toast } = renderScreen();
-  fireEvent.press(await screen.findByRole('button', { name: 'Change estimated_time: 30' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Change estimated_time 30' }));
   expect(screen.getByText('Change Estimated Time')).toBeTruthy();
   expect(screen.getByPlaceholderText('Enter the estimate time')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Update estimated time' }));

@@ -34,7 +34,8 @@ export function TextCompo({ Head, Description, OnpressModalOpen }: TextCompoProp
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Change ${Head}: ${shown === '' ? 'empty' : shown}`}
+      // The name holds the row's own texts, so what a screen reader says matches what the row shows.
+      accessibilityLabel={`Change ${Head} ${shown}`.trim()}
       onPress={OnpressModalOpen}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
