@@ -1,6 +1,6 @@
 // The browser tests' `test`: every test starts on a freshly reset dev-service and gets a `service`
 // helper for its control API.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, STATUS_NAMES } from '../dev-service/src/seed';

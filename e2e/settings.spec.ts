@@ -70,17 +70,17 @@ test('settings: close and reopen the shop, change the opening time, estimated ti
   // Opening time, through the clock.
   await row(page, 'opening_time').click();
   const opening = sheet(page, 'Change Opening Time');
-  await expect(opening.getByLabel('Opening Time: 09:00:00')).toBeVisible();
+  await expect(opening.getByText('09:00:00')).toBeVisible();
   await expectAccessible(page, 'opening time pop-up');
   await opening.getByRole('button', { name: 'Choose the opening time' }).click();
   const clock = page.getByRole('dialog', { name: 'Choose a time' });
-  await expect(clock.getByLabel('Hour')).toHaveValue('09');
+  await expect(clock.getByRole('textbox', { name: 'Hour' })).toHaveValue('09');
   await expectAccessible(page, 'time picker');
-  await clock.getByLabel('Hour').fill('07');
-  await clock.getByLabel('Minute').fill('45');
+  await clock.getByRole('textbox', { name: 'Hour' }).fill('07');
+  await clock.getByRole('textbox', { name: 'Minute' }).fill('45');
   await clock.getByRole('button', { name: 'OK' }).click();
   await expect(clock).toBeHidden();
-  await expect(opening.getByLabel('Opening Time: 07:45:00')).toBeVisible();
+  await expect(opening.getByText('07:45:00')).toBeVisible();
   await update(page, 'Change Opening Time', 'opening time', 'opening_time', '07:45:00');
   expect(await lastChange(service)).toEqual([
     ['param_name', 'opening_time'],
@@ -94,7 +94,7 @@ test('settings: close and reopen the shop, change the opening time, estimated ti
   await expectAccessible(page, 'closing time pop-up');
   await closing.getByRole('button', { name: 'Choose the closing time' }).click();
   await clock.getByRole('button', { name: 'Cancel' }).click();
-  await expect(closing.getByLabel('Closing Time: 23:00:00')).toBeVisible();
+  await expect(closing.getByText('23:00:00')).toBeVisible();
   await closing.getByRole('button', { name: 'Close Change Closing Time' }).click();
   await expect(closing).toBeHidden();
 

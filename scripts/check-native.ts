@@ -101,6 +101,8 @@ async function checkHermesBundle(scratch: string): Promise<void> {
   const bundles = await filesUnder(path.join(out, '_expo', 'static', 'js', 'android'), (n) => n.endsWith('.hbc'));
   const first = bundles[0];
   if (!first) throw new Error('the Android export produced no Hermes (.hbc) bundle');
+  // Screens load lazily in the web build only; the phone keeps the whole app in one bundle.
+  if (bundles.length !== 1) throw new Error(`the Android export split the app into ${bundles.length} bundles`);
   const size = (await stat(first)).size;
   // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
   const magic = (await readFile(first)).subarray(0, 8).toString('hex');

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
+import { BrandColors } from '#/theme/palettes';
 
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import {
@@ -25,7 +26,14 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
  * clock with an hour and a minute field.
  */
 export const DatePicker: typeof PlatformDatePicker = ({ visible, mode = 'date', value, maximumDate, onPick, onDismiss }: DatePickerProps) => (
-  <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+  // In a browser the modal is the dialog, so it carries the picker's name.
+  <Modal
+    visible={visible}
+    transparent
+    animationType="fade"
+    onRequestClose={onDismiss}
+    accessibilityLabel={mode === 'time' ? 'Choose a time' : 'Choose a date'}
+  >
     <View style={styles.backdrop}>
       {/* Mounted per opening, so every opening starts at the month or the time of `value`. */}
       {visible &&
@@ -44,7 +52,7 @@ function Calendar({ value, maximumDate, onPick, onDismiss }: Omit<DatePickerProp
   const nextAllowed = maximumDate === undefined || !isAfterDay(nextMonth, maximumDate);
 
   return (
-    <View role="dialog" aria-modal aria-label="Choose a date" style={styles.sheet}>
+    <View style={styles.sheet}>
       <View style={styles.monthRow}>
         <Pressable role="button" aria-label="Previous month" onPress={() => setMonth(monthStart(month, -1))} style={styles.arrow}>
           <AppText font="semi_bold" style={styles.arrowText}>
@@ -122,7 +130,7 @@ function Clock({ value, onPick, onDismiss }: Pick<DatePickerProps, 'value' | 'on
   const complete = hour !== null && minute !== null;
 
   return (
-    <View role="dialog" aria-modal aria-label="Choose a time" style={styles.sheet}>
+    <View style={styles.sheet}>
       <View style={styles.clockRow}>
         <ClockField
           name="Hour"
@@ -231,7 +239,8 @@ const styles = StyleSheet.create({
   currentDayText: { color: '#FFFFFF' },
   disabledText: { color: '#C5CBD3' },
   cancel: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 16, paddingVertical: 10 },
-  cancelText: { color: ACCENT, fontSize: 15 },
+  // The deeper accent: the accent itself is too faint for small text on white.
+  cancelText: { color: BrandColors.accentFill, fontSize: 15 },
   clockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   clockField: { alignItems: 'center' },
   clockColon: { fontSize: 28, color: '#222222' },

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { DatePicker } from '#/platform/datePicker';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
+import { BrandColors } from '#/theme/palettes';
 
 import { ShopSwitch } from './ShopSwitch';
 import type { PopupKind } from './parameters';
@@ -30,9 +31,17 @@ export function SettingsPopup({ view }: { view: ShopSettings }) {
   const title = view.popupTitle;
   if (kind === null) return null;
 
+  const picker = (kind === 'openingTime' || kind === 'closingTime') && (
+    <DatePicker mode="time" visible={view.picker.visible} value={view.picker.value} onPick={view.timePicked} onDismiss={view.timeDismissed} />
+  );
+  // A browser marks every modal but the top one as no dialog at all, which leaves the pop-up's name dangling
+  // while the clock is up: there the pop-up steps aside for the clock and comes back with the time.
+  const pickerBesideSheet = Platform.OS === 'web';
+
   return (
+    <>
     <BottomSheet
-      visible={view.popup !== null}
+      visible={view.popup !== null && !(pickerBesideSheet && view.picker.visible)}
       title={title}
       onClose={view.closePopup}
       animationType="fade"
@@ -58,16 +67,10 @@ export function SettingsPopup({ view }: { view: ShopSettings }) {
           </AppText>
         )}
       </Pressable>
-      {(kind === 'openingTime' || kind === 'closingTime') && (
-        <DatePicker
-          mode="time"
-          visible={view.picker.visible}
-          value={view.picker.value}
-          onPick={view.timePicked}
-          onDismiss={view.timeDismissed}
-        />
-      )}
+      {!pickerBesideSheet && picker}
     </BottomSheet>
+    {pickerBesideSheet && picker}
+    </>
   );
 }
 
@@ -137,7 +140,7 @@ function TimeField({ label, subject, time, onOpenPicker }: { label: string; subj
       </AppText>
       <View style={styles.timeRow}>
         <View style={[styles.field, styles.timeBox]}>
-          <AppText font="regular" style={styles.timeText} accessibilityLabel={`${label}: ${time.trim() === '' ? 'not set' : time.trim()}`}>
+          <AppText font="regular" style={styles.timeText}>
             {time}
           </AppText>
         </View>
@@ -199,6 +202,6 @@ const styles = StyleSheet.create({
   timeBox: { flex: 1, justifyContent: 'center' },
   timeText: { fontSize: 15, color: '#000000' },
   clock: { padding: 4 },
-  update: { height: 50, borderRadius: 10, backgroundColor: ACCENT, alignItems: 'center', justifyContent: 'center' },
+  update: { height: 50, borderRadius: 10, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
   updateText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { DatePickerProps } from '#/platform/datePicker';
@@ -95,11 +95,13 @@ it('the opening time pop-up shows the time, opens the clock in time mode and sho
   renderScreen();
   fireEvent.press(await screen.findByRole('button', { name: 'Change opening_time 09:00:00' }));
   expect(screen.getByText('Change Opening Time')).toBeTruthy();
-  expect(screen.getByLabelText('Opening Time: 09:00:00')).toBeTruthy();
+  const popup = () => within(screen.UNSAFE_getByType(Modal));
+  expect(popup().getByText('09:00:00')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Choose the opening time' }));
   expect(mockPicker.mode).toBe('time');
   fireEvent.press(screen.getByRole('button', { name: 'stand-in pick' }));
-  expect(screen.getByLabelText('Opening Time: 09:05:00')).toBeTruthy();
+  expect(popup().getByText('09:05:00')).toBeTruthy();
+  expect(popup().queryByText('09:00:00')).toBeNull();
   expect(screen.queryByRole('button', { name: 'stand-in pick' })).toBeNull();
   // The hardware back button closes the pop-up, as its close picture does.
   act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

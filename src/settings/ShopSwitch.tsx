@@ -10,6 +10,8 @@ export function ShopSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) 
       accessibilityRole="switch"
       accessibilityLabel="Shop is open"
       accessibilityState={{ checked: on }}
+      // The web build reads the state from here.
+      aria-checked={on}
       onPress={onToggle}
       hitSlop={8}
       style={[styles.track, on ? styles.trackOn : styles.trackOff]}

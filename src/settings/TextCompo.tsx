@@ -20,8 +20,9 @@ export function TextCompo({ Head, Description, OnpressModalOpen }: TextCompoProp
   const shown = valueText(Description);
   const texts = (
     <>
+      {/* The blank keeps the key and the value two words for assistive technology, which joins the two texts. */}
       <AppText font="regular" style={styles.head}>
-        {Head}
+        {`${Head} `}
       </AppText>
       <AppText font="medium" style={styles.description}>
         {shown}
