@@ -10,7 +10,7 @@ const SEEDED_OUT_OF_STOCK = 5;
 async function openProducts(page: Page): Promise<void> {
   await signIn(page, 'admin', 'admin123');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: /^Products\b/ }).click();
+  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
 }
 

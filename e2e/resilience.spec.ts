@@ -10,7 +10,7 @@ test('a failed first load of the orders says so, is not taken for "no orders", a
   await expect(page.getByText('Service unavailable')).toBeVisible();
   await expect(page.getByTestId('no-pending-orders')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Try loading the pending orders again' }).click();
+  await page.getByRole('button', { name: 'Retry loading the pending orders' }).click();
   await expect(page.getByText('Could not load orders')).toBeHidden();
   await expect(page.getByTestId('pending-card').first()).toBeVisible();
 });
@@ -24,7 +24,7 @@ test('the order history says when its first load failed, and a retry shows it', 
   await page.getByRole('button', { name: /^Open Order History/ }).click();
   await expect(page.getByText('All orders')).toBeVisible();
   await expect(page.getByText('Could not load orders')).toBeVisible();
-  await page.getByRole('button', { name: 'Try loading the order history again' }).click();
+  await page.getByRole('button', { name: 'Retry loading the order history' }).click();
   await expect(page.getByTestId('order-card').first()).toBeVisible();
 });
 

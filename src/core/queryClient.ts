@@ -40,7 +40,7 @@ export function createQueryClient(): QueryClient {
         refetchOnReconnect: false,
       },
       // A change sent offline fails at once ("Bad Network") instead of waiting for the connection.
-      mutations: { retry: false, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
     },
   });
 }

@@ -64,7 +64,7 @@ it('a failed first load says so with a retry, instead of a spinner for good or t
   expect(screen.getByText('Server Error (500)')).toBeTruthy();
   expect(screen.queryByTestId('history-loading')).toBeNull();
   expect(screen.queryByTestId('no-orders')).toBeNull();
-  await press('Try loading the order history again');
+  await press('Retry loading the order history');
   expect(service.requests.filter((request) => request.url === TEST_ENDPOINTS.OrderHistorys)).toHaveLength(2);
 });
 

@@ -76,7 +76,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
           message="Could not load orders"
           detail={history.failure.text}
           onRetry={history.retry}
-          retryLabel="Try loading the order history again"
+          retryLabel="Retry loading the order history"
         />
       ) : null}
       {history.loading ? (

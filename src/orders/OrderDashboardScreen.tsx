@@ -86,7 +86,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           message="Could not load orders"
           detail={shown.failure.text}
           onRetry={dashboard.retry}
-          retryLabel={tab === 'pending' ? 'Try loading the pending orders again' : 'Try loading the ongoing orders again'}
+          retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
         />
       ) : null}
       <FlatList

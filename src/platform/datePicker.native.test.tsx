@@ -1,5 +1,5 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { render } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { DatePicker } from './datePicker';
@@ -87,5 +87,20 @@ describe('Android time picker', () => {
     expect(onDismiss).toHaveBeenCalledTimes(1);
     rerender(<DatePicker mode="time" visible={false} value={NOW} onPick={onPick} onDismiss={onDismiss} />);
     expect(DateTimePickerAndroid.dismiss).toHaveBeenCalledWith('time');
+  });
+});
+
+describe('iOS time picker', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  it('reports the time only on "Done", seconds 0, and "Cancel" as a dismissal', () => {
+    const onPick = jest.fn<void, [Date]>();
+    const onDismiss = jest.fn();
+    const { getByRole } = render(<DatePicker mode="time" visible value={NOW} onPick={onPick} onDismiss={onDismiss} />);
+    expect(onPick).not.toHaveBeenCalled();
+    fireEvent.press(getByRole('button', { name: 'Done' }));
+    expect(onPick.mock.calls[0]?.[0]).toEqual(new Date(2024, 2, 4, 13, 5, 0));
+    fireEvent.press(getByRole('button', { name: 'Cancel' }));
+    expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

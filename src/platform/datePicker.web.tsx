@@ -18,7 +18,8 @@ import {
   withTimeOfDay,
 } from './datePickerDays';
 
-const ACCENT = '#FB310D';
+// The deeper accent: the brand accent itself is too faint for small text on white and for white text on it.
+const ACCENT = BrandColors.accentFill;
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
 
 /**
@@ -239,8 +240,7 @@ const styles = StyleSheet.create({
   currentDayText: { color: '#FFFFFF' },
   disabledText: { color: '#C5CBD3' },
   cancel: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 16, paddingVertical: 10 },
-  // The deeper accent: the accent itself is too faint for small text on white.
-  cancelText: { color: BrandColors.accentFill, fontSize: 15 },
+  cancelText: { color: ACCENT, fontSize: 15 },
   clockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   clockField: { alignItems: 'center' },
   clockColon: { fontSize: 28, color: '#222222' },

@@ -32,7 +32,13 @@ export function SettingsPopup({ view }: { view: ShopSettings }) {
   if (kind === null) return null;
 
   const picker = (kind === 'openingTime' || kind === 'closingTime') && (
-    <DatePicker mode="time" visible={view.picker.visible} value={view.picker.value} onPick={view.timePicked} onDismiss={view.timeDismissed} />
+    <DatePicker
+      mode="time"
+      visible={view.picker.visible}
+      value={view.picker.value}
+      onPick={view.timePicked}
+      onDismiss={view.timeDismissed}
+    />
   );
   // A browser marks every modal but the top one as no dialog at all, which leaves the pop-up's name dangling
   // while the clock is up: there the pop-up steps aside for the clock and comes back with the time.
@@ -40,36 +46,36 @@ export function SettingsPopup({ view }: { view: ShopSettings }) {
 
   return (
     <>
-    <BottomSheet
-      visible={view.popup !== null && !(pickerBesideSheet && view.picker.visible)}
-      title={title}
-      onClose={view.closePopup}
-      animationType="fade"
-      closeLabel={`Close ${title}`}
-      accessibilityLabel={title}
-    >
-      <View style={styles.content}>
-        <PopupContent kind={kind} view={view} />
-      </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Update ${SUBJECTS[kind]}`}
-        accessibilityState={{ disabled: view.updating, busy: view.updating }}
-        disabled={view.updating}
-        onPress={() => void view.update()}
-        style={styles.update}
+      <BottomSheet
+        visible={view.popup !== null && !(pickerBesideSheet && view.picker.visible)}
+        title={title}
+        onClose={view.closePopup}
+        animationType="fade"
+        closeLabel={`Close ${title}`}
+        accessibilityLabel={title}
       >
-        {view.updating ? (
-          <ActivityIndicator color="#FFFFFF" />
-        ) : (
-          <AppText font="semi_bold" style={styles.updateText}>
-            Update
-          </AppText>
-        )}
-      </Pressable>
-      {!pickerBesideSheet && picker}
-    </BottomSheet>
-    {pickerBesideSheet && picker}
+        <View style={styles.content}>
+          <PopupContent kind={kind} view={view} />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Update ${SUBJECTS[kind]}`}
+          accessibilityState={{ disabled: view.updating, busy: view.updating }}
+          disabled={view.updating}
+          onPress={() => void view.update()}
+          style={styles.update}
+        >
+          {view.updating ? (
+            <ActivityIndicator color="#FFFFFF" />
+          ) : (
+            <AppText font="semi_bold" style={styles.updateText}>
+              Update
+            </AppText>
+          )}
+        </Pressable>
+        {!pickerBesideSheet && picker}
+      </BottomSheet>
+      {pickerBesideSheet && picker}
     </>
   );
 }

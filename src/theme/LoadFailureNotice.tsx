@@ -10,7 +10,7 @@ export interface LoadFailureNoticeProps {
   /** The service's own words, when it sent any. */
   detail?: string | null;
   onRetry(): void;
-  /** The retry control's label for screen readers: "Try loading the orders again". */
+  /** The retry control's label for screen readers; it starts with the visible "Retry": "Retry loading the orders". */
   retryLabel: string;
 }
 

@@ -1,0 +1,90 @@
+import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+
+import { useAppContext } from '#/core/AppContext';
+import { useOrderAlertConfiguration } from '#/core/configurations';
+import { usePhoneSettings } from '#/core/phoneSettings';
+import { useReloadOnFocus } from '#/core/queries';
+import type { AppActivity } from '#/platform/appActivity';
+import type { KeepAwake } from '#/platform/keepAwake';
+import type { Toaster } from '#/platform/toast';
+
+import { OrderAlertServicesContext } from './alertServices';
+import { usePendingOrders } from './pendingOrders';
+import { useAgeClock } from './useAgeClock';
+import { useNewOrderAlert } from './useNewOrderAlert';
+import { usePendingPoll } from './usePendingPoll';
+import { usePrintTicket } from './usePrintTicket';
+
+export const KEEP_AWAKE_TAG = 'order-dashboard';
+
+/** Whether the app is in front, following the platform's reports. */
+export function useAppInFront(activity: AppActivity): boolean {
+  const subscribe = useCallback((onChange: () => void) => activity.subscribe(() => onChange()), [activity]);
+  return useSyncExternalStore(subscribe, activity.inFront, activity.inFront);
+}
+
+/** Keeps the screen on while `on`; lets go when it turns off or the screen goes away. */
+export function useKeepScreenAwake(on: boolean, keepAwake: KeepAwake): void {
+  useEffect(() => {
+    if (!on) return;
+    keepAwake.activate(KEEP_AWAKE_TAG);
+    return () => keepAwake.deactivate(KEEP_AWAKE_TAG);
+  }, [on, keepAwake]);
+}
+
+/**
+ * What keeps a busy kitchen from missing an order, around the dashboard: the ringing alert for orders nobody
+ * has opened, the pending list loaded again on a timer in case a push does not arrive, the orders' ages, the
+ * screen kept awake, and the kitchen ticket. `focused` is the dashboard's focus.
+ */
+export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: Toaster }) {
+  const services = useContext(OrderAlertServicesContext);
+  const { AccessToken, HotelNames } = useAppContext();
+  const signedIn = AccessToken !== null;
+  const pending = usePendingOrders();
+  const configuration = useOrderAlertConfiguration(signedIn);
+  const phone = usePhoneSettings(services.phoneSettings);
+  const inFront = useAppInFront(services.appActivity);
+  // Timers and the wake lock only while the dashboard is in sight: never in the background, never signed out.
+  const shown = focused && inFront && signedIn;
+
+  const { reload: reloadConfiguration } = configuration;
+  useReloadOnFocus(focused, () => void reloadConfiguration());
+
+  usePendingPoll({
+    active: shown,
+    intervalMs: configuration.pollSeconds * 1000,
+    busy: pending.loading || pending.reloading || pending.loadingMore,
+    reload: pending.reload,
+  });
+
+  const ageClock = useAgeClock(shown, services.now);
+  useKeepScreenAwake(shown && phone.loaded && phone.settings.keepAwake, services.keepAwake);
+
+  // Until both this phone's switch and the service's word are known, nothing rings that may have to stay quiet.
+  const ringSetting = phone.settings.ring ?? (configuration.settled ? (configuration.ringByDefault ?? true) : false);
+  const alert = useNewOrderAlert({
+    orders: pending.items,
+    usable: pending.loaded && pending.failure === null,
+    session: AccessToken,
+    inFront,
+    ringOn: phone.loaded && ringSetting,
+    vibrateOn: phone.settings.vibrate,
+    sound: services.sound,
+    vibration: services.vibration,
+    toast,
+  });
+
+  const ticket = usePrintTicket({ branchName: HotelNames, printer: services.printer, toast });
+
+  return {
+    ringing: alert.ringing,
+    mute: alert.mute,
+    markOpened: alert.markOpened,
+    ageClock,
+    printTicket: ticket.print,
+    printing: ticket.printing,
+  };
+}
+
+export type OrderAlerts = ReturnType<typeof useOrderAlerts>;

@@ -1,0 +1,42 @@
+import type { TicketPrinter } from './ticketPrinter';
+
+export const TICKET_FRAME_ID = 'kitchen-ticket';
+
+/**
+ * The browser prints the ticket from a frame of its own, so that only the ticket is on the paper. The frame
+ * stays (unseen) until the next ticket replaces it: the print dialog may still be reading it.
+ */
+export const ticketPrinter = {
+  print: ({ html, title }) =>
+    new Promise<void>((resolve, reject) => {
+      if (typeof document === 'undefined') {
+        reject(new Error('No page to print from'));
+        return;
+      }
+      document.getElementById(TICKET_FRAME_ID)?.remove();
+      const frame = document.createElement('iframe');
+      frame.id = TICKET_FRAME_ID;
+      frame.title = title;
+      // The ticket is plain text and needs no scripts; the parent page prints it, so it shares the origin.
+      frame.setAttribute('sandbox', 'allow-same-origin allow-modals');
+      frame.setAttribute('aria-hidden', 'true');
+      frame.tabIndex = -1;
+      frame.style.cssText = 'position:absolute;width:0;height:0;border:0;visibility:hidden;';
+      frame.onload = () => {
+        const view = frame.contentWindow;
+        if (view === null) {
+          reject(new Error('The ticket could not be prepared'));
+          return;
+        }
+        try {
+          view.focus();
+          view.print();
+          resolve();
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error('The ticket could not be printed'));
+        }
+      };
+      frame.srcdoc = html;
+      document.body.appendChild(frame);
+    }),
+} satisfies TicketPrinter;
