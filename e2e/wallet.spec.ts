@@ -206,8 +206,6 @@ test('wallet: a range the service refuses puts the boxes back and says why; an e
 });
 
 test('wallet: the date picker passes an axe scan', async ({ page }) => {
-  // Known: the shared web calendar's modal has no accessible name, and its white-on-accent day and accent
-  // "Cancel" fall short of 4.5:1. Drop this mark once the calendar is fixed.
   await signIn(page, 'admin', 'admin123');
   await openWallet(page);
   await page.getByRole('button', { name: /^Change from date, / }).click();

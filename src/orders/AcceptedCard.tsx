@@ -1,15 +1,20 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/theme/AppText';
 
 import type { Order } from './Order';
-import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow } from './OrderCardParts';
+import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords } from './OrderCardParts';
 
 export interface AcceptedCardProps {
   Data: Order;
+  /** Prints the order's kitchen ticket; without it the card has no print control. */
+  OnPressPrint?: () => void;
 }
 
 /** An ongoing order with its status; the call button is its only control. */
-function AcceptedCardView({ Data }: AcceptedCardProps) {
+function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
   return (
     <View testID="accepted-card" style={cardStyles.card}>
       <OrderSummaryRow order={Data} timeSuffix=" " />
@@ -26,6 +31,20 @@ function AcceptedCardView({ Data }: AcceptedCardProps) {
         />
       </View>
       <FoodItemsBlock order={Data} />
+      {OnPressPrint !== undefined && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Print ticket for ${orderWords(Data, 'dashboard')}`}
+          onPress={OnPressPrint}
+          hitSlop={6}
+          style={styles.print}
+        >
+          <Ionicons name="print-outline" size={18} color={CardColors.text} />
+          <AppText font="medium" style={styles.printText}>
+            Print ticket
+          </AppText>
+        </Pressable>
+      )}
     </View>
   );
 }
@@ -35,4 +54,16 @@ export const AcceptedCard = memo(AcceptedCardView);
 const styles = StyleSheet.create({
   status: { alignItems: 'flex-end' },
   statusName: { color: CardColors.status },
+  print: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    marginTop: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+  },
+  printText: { color: CardColors.text, fontSize: 13, marginLeft: 6 },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useServices } from '#/core/services';
@@ -57,8 +57,19 @@ export function orderWords(order: Order, place: CardPlace): string {
   return order.id === null ? 'order' : `order ${orderNumber(order, place)}`;
 }
 
-/** Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank. */
-export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffix: string }) {
+/**
+ * Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank; `underTime`
+ * goes right below the time (a pending order's age).
+ */
+export function OrderSummaryRow({ order, timeSuffix, underTime }: { order: Order; timeSuffix: string; underTime?: ReactNode }) {
+  const time = (
+    <LabelledText
+      label={orderDay(order)}
+      value={`${orderTime(order)}${timeSuffix}`}
+      valueFont="medium"
+      style={underTime === undefined ? [styles.column, styles.end] : styles.end}
+    />
+  );
   return (
     <View style={styles.row}>
       <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} />
@@ -69,12 +80,14 @@ export function OrderSummaryRow({ order, timeSuffix }: { order: Order; timeSuffi
         valueStyle={styles.amount}
         style={[styles.column, styles.centre]}
       />
-      <LabelledText
-        label={orderDay(order)}
-        value={`${orderTime(order)}${timeSuffix}`}
-        valueFont="medium"
-        style={[styles.column, styles.end]}
-      />
+      {underTime === undefined ? (
+        time
+      ) : (
+        <View style={[styles.column, styles.end]}>
+          {time}
+          {underTime}
+        </View>
+      )}
     </View>
   );
 }

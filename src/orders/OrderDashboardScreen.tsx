@@ -16,6 +16,9 @@ import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
 import { orderKey, type Order } from './Order';
 import { PendingCard } from './PendingCard';
+import { RingingBell } from './RingingBell';
+import { AgeClockContext } from './useAgeClock';
+import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
 
 const ACCENT = '#FB310D';
@@ -39,7 +42,11 @@ const PendingRow = memo(function PendingRow({ order, choose }: { order: Order; c
   return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} />;
 });
 
-const renderAccepted: ListRenderItem<Order> = ({ item }) => <AcceptedCard Data={item} />;
+/** Binds an ongoing card's print control to its order. */
+const AcceptedRow = memo(function AcceptedRow({ order, print }: { order: Order; print(order: Order): void }) {
+  const onPrint = useCallback(() => print(order), [print, order]);
+  return <AcceptedCard Data={order} OnPressPrint={onPrint} />;
+});
 
 export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const services = useServices();
@@ -47,7 +54,17 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const drawerOpen = useDrawerStatus() === 'open';
   const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
   const dashboard = useOrderDashboard({ ...services, openLogin }, focused);
-  const { choose, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
+  const { choose: openPopup, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
+  const alerts = useOrderAlerts({ focused, toast: services.toast });
+  const { markOpened, mute, printTicket } = alerts;
+  // An order whose pop-up has opened has been seen: it no longer rings.
+  const choose = useCallback<Choose>(
+    (order, accept, open) => {
+      markOpened(order);
+      openPopup(order, accept, open);
+    },
+    [markOpened, openPopup],
+  );
 
   // The subscription lives while the dashboard has focus; the handler reads the drawer's state as of now.
   const backState = useRef({ drawerOpen, handleBack });
@@ -66,6 +83,8 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   );
 
   const renderPending = useCallback<ListRenderItem<Order>>(({ item }) => <PendingRow order={item} choose={choose} />, [choose]);
+  const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
+  const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
 
@@ -76,7 +95,11 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   return (
     // Under the open drawer the dashboard is covered: out of the keyboard's and the screen reader's reach.
     <View style={styles.screen} {...inertProps(drawerOpen)}>
-      <Header Data={dashboard.branchName} onPressOpenDrawer={openDrawer} />
+      <Header
+        Data={dashboard.branchName}
+        onPressOpenDrawer={openDrawer}
+        alert={alerts.ringing ? <RingingBell onMute={mute} /> : null}
+      />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
         <TabButton label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
@@ -89,20 +112,22 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
         />
       ) : null}
-      <FlatList
-        key={tab}
-        testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        data={visibleOrders(shown)}
-        renderItem={tab === 'pending' ? renderPending : renderAccepted}
-        keyExtractor={orderKey}
-        ListEmptyComponent={emptyState(shown, empty)}
-        ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
-        onEndReached={onEndReached}
-        refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
-        {...LIST_TUNING}
-      />
+      <AgeClockContext.Provider value={alerts.ageClock}>
+        <FlatList
+          key={tab}
+          testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          data={visibleOrders(shown)}
+          renderItem={tab === 'pending' ? renderPending : renderAccepted}
+          keyExtractor={orderKey}
+          ListEmptyComponent={emptyState(shown, empty)}
+          ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
+          onEndReached={onEndReached}
+          refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+          {...LIST_TUNING}
+        />
+      </AgeClockContext.Provider>
       <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
     </View>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
 
 import type { Order } from './Order';
+import { OrderAgeText } from './OrderAgeText';
 import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from './OrderCardParts';
 
 export interface PendingCardProps {
@@ -18,7 +19,7 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) 
   const order = orderWords(Data, 'dashboard');
   return (
     <View testID="pending-card" style={cardStyles.card}>
-      <OrderSummaryRow order={Data} timeSuffix="" />
+      <OrderSummaryRow order={Data} timeSuffix="" underTime={<OrderAgeText date={Data.date} />} />
       <View style={cardStyles.halves}>
         <View style={cardStyles.half}>
           <DeliveryColumn order={Data} />

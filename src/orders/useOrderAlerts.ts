@@ -3,7 +3,6 @@ import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react'
 import { useAppContext } from '#/core/AppContext';
 import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings } from '#/core/phoneSettings';
-import { useReloadOnFocus } from '#/core/queries';
 import type { AppActivity } from '#/platform/appActivity';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { Toaster } from '#/platform/toast';
@@ -42,14 +41,12 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
   const { AccessToken, HotelNames } = useAppContext();
   const signedIn = AccessToken !== null;
   const pending = usePendingOrders();
+  // Read once a session: the two values tune the alert and the polling, and a change reaches the next session.
   const configuration = useOrderAlertConfiguration(signedIn);
   const phone = usePhoneSettings(services.phoneSettings);
   const inFront = useAppInFront(services.appActivity);
   // Timers and the wake lock only while the dashboard is in sight: never in the background, never signed out.
   const shown = focused && inFront && signedIn;
-
-  const { reload: reloadConfiguration } = configuration;
-  useReloadOnFocus(focused, () => void reloadConfiguration());
 
   usePendingPoll({
     active: shown,

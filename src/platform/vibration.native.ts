@@ -1,6 +1,7 @@
 import { Vibration } from 'react-native';
 
-import { ALERT_VIBRATION_MS, type Vibrator } from './vibration';
+import type { Vibrator } from './vibration';
+import { ALERT_VIBRATION_MS } from './vibrationPattern';
 
 const { buzz, gap, rest } = ALERT_VIBRATION_MS;
 

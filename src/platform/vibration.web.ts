@@ -1,5 +1,6 @@
 import { hasUserGesture } from './userGesture';
-import { ALERT_VIBRATION_MS, type Vibrator } from './vibration';
+import type { Vibrator } from './vibration';
+import { ALERT_VIBRATION_MS } from './vibrationPattern';
 
 const { buzz, gap, rest } = ALERT_VIBRATION_MS;
 const PERIOD_MS = buzz + gap + buzz + rest;
