@@ -71,6 +71,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-updates',
       'expo-secure-store',
+      // The new-order chime plays in front only, and nothing records: no microphone, no background audio.
+      [
+        'expo-audio',
+        { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
+      ],
       ['expo-font', { fonts: FONT_FILES }],
       ['onesignal-expo-plugin', { mode: settings.variant === 'release' ? 'production' : 'development' }],
       // Pictures come from the gallery only: no camera, no microphone.

@@ -183,17 +183,24 @@ function sameName(store: ServiceStore, branchId: number, name: string, exceptId:
   return store.items.some((item) => item.branchId === branchId && item.record.id !== exceptId && item.record.name.trim().toLowerCase() === wanted);
 }
 
+/** What creation and the whole-item save both read: the name, the menus and slots listed, and the variants. */
+function productFields(store: ServiceStore, form: EditForm) {
+  const slotIds = idList(form, 'slots');
+  const menuIds = idList(form, 'inner_category');
+  return {
+    name: requiredText(form, 'name'),
+    menus: menuIds.ok ? known(menuIds.value, store.menus, 'inner_category', 'object') : menuIds,
+    slots: slotIds.ok ? known(slotIds.value, store.slots, 'slots', 'object') : slotIds,
+    variants: variantList(store, form, 'varients'),
+  };
+}
+
 /** POST: a new product of the branch, with its menus, slots, variants and picture. */
 function createItem(incoming: Incoming, account: Account, store: ServiceStore): void {
   const { res } = incoming;
   const form = readForm(incoming);
   if (!form) return;
-  const name = requiredText(form, 'name');
-  const slotIds = idList(form, 'slots');
-  const menuIds = idList(form, 'inner_category');
-  const menus = menuIds.ok ? known(menuIds.value, store.menus, 'inner_category', 'object') : menuIds;
-  const slots = slotIds.ok ? known(slotIds.value, store.slots, 'slots', 'object') : slotIds;
-  const variants = variantList(store, form, 'varients');
+  const { name, menus, slots, variants } = productFields(store, form);
   const errors = firstError(name, menus, slots, variants);
   if (errors || !name.ok || !menus.ok || !slots.ok || !variants.ok) return sendJson(res, 400, errors ?? {});
   const branchId = branchOf(account);
@@ -236,12 +243,7 @@ function saveItem(incoming: Incoming, account: Account, store: ServiceStore): vo
   const form = readForm(incoming);
   if (!form) return;
   const id = integerField(form, 'id');
-  const name = requiredText(form, 'name');
-  const slotIds = idList(form, 'slots');
-  const menuIds = idList(form, 'inner_category');
-  const menus = menuIds.ok ? known(menuIds.value, store.menus, 'inner_category', 'object') : menuIds;
-  const slots = slotIds.ok ? known(slotIds.value, store.slots, 'slots', 'object') : slotIds;
-  const variants = variantList(store, form, 'varients');
+  const { name, menus, slots, variants } = productFields(store, form);
   const flags = (['is_out_of_stock', 'is_featured', 'is_recomended', 'is_trending', 'is_popular', 'is_grocery', 'is_food'] as const).map(
     (flag) => [flag, booleanField(form, flag, false)] as const,
   );

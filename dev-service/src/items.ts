@@ -5,7 +5,7 @@ import type { ServerResponse } from 'node:http';
 import { sendJson, sendJsonText } from './http';
 import { handleItemEdit } from './itemEditing';
 import { ORIGIN_MARK, generatedItem } from './itemsSeed';
-import { paginate, type Parsed } from './orders';
+import { paginate, parsePage, type Parsed } from './orders';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
 import type { Account, ItemRecord, Json, JsonObject, StoredItem } from './types';
@@ -79,19 +79,15 @@ export function parseItemFilter(params: URLSearchParams): Parsed<ItemFilter> {
   if (rawId !== null && !INTEGER.test(rawId)) return bad('id', 'Enter a whole number.');
   const rawStock = params.get('is_out_of_stock');
   if (rawStock !== null && rawStock !== 'true' && rawStock !== 'false') return bad('is_out_of_stock', 'Must be true or false.');
-  let page = 1;
-  const rawPage = params.get('page');
-  if (rawPage !== null) {
-    if (!/^[1-9]\d*$/.test(rawPage)) return { ok: false, status: 404, detail: 'Invalid page.' };
-    page = Number(rawPage);
-  }
+  const page = parsePage(params);
+  if (!page.ok) return page;
   return {
     ok: true,
     value: {
       id: rawId === null ? null : Number(rawId),
       outOfStock: rawStock === null ? null : rawStock === 'true',
       myBranch: params.get('my_branch') === 'true',
-      page,
+      page: page.value,
     },
   };
 }

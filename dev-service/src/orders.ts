@@ -36,6 +36,41 @@ export function parseLocalDateTime(text: string): number | null {
   return sameFields ? date.getTime() : null;
 }
 
+/** A JSON list whose every entry passes `isEntry`, or null for anything else. */
+export function jsonList<T>(raw: string, isEntry: (entry: unknown) => entry is T): T[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) && parsed.every(isEntry) ? parsed : null;
+}
+
+/** `page`: 1 when absent; anything but a whole number from 1 is refused as Django refuses it. */
+export function parsePage(params: URLSearchParams): Parsed<number> {
+  const raw = params.get('page');
+  if (raw === null) return { ok: true, value: 1 };
+  if (!/^[1-9]\d*$/.test(raw)) return { ok: false, status: 404, detail: 'Invalid page.' };
+  return { ok: true, value: Number(raw) };
+}
+
+/** `from_date` and `to_date` ("YYYY-MM-DD HH:mm:ss", local time), each null when absent or empty. */
+export function parseDateBounds(params: URLSearchParams): Parsed<{ from: number | null; to: number | null }> {
+  const bound = (key: 'from_date' | 'to_date'): number | null | 'bad' => {
+    const raw = params.get(key);
+    if (raw === null || raw === '') return null;
+    return parseLocalDateTime(raw) ?? 'bad';
+  };
+  const bad = (key: 'from_date' | 'to_date') =>
+    ({ ok: false, status: 400, detail: `Invalid ${key} "${params.get(key)}": expected YYYY-MM-DD HH:mm:ss.` }) as const;
+  const from = bound('from_date');
+  if (from === 'bad') return bad('from_date');
+  const to = bound('to_date');
+  if (to === 'bad') return bad('to_date');
+  return { ok: true, value: { from, to } };
+}
+
 export function parseOrderFilter(params: URLSearchParams): Parsed<OrderFilter> {
   const bad = (detail: string): Parsed<OrderFilter> => ({ ok: false, status: 400, detail });
 
@@ -50,37 +85,18 @@ export function parseOrderFilter(params: URLSearchParams): Parsed<OrderFilter> {
   let statusArray: number[] | null = null;
   const rawArray = params.get('status_array');
   if (rawArray !== null && rawArray !== '') {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(rawArray);
-    } catch {
-      parsed = undefined;
-    }
-    if (!Array.isArray(parsed) || !parsed.every((n): n is number => typeof n === 'number' && isStatusCode(n))) {
-      return bad(`Invalid status_array "${rawArray}": expected a JSON list of status codes such as [2,4].`);
-    }
-    statusArray = parsed;
+    statusArray = jsonList(rawArray, (n): n is number => typeof n === 'number' && isStatusCode(n));
+    if (statusArray === null) return bad(`Invalid status_array "${rawArray}": expected a JSON list of status codes such as [2,4].`);
   }
 
-  const bound = (key: 'from_date' | 'to_date'): number | null | 'bad' => {
-    const raw = params.get(key);
-    if (raw === null || raw === '') return null;
-    return parseLocalDateTime(raw) ?? 'bad';
-  };
-  const from = bound('from_date');
-  if (from === 'bad') return bad(`Invalid from_date "${params.get('from_date')}": expected YYYY-MM-DD HH:mm:ss.`);
-  const to = bound('to_date');
-  if (to === 'bad') return bad(`Invalid to_date "${params.get('to_date')}": expected YYYY-MM-DD HH:mm:ss.`);
+  const bounds = parseDateBounds(params);
+  if (!bounds.ok) return bounds;
 
   // payment_mode, initial_amount, final_amount, from_time and to_time are accepted and not applied.
 
-  let page = 1;
-  const rawPage = params.get('page');
-  if (rawPage !== null) {
-    if (!/^[1-9]\d*$/.test(rawPage)) return { ok: false, status: 404, detail: 'Invalid page.' };
-    page = Number(rawPage);
-  }
-  return { ok: true, value: { statusId, statusArray, from, to, page } };
+  const page = parsePage(params);
+  if (!page.ok) return page;
+  return { ok: true, value: { statusId, statusArray, ...bounds.value, page: page.value } };
 }
 
 /** Newest first; orders placed in the same millisecond go by id, highest first. */

@@ -252,15 +252,17 @@ function control(req: IncomingMessage, res: ServerResponse, pathname: string, pa
       return sendJson(res, 200, { ok: true });
     case '/__dev/orders': {
       if (!expect('POST')) return;
-      const { status_id: statusId = 1, count = 1, ...fields } = input;
+      const { status_id: statusId = 1, count = 1, push = true, ...fields } = input;
       if (typeof statusId !== 'number' || !Number.isInteger(statusId) || statusId < 1 || statusId > 7) {
         return sendJson(res, 400, { detail: 'status_id must be a status code from 1 to 7' });
       }
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 500) {
         return sendJson(res, 400, { detail: 'count must be an integer from 1 to 500' });
       }
+      if (typeof push !== 'boolean') return sendJson(res, 400, { detail: 'push must be true or false' });
       const created = store.addOrders(statusId, count, fields);
-      for (const order of created) {
+      // `push: false` stands for a notification that never arrives: the app must find the order by itself.
+      for (const order of push ? created : []) {
         notifyAll(ctx, { title: 'New order', body: `Order #${order.id} is waiting for you`, additionalData: { order_id: order.id } });
       }
       return sendJson(res, 200, { ids: created.map((o) => o.id) });

@@ -1,7 +1,7 @@
 // "/accounts/accounts/": the amounts the platform owes the branch, and the branch's transactions by order state
 // and a range of local date-times, paged like the order lists.
 import { sendJson } from './http';
-import { paginate, parseLocalDateTime, type Parsed } from './orders';
+import { jsonList, paginate, parseDateBounds, parsePage, type Parsed } from './orders';
 import { notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
 import type { Account, JsonObject, StoredTransaction, TransactionRecord } from './types';
@@ -19,15 +19,7 @@ export interface TransactionQuery {
   page: number;
 }
 
-function textList(raw: string): string[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  return Array.isArray(parsed) && parsed.every((entry): entry is string => typeof entry === 'string') ? parsed : null;
-}
+const textList = (raw: string): string[] | null => jsonList(raw, (entry): entry is string => typeof entry === 'string');
 
 export function parseTransactionQuery(params: URLSearchParams): Parsed<TransactionQuery> {
   const bad = (detail: string): Parsed<TransactionQuery> => ({ ok: false, status: 400, detail });
@@ -49,23 +41,11 @@ export function parseTransactionQuery(params: URLSearchParams): Parsed<Transacti
     excluded = list;
   }
 
-  const bound = (key: 'from_date' | 'to_date'): number | null | 'bad' => {
-    const raw = params.get(key);
-    if (raw === null || raw === '') return null;
-    return parseLocalDateTime(raw) ?? 'bad';
-  };
-  const from = bound('from_date');
-  if (from === 'bad') return bad(`Invalid from_date "${params.get('from_date')}": expected YYYY-MM-DD HH:mm:ss.`);
-  const to = bound('to_date');
-  if (to === 'bad') return bad(`Invalid to_date "${params.get('to_date')}": expected YYYY-MM-DD HH:mm:ss.`);
-
-  let page = 1;
-  const rawPage = params.get('page');
-  if (rawPage !== null) {
-    if (!/^[1-9]\d*$/.test(rawPage)) return { ok: false, status: 404, detail: 'Invalid page.' };
-    page = Number(rawPage);
-  }
-  return { ok: true, value: { states, excluded, from, to, page } };
+  const bounds = parseDateBounds(params);
+  if (!bounds.ok) return bounds;
+  const page = parsePage(params);
+  if (!page.ok) return page;
+  return { ok: true, value: { states, excluded, ...bounds.value, page: page.value } };
 }
 
 /** Newest first; transactions of the same millisecond go by id, highest first. */

@@ -9,21 +9,10 @@ const endpoints = createEndpoints('https://api.test');
 
 describe('decodeItem', () => {
   it('reads every field the screens use', () => {
+    // Every field as sent, but the rate read as a decimal text and the category cut to its id.
     expect(decodeItem(rawItem())).toEqual({
-      id: 12,
-      name: 'Veg Roll',
-      description: 'Rolled and fried',
-      images: [{ id: 5, image: '/media/items/veg-roll.png' }],
-      inner_category: [{ id: 2, name: 'Starters' }],
+      ...rawItem(),
       varients: [{ id: 9, name: 'Half', rate: '70', offer_rate: '60.50', offer_enabled: true }],
-      sloats: [{ id: 1, name: 'Lunch', from_time: '12:00:00', to_time: '15:30:00' }],
-      is_out_of_stock: false,
-      is_featured: true,
-      is_recomended: false,
-      is_trending: false,
-      is_popular: true,
-      is_grocery: false,
-      is_food: true,
       category: { id: 1 },
     });
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -19,6 +19,7 @@ import { AppText } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { TabBar, TabButton } from '#/theme/Tabs';
 
 import type { Item } from './Item';
 import { NoProducts } from './pictures';
@@ -26,13 +27,13 @@ import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
 
 const ACCENT = '#FB310D';
-const GREY = '#666666';
 
 // Windowing: a long catalogue mounts only a few screens' worth of cells, so 1000 products draw like 10.
+// Rows of two: four fill a phone's screen; the window keeps one screen above and one below.
 const GRID_TUNING = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 8,
-  windowSize: 5,
+  initialNumToRender: 4,
+  maxToRenderPerBatch: 4,
+  windowSize: 3,
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.2,
 } as const;
@@ -97,10 +98,10 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
           <Ionicons name="search" size={20} color="#666666" />
         </View>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label={`Available (${list.available.count})`} tab="available" selected={tab === 'available'} onSelect={list.selectTab} />
-        <TabButton label={`Out of stock (${list.outOfStock.count})`} tab="outOfStock" selected={tab === 'outOfStock'} onSelect={list.selectTab} />
-      </View>
+      <TabBar>
+        <TabButton<ProductTab> label={`Available (${list.available.count})`} tab="available" selected={tab === 'available'} onSelect={list.selectTab} />
+        <TabButton<ProductTab> label={`Out of stock (${list.outOfStock.count})`} tab="outOfStock" selected={tab === 'outOfStock'} onSelect={list.selectTab} />
+      </TabBar>
       {shown.failure ? (
         <LoadFailureNotice
           message="Could not load products"
@@ -170,31 +171,6 @@ function Body({ list, shown, renderItem, footer }: BodyProps) {
   );
 }
 
-interface TabButtonProps {
-  label: string;
-  tab: ProductTab;
-  selected: boolean;
-  onSelect(tab: ProductTab): void;
-}
-
-const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: TabButtonProps) {
-  const colour = selected ? ACCENT : GREY;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
-      onPress={() => onSelect(tab)}
-      style={[styles.tab, { borderBottomColor: colour }]}
-    >
-      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F6F8' },
   searchBar: {
@@ -211,9 +187,6 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 44, fontSize: 15, color: '#222222', fontFamily: Fonts.regular },
   searchIcon: { paddingLeft: 8 },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
-  tabText: { fontSize: 15 },
   grid: { flex: 1 },
   gridContent: { flexGrow: 1, paddingTop: 6 },
   gridRow: { justifyContent: 'space-evenly' },

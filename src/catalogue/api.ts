@@ -84,26 +84,33 @@ export function slotListAddress(endpoints: EndpointTable): string {
   return `${endpoints.baseurl}/items/sloat/?page_wise=false`;
 }
 
+/** A bare list the service answers, or throws `ServiceFailure` (also when the answer is not a list). */
+async function loadList<T>(
+  api: ApiClient,
+  token: string | null,
+  url: string,
+  decode: (data: unknown) => T[] | null,
+  signal?: AbortSignal,
+): Promise<T[]> {
+  const outcome = await api.send({ method: 'GET', url, token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const list = decode(outcome.data);
+  if (list === null) throw new ServiceFailure(outcome.data);
+  return list;
+}
+
 /** The menu pick list (a bare array), or throws `ServiceFailure`. */
-export async function loadMenuList(
+export function loadMenuList(
   api: ApiClient,
   token: string | null,
   endpoints: EndpointTable,
   excluded: readonly number[],
   signal?: AbortSignal,
 ): Promise<InnerCategory[]> {
-  const outcome = await api.send({ method: 'GET', url: menuListAddress(endpoints, excluded), token, signal });
-  if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  const menus = decodeInnerCategoryList(outcome.data);
-  if (menus === null) throw new ServiceFailure(outcome.data);
-  return menus;
+  return loadList(api, token, menuListAddress(endpoints, excluded), decodeInnerCategoryList, signal);
 }
 
 /** The slot pick list (a bare array), or throws `ServiceFailure`. */
-export async function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
-  const outcome = await api.send({ method: 'GET', url: slotListAddress(endpoints), token, signal });
-  if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  const slots = decodeSlotList(outcome.data);
-  if (slots === null) throw new ServiceFailure(outcome.data);
-  return slots;
+export function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
+  return loadList(api, token, slotListAddress(endpoints), decodeSlotList, signal);
 }

@@ -1,15 +1,14 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
-import { Header } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
-import { AddVariantButton, ButtonPair, FieldLabel, MenuChip, PickBox, Section, SlotChip, TextField, VariantChip } from './EditorParts';
+import { AddVariantButton, FieldLabel, MenuChip, PickSection, Section, SlotChip, VariantChip } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';
+import { ProductForm } from './ProductForm';
 import { useAddProduct, type AddedVariant, type AddProduct, type Chosen } from './useAddProduct';
 
 export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
@@ -75,18 +74,15 @@ export function AddProductView({ form }: { form: AddProduct }) {
       switch (row.kind) {
         case 'menus-heading':
           return (
-            <Section>
-              <FieldLabel>Menu</FieldLabel>
-              <PickBox
-                text={form.menus.offered.length === 0 ? 'No Menu Available' : 'Please choose menu'}
-                label="Choose a menu"
-                disabled={form.menus.offered.length === 0}
-                onPress={form.openMenus}
-              />
-              {form.menus.failure && (
-                <LoadFailureNotice message="Could not load menus" detail={form.menus.failure.text} onRetry={form.menus.reload} retryLabel="Try loading the menus again" />
-              )}
-            </Section>
+            <PickSection
+              heading="Menu"
+              list={form.menus}
+              listName="menus"
+              text={form.menus.offered.length === 0 ? 'No Menu Available' : 'Please choose menu'}
+              label="Choose a menu"
+              disabled={form.menus.offered.length === 0}
+              onPress={form.openMenus}
+            />
           );
         case 'menu-chips':
           return <MenuChipRow menus={row.menus} onRemove={form.removeMenu} />;
@@ -101,18 +97,15 @@ export function AddProductView({ form }: { form: AddProduct }) {
           return <VariantChip Data={row.variant} OnpressDel={form.removeVariant} />;
         case 'slots-heading':
           return (
-            <Section>
-              <FieldLabel>Slot</FieldLabel>
-              <PickBox
-                text={form.slots.offered.length === 0 ? 'No Slots Available' : 'Select Slot'}
-                label="Choose a slot"
-                disabled={form.slots.offered.length === 0}
-                onPress={form.openSlots}
-              />
-              {form.slots.failure && (
-                <LoadFailureNotice message="Could not load slots" detail={form.slots.failure.text} onRetry={form.slots.reload} retryLabel="Try loading the slots again" />
-              )}
-            </Section>
+            <PickSection
+              heading="Slot"
+              list={form.slots}
+              listName="slots"
+              text={form.slots.offered.length === 0 ? 'No Slots Available' : 'Select Slot'}
+              label="Choose a slot"
+              disabled={form.slots.offered.length === 0}
+              onPress={form.openSlots}
+            />
           );
         case 'slot':
           return <SlotChip Data={row.slot} OnpressDel={form.removeSlot} />;
@@ -122,57 +115,37 @@ export function AddProductView({ form }: { form: AddProduct }) {
   );
 
   return (
-    <View style={styles.screen}>
-      <Header title1="Add" title2="products" onPressBack={form.cancel} />
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        extraData={form}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <View>
-            {form.picture === null ? (
-              <UploadBox uri={null} onPress={() => void form.pickPicture()} busy={form.picking} label="Upload Product Image" />
-            ) : (
-              <ShownPicture
-                uri={form.picture.uri}
-                pictureLabel="The product's picture"
-                buttonText="Click here to change Image"
-                buttonLabel="Click here to change Image"
-                busy={form.picking}
-                onPress={() => void form.pickPicture()}
-              />
-            )}
-            <Section>
-              <FieldLabel>Product Name</FieldLabel>
-              <TextField accessibilityLabel="Product Name" placeholder="Enter your Product Name" value={form.productName} onChangeText={form.setProductName} />
-            </Section>
-            <Section>
-              <FieldLabel>Product Description</FieldLabel>
-              <TextField
-                accessibilityLabel="Product Description"
-                placeholder="Write your product description here"
-                multiline
-                value={form.description}
-                onChangeText={form.setDescription}
-              />
-            </Section>
-          </View>
-        }
-        ListFooterComponent={
-          <ButtonPair
-            onCancel={form.cancel}
-            onSubmit={() => void form.submit()}
-            cancelLabel="Cancel the new product"
-            submitLabel="Submit the new product"
-            submitting={form.submitting}
+    <ProductForm
+      title="Add"
+      onBack={form.cancel}
+      rows={rows}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      extraData={form}
+      picture={
+        form.picture === null ? (
+          <UploadBox uri={null} onPress={() => void form.pickPicture()} busy={form.picking} label="Upload Product Image" />
+        ) : (
+          <ShownPicture
+            uri={form.picture.uri}
+            pictureLabel="The product's picture"
+            buttonText="Click here to change Image"
+            buttonLabel="Click here to change Image"
+            busy={form.picking}
+            onPress={() => void form.pickPicture()}
           />
-        }
-      />
+        )
+      }
+      name={{ value: form.productName, onChangeText: form.setProductName, placeholder: 'Enter your Product Name' }}
+      description={{ value: form.description, onChangeText: form.setDescription, placeholder: 'Write your product description here' }}
+      buttons={{
+        onCancel: form.cancel,
+        onSubmit: () => void form.submit(),
+        cancelLabel: 'Cancel the new product',
+        submitLabel: 'Submit the new product',
+        submitting: form.submitting,
+      }}
+    >
       <EditorSheet
         mode={form.popupMode}
         onClose={form.closePopup}
@@ -185,13 +158,10 @@ export function AddProductView({ form }: { form: AddProduct }) {
         foodTypeSecond={false}
         onSubmitVariant={form.submitVariant}
       />
-    </View>
+    </ProductForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-  content: { padding: 16, paddingBottom: 48 },
   chipRow: { flexDirection: 'row', flexWrap: 'wrap' },
 });

@@ -1,13 +1,16 @@
-// The parts both editor screens draw with: labels, fields, the pick boxes, chips, rows and the button pair.
+// The parts both editor screens draw with: labels, fields, the pick boxes and their sections, chips, rows and the
+// button pair.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { Fonts } from '#/theme/Fonts';
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { variantChipText, type NewVariant } from './NewVariant';
+import type { PickList } from './usePickLists';
 
 export const ACCENT = '#FB310D';
 const DARK = '#222222';
@@ -21,8 +24,8 @@ export function FieldLabel({ children }: { children: string }) {
   );
 }
 
-/** A text field in the app's regular font; `label` names it for screen readers when it has no placeholder. */
-export function TextField({ multiline, style, ...rest }: TextInputProps & { accessibilityLabel: string }) {
+/** A text field in the app's regular font; `accessibilityLabel` names it for screen readers. */
+function TextField({ multiline, style, ...rest }: TextInputProps & { accessibilityLabel: string }) {
   return (
     <TextInput
       placeholderTextColor="#8A8A8A"
@@ -31,6 +34,23 @@ export function TextField({ multiline, style, ...rest }: TextInputProps & { acce
       style={[styles.field, multiline && styles.multiline, style]}
       {...rest}
     />
+  );
+}
+
+export interface LabelledFieldProps extends TextInputProps {
+  /** Shown above the field, and its name for screen readers. */
+  label: string;
+  /** Closer to the field above, as in the pop-up. */
+  compact?: boolean;
+}
+
+/** A field under its label. */
+export function LabelledField({ label, compact = false, ...input }: LabelledFieldProps) {
+  return (
+    <View style={compact ? styles.compactSection : styles.section}>
+      <FieldLabel>{label}</FieldLabel>
+      <TextField accessibilityLabel={label} {...input} />
+    </View>
   );
 }
 
@@ -45,43 +65,83 @@ export interface PickBoxProps {
   busy?: boolean;
 }
 
+/** A round-the-icon press target: the pick box's arrow, a row's delete icon, or a whole pick box. */
+function IconControl({
+  label,
+  onPress,
+  disabled,
+  busy,
+  hitSlop,
+  style,
+  children,
+}: {
+  label: string;
+  onPress(): void;
+  disabled: boolean;
+  /** Only set where the control says it is busy. */
+  busy?: boolean;
+  hitSlop?: number;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 /** The box under "Menu" and "Slot": what can be chosen, and a down-arrow that opens the pick list. */
 export function PickBox({ text, label, onPress, disabled = false, wholeBox = false, busy = false }: PickBoxProps) {
   const arrow = busy ? <ActivityIndicator size="small" color={ACCENT} /> : <Ionicons name="chevron-down" size={20} color={disabled ? '#B0B0B0' : DARK} />;
+  const shown = (
+    <AppText font="regular" style={styles.boxText}>
+      {text}
+    </AppText>
+  );
   if (wholeBox) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        style={styles.box}
-      >
-        <AppText font="regular" style={styles.boxText}>
-          {text}
-        </AppText>
+      <IconControl label={label} disabled={disabled} onPress={onPress} style={styles.box}>
+        {shown}
         {arrow}
-      </Pressable>
+      </IconControl>
     );
   }
   return (
     <View style={styles.box}>
-      <AppText font="regular" style={styles.boxText}>
-        {text}
-      </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={onPress}
-        hitSlop={10}
-        style={styles.arrow}
-      >
+      {shown}
+      <IconControl label={label} disabled={disabled} onPress={onPress} hitSlop={10} style={styles.arrow}>
         {arrow}
-      </Pressable>
+      </IconControl>
     </View>
+  );
+}
+
+export interface PickSectionProps extends PickBoxProps {
+  heading: 'Menu' | 'Slot';
+  /** The pick list the box opens: a failed load is said under the box, with a retry. */
+  list: PickList<{ id: number | null }>;
+  listName: 'menus' | 'slots';
+}
+
+/** "Menu" or "Slot", its pick box, and why its pick list could not load. */
+export function PickSection({ heading, list, listName, ...box }: PickSectionProps) {
+  return (
+    <Section>
+      <FieldLabel>{heading}</FieldLabel>
+      <PickBox {...box} />
+      {list.failure && (
+        <LoadFailureNotice message={`Could not load ${listName}`} detail={list.failure.text} onRetry={list.reload} retryLabel={`Try loading the ${listName} again`} />
+      )}
+    </Section>
   );
 }
 
@@ -136,17 +196,9 @@ export const RemovableRow = memo(function RemovableRow({ text, removeLabel, onRe
       <AppText font="light" style={styles.rowText}>
         {text}
       </AppText>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={removeLabel}
-        accessibilityState={{ disabled: removing || disabled, busy: removing }}
-        disabled={removing || disabled}
-        onPress={onRemove}
-        hitSlop={10}
-        style={styles.rowIcon}
-      >
+      <IconControl label={removeLabel} disabled={removing || disabled} busy={removing} onPress={onRemove} hitSlop={10} style={styles.rowIcon}>
         {removing ? <ActivityIndicator size="small" color={ACCENT} /> : <Ionicons name="trash-outline" size={20} color={disabled ? '#B0B0B0' : ACCENT} />}
-      </Pressable>
+      </IconControl>
     </View>
   );
 });
@@ -173,13 +225,16 @@ export interface ButtonPairProps {
   cancelLabel: string;
   /** Submit's request is on its way: a spinner, and no second press. */
   submitting?: boolean;
+  /** Lower buttons closer to what is above them, as in the pop-up. */
+  compact?: boolean;
 }
 
 /** "Cancel" and "Submit" side by side. */
-export function ButtonPair({ onCancel, onSubmit, submitLabel, cancelLabel, submitting = false }: ButtonPairProps) {
+export function ButtonPair({ onCancel, onSubmit, submitLabel, cancelLabel, submitting = false, compact = false }: ButtonPairProps) {
+  const button = [styles.button, compact && styles.compactButton];
   return (
-    <View style={styles.buttons}>
-      <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={[styles.button, styles.cancel]}>
+    <View style={[styles.buttons, compact && styles.compactButtons]}>
+      <Pressable accessibilityRole="button" accessibilityLabel={cancelLabel} onPress={onCancel} style={[button, styles.cancel]}>
         <AppText font="medium" style={styles.cancelText}>
           Cancel
         </AppText>
@@ -190,7 +245,7 @@ export function ButtonPair({ onCancel, onSubmit, submitLabel, cancelLabel, submi
         accessibilityState={{ disabled: submitting, busy: submitting }}
         disabled={submitting}
         onPress={onSubmit}
-        style={[styles.button, styles.submit, submitting && styles.submitting]}
+        style={[button, styles.submit, submitting && styles.submitting]}
       >
         {submitting ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
         <AppText font="medium" style={styles.submitText}>
@@ -263,11 +318,14 @@ const styles = StyleSheet.create({
   plus: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
   addVariantText: { marginLeft: 10, fontSize: 14, color: DARK },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  compactButtons: { marginTop: 20 },
   button: { flex: 1, flexDirection: 'row', gap: 8, height: 48, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  compactButton: { height: 46 },
   cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
   cancelText: { fontSize: 15, color: BrandColors.accentFill },
   submit: { backgroundColor: BrandColors.accentFill },
   submitting: { opacity: 0.7 },
   submitText: { fontSize: 15, color: '#FFFFFF' },
   section: { marginTop: 18 },
+  compactSection: { marginTop: 12 },
 });

@@ -1,15 +1,14 @@
 // The bottom pop-up of both editor screens: the menu and slot pick lists and the variant form.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { slotText } from '#/catalogue/Item';
 import { AppText } from '#/theme/AppText';
-import { BrandColors } from '#/theme/palettes';
 import { BottomSheet } from '#/theme/BottomSheet';
 
-import { ACCENT, FieldLabel, TextField } from './EditorParts';
+import { ACCENT, ButtonPair, FieldLabel, LabelledField } from './EditorParts';
 import { FoodType, foodTypeLabel, type FoodTypeValue } from './FoodType';
 import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import type { VariantForm } from './useVariantForm';
@@ -36,33 +35,40 @@ const PickRow = memo(PickRowView) as typeof PickRowView;
 
 const entryKey = (entry: { id: number }) => String(entry.id);
 
-function MenuPickList({ menus, onPick }: { menus: Pickable<InnerCategory>[]; onPick(menu: Pickable<InnerCategory>): void }) {
-  const renderItem = useCallback<ListRenderItem<Pickable<InnerCategory>>>(
-    ({ item }) => <PickRow entry={item} text={item.name} label={`Add menu ${item.name}`} onPick={onPick} />,
-    [onPick],
+interface PickListViewProps<T extends { id: number }> {
+  entries: T[];
+  /** How a row writes its entry. */
+  textOf(entry: T): string;
+  /** "menu" or "slot": a row's name for screen readers is "Add menu Starters". */
+  what: string;
+  onPick(entry: T): void;
+  /** Shown when nothing is left to pick. */
+  emptyText?: string;
+}
+
+function PickListView<T extends { id: number }>({ entries, textOf, what, onPick, emptyText }: PickListViewProps<T>) {
+  const renderItem = useCallback<ListRenderItem<T>>(
+    ({ item }) => <PickRow entry={item} text={textOf(item)} label={`Add ${what} ${textOf(item)}`} onPick={onPick} />,
+    [textOf, what, onPick],
   );
   return (
     <FlatList
       style={styles.pickList}
-      data={menus}
+      data={entries}
       renderItem={renderItem}
       keyExtractor={entryKey}
       ListEmptyComponent={
-        <AppText font="regular" style={styles.empty}>
-          No Menu Available
-        </AppText>
+        emptyText === undefined ? null : (
+          <AppText font="regular" style={styles.empty}>
+            {emptyText}
+          </AppText>
+        )
       }
     />
   );
 }
 
-function SlotPickList({ slots, onPick }: { slots: Pickable<Slot>[]; onPick(slot: Pickable<Slot>): void }) {
-  const renderItem = useCallback<ListRenderItem<Pickable<Slot>>>(
-    ({ item }) => <PickRow entry={item} text={slotText(item)} label={`Add slot ${slotText(item)}`} onPick={onPick} />,
-    [onPick],
-  );
-  return <FlatList style={styles.pickList} data={slots} renderItem={renderItem} keyExtractor={entryKey} />;
-}
+const menuText = (menu: InnerCategory) => menu.name;
 
 /** A single choice of the three food types, unfolding under its field. */
 export function FoodTypeDropDown({ value, onChoose }: { value: FoodTypeValue | null; onChoose(value: FoodTypeValue): void }) {
@@ -114,6 +120,10 @@ export interface VariantFormFieldsProps {
   foodTypeSecond: boolean;
 }
 
+// The two kinds of number the variant form asks for: prices with a decimal point, and a whole order limit.
+const PRICE_ENTRY = { keyboardType: 'decimal-pad', inputMode: 'decimal', maxLength: 10 } as const;
+const COUNT_ENTRY = { keyboardType: 'number-pad', inputMode: 'numeric', maxLength: 9 } as const;
+
 function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
   const { fields } = form;
   const foodType = (
@@ -124,35 +134,10 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
   );
   return (
     <>
-      <View style={styles.formField}>
-        <FieldLabel>Variant Name</FieldLabel>
-        <TextField accessibilityLabel="Variant Name" placeholder="Enter your Product Name" value={fields.name} onChangeText={form.setName} />
-      </View>
+      <LabelledField compact label="Variant Name" placeholder="Enter your Product Name" value={fields.name} onChangeText={form.setName} />
       {foodTypeSecond && foodType}
-      <View style={styles.formField}>
-        <FieldLabel>Retail Price</FieldLabel>
-        <TextField
-          accessibilityLabel="Retail Price"
-          placeholder="Enter Retail Price"
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          maxLength={10}
-          value={fields.retailPrice}
-          onChangeText={form.setRetailPrice}
-        />
-      </View>
-      <View style={styles.formField}>
-        <FieldLabel>Offer Price</FieldLabel>
-        <TextField
-          accessibilityLabel="Offer Price"
-          placeholder="Enter Offer Price"
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-          maxLength={10}
-          value={fields.offerPrice}
-          onChangeText={form.setOfferPrice}
-        />
-      </View>
+      <LabelledField compact label="Retail Price" placeholder="Enter Retail Price" {...PRICE_ENTRY} value={fields.retailPrice} onChangeText={form.setRetailPrice} />
+      <LabelledField compact label="Offer Price" placeholder="Enter Offer Price" {...PRICE_ENTRY} value={fields.offerPrice} onChangeText={form.setOfferPrice} />
       <View style={[styles.formField, styles.switchRow]}>
         <FieldLabel>Offer Enable</FieldLabel>
         {/* React Native's Switch is a switch to screen readers already; a role of our own would name it twice. */}
@@ -164,18 +149,7 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
           thumbColor="#FFFFFF"
         />
       </View>
-      <View style={styles.formField}>
-        <FieldLabel>Order Limit</FieldLabel>
-        <TextField
-          accessibilityLabel="Order Limit"
-          placeholder="Enter order limit"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={9}
-          value={fields.orderLimit}
-          onChangeText={form.setOrderLimit}
-        />
-      </View>
+      <LabelledField compact label="Order Limit" placeholder="Enter order limit" {...COUNT_ENTRY} value={fields.orderLimit} onChangeText={form.setOrderLimit} />
       {!foodTypeSecond && foodType}
     </>
   );
@@ -204,31 +178,19 @@ export function EditorSheet(props: EditorSheetProps) {
   const title = TITLES[mode];
   return (
     <BottomSheet visible={mode !== 0} title={title} onClose={onClose} animationType={props.animationType} closeLabel={`Close ${title}`} accessibilityLabel={title}>
-      {mode === POPUP_MENUS && <MenuPickList menus={props.menus.offered} onPick={props.onPickMenu} />}
-      {mode === POPUP_SLOTS && <SlotPickList slots={props.slots.offered} onPick={props.onPickSlot} />}
+      {mode === POPUP_MENUS && <PickListView<Pickable<InnerCategory>> entries={props.menus.offered} textOf={menuText} what="menu" onPick={props.onPickMenu} emptyText="No Menu Available" />}
+      {mode === POPUP_SLOTS && <PickListView<Pickable<Slot>> entries={props.slots.offered} textOf={slotText} what="slot" onPick={props.onPickSlot} />}
       {mode === POPUP_VARIANT && (
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <VariantFormFields form={props.variantForm} foodTypeSecond={props.foodTypeSecond} />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel the variant" onPress={onClose} style={[styles.button, styles.cancel]}>
-              <AppText font="medium" style={styles.cancelText}>
-                Cancel
-              </AppText>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Submit the variant"
-              accessibilityState={{ disabled: props.submittingVariant === true, busy: props.submittingVariant === true }}
-              disabled={props.submittingVariant === true}
-              onPress={props.onSubmitVariant}
-              style={[styles.button, styles.submit]}
-            >
-              {props.submittingVariant ? <ActivityIndicator size="small" color="#FFFFFF" /> : null}
-              <AppText font="medium" style={styles.submitText}>
-                Submit
-              </AppText>
-            </Pressable>
-          </View>
+          <ButtonPair
+            compact
+            onCancel={onClose}
+            onSubmit={props.onSubmitVariant}
+            cancelLabel="Cancel the variant"
+            submitLabel="Submit the variant"
+            submitting={props.submittingVariant === true}
+          />
         </ScrollView>
       )}
     </BottomSheet>
@@ -258,10 +220,4 @@ const styles = StyleSheet.create({
   dropList: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, marginTop: 4, overflow: 'hidden' },
   option: { paddingHorizontal: 12, paddingVertical: 10 },
   selected: { backgroundColor: '#FFF1EE' },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  button: { flex: 1, flexDirection: 'row', gap: 8, height: 46, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: ACCENT },
-  cancelText: { fontSize: 15, color: BrandColors.accentFill },
-  submit: { backgroundColor: BrandColors.accentFill },
-  submitText: { fontSize: 15, color: '#FFFFFF' },
 });

@@ -1,16 +1,16 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { firstImage, sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/catalogue/Item';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
-import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
-import { ACCENT, AddVariantButton, ButtonPair, FieldLabel, PickBox, RemovableRow, Section, TextField } from './EditorParts';
+import { ACCENT, AddVariantButton, FieldLabel, PickSection, RemovableRow, Section } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';
+import { ProductForm } from './ProductForm';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 
 export function ProductEditScreen({ navigation, route }: ScreenProps<'ProductEditing'>) {
@@ -56,19 +56,16 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
       switch (row.kind) {
         case 'menus-heading':
           return (
-            <Section>
-              <FieldLabel>Menu</FieldLabel>
-              <PickBox
-                text={edit.menus.offered.length === 0 ? 'No Menu Available' : 'Please choose new menu'}
-                // The whole box is the control: its name starts with what it shows.
-                label={edit.menus.offered.length === 0 ? 'No Menu Available, open the menu list' : 'Please choose new menu'}
-                wholeBox
-                onPress={edit.openMenus}
-              />
-              {edit.menus.failure && (
-                <LoadFailureNotice message="Could not load menus" detail={edit.menus.failure.text} onRetry={edit.menus.reload} retryLabel="Try loading the menus again" />
-              )}
-            </Section>
+            <PickSection
+              heading="Menu"
+              list={edit.menus}
+              listName="menus"
+              text={edit.menus.offered.length === 0 ? 'No Menu Available' : 'Please choose new menu'}
+              // The whole box is the control: its name starts with what it shows.
+              label={edit.menus.offered.length === 0 ? 'No Menu Available, open the menu list' : 'Please choose new menu'}
+              wholeBox
+              onPress={edit.openMenus}
+            />
           );
         case 'menu': {
           const { id, name } = row.menu;
@@ -103,19 +100,16 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
         }
         case 'slots-heading':
           return (
-            <Section>
-              <FieldLabel>Slot</FieldLabel>
-              <PickBox
-                text={edit.slots.offered.length === 0 ? 'No Slots Available' : 'Select Slot'}
-                label="Choose a slot"
-                disabled={edit.slots.offered.length === 0 || !edit.slotsReady || edit.slotsBusy}
-                busy={edit.slotsBusy}
-                onPress={edit.openSlots}
-              />
-              {edit.slots.failure && (
-                <LoadFailureNotice message="Could not load slots" detail={edit.slots.failure.text} onRetry={edit.slots.reload} retryLabel="Try loading the slots again" />
-              )}
-            </Section>
+            <PickSection
+              heading="Slot"
+              list={edit.slots}
+              listName="slots"
+              text={edit.slots.offered.length === 0 ? 'No Slots Available' : 'Select Slot'}
+              label="Choose a slot"
+              disabled={edit.slots.offered.length === 0 || !edit.slotsReady || edit.slotsBusy}
+              busy={edit.slotsBusy}
+              onPress={edit.openSlots}
+            />
           );
         case 'slot': {
           const { id } = row.slot;
@@ -139,62 +133,47 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
   const itemPicture = item === null ? null : firstImage(item);
 
   return (
-    <View style={styles.screen}>
-      <Header title1="Edit" title2="products" onPressBack={edit.cancel} />
-      {edit.itemFailure && (
-        <LoadFailureNotice message="Could not load the product" detail={edit.itemFailure.text} onRetry={edit.reloadItem} retryLabel="Try loading the product again" />
-      )}
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        extraData={edit}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <View>
-            {edit.showsItemPicture ? (
-              <ShownPicture
-                uri={itemPicture}
-                pictureLabel={`Picture of ${item?.name ?? 'the product'}`}
-                buttonText="Please Delete then add the image"
-                buttonLabel="Please Delete then add the image"
-                withDeleteIcon
-                disabled={item === null}
-                busy={edit.pictureBusy}
-                onPress={() => void edit.removePicture()}
-              />
-            ) : (
-              <UploadBox
-                uri={edit.picked?.uri ?? null}
-                onPress={() => void edit.pickAndUpload()}
-                busy={edit.pictureBusy || edit.picking}
-                label="Upload Product Image"
-              />
-            )}
-            {edit.loadingItem && <ActivityIndicator style={styles.loading} size="small" color={ACCENT} accessibilityLabel="Loading the product" />}
-            <Section>
-              <FieldLabel>Product Name</FieldLabel>
-              <TextField accessibilityLabel="Product Name" value={edit.productName} onChangeText={edit.setProductName} />
-            </Section>
-            <Section>
-              <FieldLabel>Product Description</FieldLabel>
-              <TextField accessibilityLabel="Product Description" multiline value={edit.description} onChangeText={edit.setDescription} />
-            </Section>
-          </View>
-        }
-        ListFooterComponent={
-          <ButtonPair
-            onCancel={edit.cancel}
-            onSubmit={() => void edit.save()}
-            cancelLabel="Cancel the changes"
-            submitLabel="Submit the product changes"
-            submitting={edit.saving}
-          />
-        }
-      />
+    <ProductForm
+      title="Edit"
+      onBack={edit.cancel}
+      notice={
+        edit.itemFailure && (
+          <LoadFailureNotice message="Could not load the product" detail={edit.itemFailure.text} onRetry={edit.reloadItem} retryLabel="Try loading the product again" />
+        )
+      }
+      rows={rows}
+      renderRow={renderRow}
+      rowKey={rowKey}
+      extraData={edit}
+      picture={
+        <>
+          {edit.showsItemPicture ? (
+            <ShownPicture
+              uri={itemPicture}
+              pictureLabel={`Picture of ${item?.name ?? 'the product'}`}
+              buttonText="Please Delete then add the image"
+              buttonLabel="Please Delete then add the image"
+              withDeleteIcon
+              disabled={item === null}
+              busy={edit.pictureBusy}
+              onPress={() => void edit.removePicture()}
+            />
+          ) : (
+            <UploadBox uri={edit.picked?.uri ?? null} onPress={() => void edit.pickAndUpload()} busy={edit.pictureBusy || edit.picking} label="Upload Product Image" />
+          )}
+          {edit.loadingItem && <ActivityIndicator style={styles.loading} size="small" color={ACCENT} accessibilityLabel="Loading the product" />}
+        </>
+      }
+      name={{ value: edit.productName, onChangeText: edit.setProductName }}
+      description={{ value: edit.description, onChangeText: edit.setDescription }}
+      buttons={{
+        onCancel: edit.cancel,
+        onSubmit: () => void edit.save(),
+        cancelLabel: 'Cancel the changes',
+        submitLabel: 'Submit the product changes',
+        submitting: edit.saving,
+      }}
+    >
       <EditorSheet
         mode={edit.popupMode}
         onClose={edit.closePopup}
@@ -208,13 +187,10 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
         onSubmitVariant={() => void edit.submitVariant()}
         submittingVariant={edit.addingVariant}
       />
-    </View>
+    </ProductForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { flex: 1 },
-  content: { padding: 16, paddingBottom: 48 },
   loading: { marginTop: 8 },
 });

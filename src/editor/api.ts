@@ -1,24 +1,9 @@
-// The editor's requests: the pick lists, the item, and every change it sends.
+// The editor's changes and where it sends them; the item and the pick lists load through the catalogue's requests.
 import type { ApiClient, FormFields, HttpMethod } from '#/core/ApiClient';
 import { queryValue, type EndpointTable } from '#/core/Endpoints';
 import { field } from '#/core/json';
 import { errorText, NETWORK_FAILURE_TEXT } from '#/core/outcomes';
-import { decodePagedList } from '#/core/paging';
 import { failureText, ServiceFailure } from '#/core/queries';
-import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from '#/catalogue/Item';
-
-/** The menus to offer: all but `excluded`, which are written between the brackets as they are ("[3,7]"). */
-export function menuListAddress(endpoints: EndpointTable, excluded: readonly number[]): string {
-  return `${endpoints.baseurl}/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[${excluded.join(',')}]`;
-}
-
-export function slotListAddress(endpoints: EndpointTable): string {
-  return `${endpoints.baseurl}/items/sloat/?page_wise=false`;
-}
-
-export function itemAddress(endpoints: EndpointTable, itemId: number): string {
-  return `${endpoints.baseurl}/items/details/?id=${queryValue(itemId)}&my_branch=true`;
-}
 
 export function itemsAddress(endpoints: EndpointTable): string {
   return `${endpoints.baseurl}/items/details/`;
@@ -30,49 +15,6 @@ export function variantsAddress(endpoints: EndpointTable): string {
 
 export function variantAddress(endpoints: EndpointTable, variantId: number): string {
   return `${endpoints.baseurl}/items/itemvarients/?id=${queryValue(variantId)}`;
-}
-
-async function getList<T>(
-  api: ApiClient,
-  token: string | null,
-  url: string,
-  decode: (data: unknown) => T[] | null,
-  signal?: AbortSignal,
-): Promise<T[]> {
-  const outcome = await api.send({ method: 'GET', url, token, ...(signal ? { signal } : {}) });
-  if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  const list = decode(outcome.data);
-  if (list === null) throw new ServiceFailure(outcome.data);
-  return list;
-}
-
-export function loadMenuList(
-  api: ApiClient,
-  token: string | null,
-  endpoints: EndpointTable,
-  excluded: readonly number[],
-  signal?: AbortSignal,
-): Promise<InnerCategory[]> {
-  return getList(api, token, menuListAddress(endpoints, excluded), decodeInnerCategoryList, signal);
-}
-
-export function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
-  return getList(api, token, slotListAddress(endpoints), decodeSlotList, signal);
-}
-
-/** The item as stored now: element 0 of the answer's `results`. An answer without it is a failed load. */
-export async function loadItem(
-  api: ApiClient,
-  token: string | null,
-  endpoints: EndpointTable,
-  itemId: number,
-  signal?: AbortSignal,
-): Promise<Item> {
-  const outcome = await api.send({ method: 'GET', url: itemAddress(endpoints, itemId), token, ...(signal ? { signal } : {}) });
-  if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  const item = decodePagedList(outcome.data, decodeItem)?.results[0];
-  if (item === undefined) throw new ServiceFailure(outcome.data);
-  return item;
 }
 
 /** The answer to a change: its decoded body, or why none usable came. */
@@ -104,4 +46,10 @@ export function reportsFailure(answer: unknown): boolean {
 export function refusalText(answer: unknown, fallback: string): string {
   const error = errorText(answer);
   return error !== null && error.trim() !== '' ? error : fallback;
+}
+
+/** Why a form's request was not taken: the request's failure, or a 2xx answer that says no; null once it was. */
+export function refusedText(answer: ChangeAnswer, fallback: string): string | null {
+  if (answer.kind === 'failed') return answer.text;
+  return reportsFailure(answer.data) ? refusalText(answer.data, fallback) : null;
 }

@@ -1,6 +1,7 @@
 // Test-only: a small stand-in for the item endpoints, and a picture picker that answers what a test says.
 import { act } from '@testing-library/react-native';
 
+import { rawItem } from '#/catalogue/itemFixtures';
 import type { ApiClient, ApiRequest } from '#/core/ApiClient';
 import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
 import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
@@ -20,25 +21,17 @@ export const SLOTS = [
   { id: 7, name: 'Night', from_time: '23:00', to_time: '02:00' },
 ];
 
-export function itemRecord(changes: Record<string, unknown> = {}) {
-  return {
-    id: 12,
-    name: 'Veg Roll',
+/** The item the editor tests start from, as the service sends it: no picture yet, one menu, variant and two slots. */
+export function itemRecord(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return rawItem({
     description: 'Rolled paratha',
     images: [],
     inner_category: [{ id: 1, name: 'Starters' }],
     varients: [{ id: 31, name: 'Half', rate: 90, offer_rate: 80, offer_enabled: true }],
     sloats: [SLOTS[0], SLOTS[1]],
-    is_out_of_stock: false,
-    is_featured: true,
-    is_recomended: false,
-    is_trending: false,
-    is_popular: true,
-    is_grocery: false,
-    is_food: true,
     category: { id: 4 },
     ...changes,
-  };
+  });
 }
 
 export const PICTURE: PickedPicture = { uri: 'file:///cache/dosa.jpg', type: 'image/jpeg', fileName: 'dosa.jpg' };
@@ -55,7 +48,7 @@ export interface BuiltRequest {
  */
 export function createItemService() {
   const state = {
-    item: itemRecord() as Record<string, unknown>,
+    item: itemRecord(),
     menus: MENUS,
     slots: SLOTS,
     changeReply: (_request: SentRequest): FakeReply => ok({ Status: 1, Message: 'Done' }),

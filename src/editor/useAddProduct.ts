@@ -6,13 +6,13 @@ import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
 
-import { itemsAddress, refusalText, reportsFailure, sendChange, type ChangeAnswer } from './api';
+import { itemsAddress, refusedText, sendChange, type ChangeAnswer } from './api';
 import { createProductForm, type NewProduct } from './forms';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
-import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
+import { usePopup } from './usePopup';
 import { ProductNameRule } from './ProductNameRule';
 import { useVariantForm } from './useVariantForm';
 
@@ -44,29 +44,25 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
   const [chosenMenus, setChosenMenus] = useState<Chosen[]>([]);
   const [chosenSlots, setChosenSlots] = useState<Chosen[]>([]);
   const [variants, setVariants] = useState<AddedVariant[]>([]);
-  const [popupMode, setPopupMode] = useState<PopupMode>(0);
   const variantKey = useRef(0);
   const variantForm = useVariantForm(toast);
 
   const chosenMenuIds = useMemo(() => chosenMenus.map((menu) => menu.id), [chosenMenus]);
   const { menus, slots } = usePickLists(chosenMenuIds);
 
-  const closePopup = useCallback(() => setPopupMode(0), []);
-  const openMenus = useCallback(() => setPopupMode(POPUP_MENUS), []);
-  const openVariantForm = useCallback(() => setPopupMode(POPUP_VARIANT), []);
-  const openSlots = useCallback(() => setPopupMode(POPUP_SLOTS), []);
+  const { popupMode, closePopup, openMenus, openVariant: openVariantForm, openSlots } = usePopup();
 
   const chooseMenu = useCallback((menu: Pickable<InnerCategory>) => {
     // A list answered before the last choice may still offer it: a menu is chosen once.
     setChosenMenus((chosen) => (chosen.some((m) => m.id === menu.id) ? chosen : [...chosen, { id: menu.id, name: menu.name }]));
-    setPopupMode(0);
-  }, []);
+    closePopup();
+  }, [closePopup]);
   const removeMenu = useCallback((id: number) => setChosenMenus((chosen) => chosen.filter((m) => m.id !== id)), []);
 
   const chooseSlot = useCallback((slot: Pickable<Slot>) => {
     setChosenSlots((chosen) => [...chosen, { id: slot.id, name: slot.name }]);
-    setPopupMode(0);
-  }, []);
+    closePopup();
+  }, [closePopup]);
   const removeSlot = useCallback((id: number) => setChosenSlots((chosen) => chosen.filter((s) => s.id !== id)), []);
 
   const { checked: checkedVariant, reset: resetVariantForm } = variantForm;
@@ -76,9 +72,9 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
     variantKey.current += 1;
     const key = variantKey.current;
     setVariants((list) => [...list, { key, variant: newVariant(fields) }]);
-    setPopupMode(0);
+    closePopup();
     resetVariantForm();
-  }, [checkedVariant, resetVariantForm]);
+  }, [checkedVariant, closePopup, resetVariantForm]);
   const removeVariant = useCallback((key: number) => setVariants((list) => list.filter((v) => v.key !== key)), []);
 
   const picking = usePicturePicking(picker, toast);
@@ -106,9 +102,9 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
       picture,
     });
     if (answer === undefined) return;
-    if (answer.kind === 'failed') return toast.show(answer.text, 'long');
-    // A 2xx answer that says no is not a product made: stay, with what was typed.
-    if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, CREATE_REFUSED_TEXT), 'long');
+    // A 2xx answer that says no is not a product made either: stay, with what was typed.
+    const refused = refusedText(answer, CREATE_REFUSED_TEXT);
+    if (refused !== null) return toast.show(refused, 'long');
     goBack();
   }, [productName, chosenMenus, description, variants, picture, chosenSlots, chosenMenuIds, runCreate, toast, goBack]);
 

@@ -1,9 +1,8 @@
 import { useState } from 'react';
 
+import { loadMenuList, loadSlotList } from '#/catalogue/api';
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
-
-import { loadMenuList, loadSlotList } from './api';
 
 /** A menu or slot that can be sent: one with an id. */
 export type Pickable<T extends { id: number | null }> = T & { id: number };

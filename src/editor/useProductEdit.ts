@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { loadItem } from '#/catalogue/api';
 import type { InnerCategory, Item, Slot } from '#/catalogue/Item';
 import type { FormFields } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
@@ -11,8 +12,8 @@ import type { Toaster } from '#/platform/toast';
 
 import {
   itemsAddress,
-  loadItem,
   refusalText,
+  refusedText,
   reportsFailure,
   sendChange,
   variantAddress,
@@ -34,10 +35,10 @@ import {
 import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
 import { ProductNameRule } from './ProductNameRule';
-import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import { usePendingKeys } from './usePendingKeys';
 import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
+import { usePopup } from './usePopup';
 import { useVariantForm } from './useVariantForm';
 
 export interface ProductEditServices {
@@ -110,7 +111,6 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const [menusAdded, setMenusAdded] = useState<MenuAdded[]>([]);
   const [slotsAdded, setSlotsAdded] = useState<number[]>([]);
   const [variantsAdded, setVariantsAdded] = useState<RecordedVariant[]>([]);
-  const [popupMode, setPopupMode] = useState<PopupMode>(0);
   const variantForm = useVariantForm(toast);
   const pendingKeys = usePendingKeys();
   const { guard, anyOut } = pendingKeys;
@@ -121,18 +121,16 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const send = useCallback((request: ChangeRequest) => sendChange(api, currentToken(), request), [api, currentToken]);
   const patch = useCallback((form: FormFields) => send({ method: 'PATCH', url: itemsAddress(endpoints), form }), [send, endpoints]);
 
-  const closePopup = useCallback(() => setPopupMode(0), []);
-  const openMenus = useCallback(() => setPopupMode(POPUP_MENUS), []);
-  const openSlots = useCallback(() => setPopupMode(POPUP_SLOTS), []);
+  const { popupMode, closePopup, openMenus, openVariant, openSlots } = usePopup();
   const { reset: resetVariantForm } = variantForm;
   const openVariantForm = useCallback(() => {
     resetVariantForm();
-    setPopupMode(POPUP_VARIANT);
-  }, [resetVariantForm]);
+    openVariant();
+  }, [resetVariantForm, openVariant]);
 
   const addMenu = useCallback(
     async (menu: Pickable<InnerCategory>) => {
-      setPopupMode(0);
+      closePopup();
       // Left out of the pick list at once, so it cannot be sent twice; kept as added only once the service agrees.
       setMenusAdded((list) => (list.some((m) => m.id === menu.id) ? list : [...list, { id: menu.id, added: false }]));
       const answer = await patch(menuAdditionForm(itemId, menu.id));
@@ -145,7 +143,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         toast.show('Menu Adding failed', 'short');
       }
     },
-    [patch, itemId, toast, reload],
+    [closePopup, patch, itemId, toast, reload],
   );
 
   const removeMenu = useCallback(
@@ -167,7 +165,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       // Before the item has loaded its slots are unknown, and the service would keep only the new one. While a
       // removal is out, the slots known now may still hold the slot it removes.
       if (knownSlots === null || anyOut(SLOT_REMOVAL)) return;
-      setPopupMode(0);
+      closePopup();
       const known = knownSlots;
       return guard(SLOT_ADDITION, async () => {
         const answer = await patch(slotAdditionForm(itemId, known, slot.id));
@@ -181,7 +179,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         }
       });
     },
-    [knownSlots, anyOut, guard, patch, itemId, toast, reload],
+    [knownSlots, anyOut, closePopup, guard, patch, itemId, toast, reload],
   );
 
   const removeSlot = useCallback(
@@ -247,14 +245,14 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
     if (answer === undefined) return;
     if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
       setVariantsAdded((list) => [...list, recordedVariant(fields, randomVariantId(random))]);
-      setPopupMode(0);
+      closePopup();
       toast.show('Varient/Portion Added', 'short');
       reload();
     } else {
       // The form stays open with what was typed, to try again.
       toast.show('Failed to add varient', 'short');
     }
-  }, [checkedVariant, runVariantAddition, random, toast, reload]);
+  }, [checkedVariant, runVariantAddition, random, closePopup, toast, reload]);
 
   const removeVariant = useCallback(
     (variantId: number) =>
@@ -285,8 +283,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       picture: picked,
     });
     if (answer === undefined) return;
-    if (answer.kind === 'failed') return toast.show(answer.text, 'long');
-    if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, SAVE_REFUSED_TEXT), 'long');
+    const refused = refusedText(answer, SAVE_REFUSED_TEXT);
+    if (refused !== null) return toast.show(refused, 'long');
     goBack();
   }, [productName, item, description, slotsAdded, variantsAdded, menusAdded, picked, runSave, toast, goBack]);
 

@@ -14,9 +14,19 @@ export interface OrderAge {
   late: boolean;
 }
 
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
+
+/** The date library rolls a 13th month or a 25th hour over into the next; such a date is not a date at all. */
+function inRange(date: string): boolean {
+  const match = DATE_TIME.exec(date.trim());
+  if (match === null) return true;
+  const [month, day, hours, minutes] = [match[2], match[3], match[4] ?? '0', match[5] ?? '0'].map(Number) as [number, number, number, number];
+  return month >= 1 && month <= 12 && day >= 1 && day <= 31 && hours <= 23 && minutes <= 59;
+}
+
 /** Whole minutes since `date` (ISO 8601) at `now`; 0 for a date still to come; null when the date cannot be read. */
 export function minutesWaited(date: string, now: number): number | null {
-  if (date.trim() === '') return null;
+  if (date.trim() === '' || !inRange(date)) return null;
   const placed = dayjs(date);
   if (!placed.isValid()) return null;
   // A phone clock a little behind the service's would otherwise give a negative age.

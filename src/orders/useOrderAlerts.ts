@@ -52,6 +52,7 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
     active: shown,
     intervalMs: configuration.pollSeconds * 1000,
     busy: pending.loading || pending.reloading || pending.loadingMore,
+    answer: pending.items,
     reload: pending.reload,
   });
 

@@ -9,6 +9,8 @@ export interface PendingPollOptions {
    * The timer waits for it, and starts over from its end, so a push puts off the next poll by a whole interval.
    */
   busy: boolean;
+  /** The list as last answered: a new answer starts the wait over too. */
+  answer: unknown;
   /** Loads the first page again, without a spinner; the latest load wins. */
   reload(): unknown;
 }
@@ -17,7 +19,7 @@ export interface PendingPollOptions {
  * Push notifications do not always arrive, so while the dashboard is shown the pending list is also loaded
  * again every `intervalMs`, by one timer that stops whenever the screen or the app goes out of sight.
  */
-export function usePendingPoll({ active, intervalMs, busy, reload }: PendingPollOptions): void {
+export function usePendingPoll({ active, intervalMs, busy, answer, reload }: PendingPollOptions): void {
   const reloadRef = useRef(reload);
   useEffect(() => {
     reloadRef.current = reload;
@@ -31,5 +33,5 @@ export function usePendingPoll({ active, intervalMs, busy, reload }: PendingPoll
       setRound((previous) => previous + 1);
     }, intervalMs);
     return () => clearTimeout(timer);
-  }, [active, busy, intervalMs, round]);
+  }, [active, busy, intervalMs, round, answer]);
 }

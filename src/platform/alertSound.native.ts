@@ -2,7 +2,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatu
 
 import type { AlertSound } from './alertSound';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro hands over a bundled sound only through require
+// Metro hands a bundled sound over as an asset number, through require.
 const CHIME: number = require('#/assets/sounds/new-order-chime.wav');
 
 let player: AudioPlayer | null = null;

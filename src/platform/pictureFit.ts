@@ -1,7 +1,8 @@
-// Scaling picked pictures, shared by the phone's and the browser's picture pickers.
+// Picking and scaling pictures, shared by the phone's and the browser's picture pickers.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedPicture } from './picturePicker';
+import type { PickedPicture, PickOutcome } from './picturePicker';
 
 /** Pictures are scaled down to fit within this many pixels each way before they are sent. */
 export const PICTURE_BOUND = 382;
@@ -56,5 +57,22 @@ export async function scalePicture(asset: GalleryAsset): Promise<PickedPicture> 
   } finally {
     context.release();
     image.release();
+  }
+}
+
+/**
+ * Opens the gallery for one picture and hands it back scaled. `allowed` asks for the photos first where they must
+ * be asked for; a refusal opens nothing. A gallery or a scaling that fails reads as a failed pick, never a throw.
+ */
+export async function pickScaledPicture(options: ImagePicker.ImagePickerOptions, allowed?: () => Promise<boolean>): Promise<PickOutcome> {
+  try {
+    if (allowed && !(await allowed())) return { kind: 'refused' };
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false, ...options });
+    if (result.canceled) return { kind: 'canceled' };
+    const asset = result.assets[0];
+    if (!asset) return { kind: 'canceled' };
+    return { kind: 'picked', picture: await scalePicture(asset) };
+  } catch {
+    return { kind: 'failed' };
   }
 }

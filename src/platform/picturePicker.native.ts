@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { scalePicture } from './pictureFit';
+import { pickScaledPicture } from './pictureFit';
 import type { PickOutcome, PicturePicker } from './picturePicker';
 
 /**
@@ -15,22 +15,5 @@ async function photosAllowed(): Promise<boolean> {
 }
 
 export const picturePicker = {
-  async pick(): Promise<PickOutcome> {
-    try {
-      if (!(await photosAllowed())) return { kind: 'refused' };
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsMultipleSelection: false,
-        base64: false,
-        exif: false,
-        quality: 1,
-      });
-      if (result.canceled) return { kind: 'canceled' };
-      const asset = result.assets[0];
-      if (!asset) return { kind: 'canceled' };
-      return { kind: 'picked', picture: await scalePicture(asset) };
-    } catch {
-      return { kind: 'failed' };
-    }
-  },
+  pick: (): Promise<PickOutcome> => pickScaledPicture({ exif: false, quality: 1 }, photosAllowed),
 } satisfies PicturePicker;

@@ -1,6 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-
-import { scalePicture } from './pictureFit';
+import { pickScaledPicture } from './pictureFit';
 import type { PickOutcome, PicturePicker } from './picturePicker';
 
 /**
@@ -8,15 +6,5 @@ import type { PickOutcome, PicturePicker } from './picturePicker';
  * blob: address, which the request turns back into a blob.
  */
 export const picturePicker = {
-  async pick(): Promise<PickOutcome> {
-    try {
-      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false });
-      if (result.canceled) return { kind: 'canceled' };
-      const asset = result.assets[0];
-      if (!asset) return { kind: 'canceled' };
-      return { kind: 'picked', picture: await scalePicture(asset) };
-    } catch {
-      return { kind: 'failed' };
-    }
-  },
+  pick: (): Promise<PickOutcome> => pickScaledPicture({}),
 } satisfies PicturePicker;

@@ -9,6 +9,7 @@ import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';
+import { ThisPhoneSection } from './ThisPhoneSection';
 import { ParameterRow } from './TextCompo';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { useShopSettings, type ShopSettings } from './useShopSettings';
@@ -54,6 +55,7 @@ export function ShopSettingsView({ view }: { view: ShopSettings }) {
           data={view.parameters}
           renderItem={renderParameter}
           keyExtractor={parameterKey}
+          ListFooterComponent={<ThisPhoneSection />}
           ListEmptyComponent={
             view.empty ? (
               <AppText font="regular" style={styles.empty}>

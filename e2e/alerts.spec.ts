@@ -1,0 +1,135 @@
+// Never missing an order, against the dev-service: a new order whose push never arrives still shows (the
+// dashboard polls), rings until its pop-up is opened, and ages on its card; this phone's switches survive a
+// reload; an ongoing order's kitchen ticket lists its lines.
+import type { Page } from '@playwright/test';
+
+import { expect, expectAccessible, signIn, test, toast, type ServiceControl } from './fixtures';
+
+interface OrderRecord {
+  id: number;
+  issued_items: { qty: number; item: { name: string }; item_varient: { name: string } }[];
+}
+
+/** The service as a client of its own (another phone of the branch): its REST API with a session. */
+async function ownSession(service: ServiceControl) {
+  const form = new FormData();
+  form.append('username', 'admin');
+  form.append('password', 'admin123');
+  const { token } = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
+  const send = async (method: string, path: string, fields: Record<string, string>) => {
+    const body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+    const response = await fetch(`${service.url}${path}`, { method, headers: { Authorization: token }, body });
+    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
+  };
+  const list = async (path: string) =>
+    ((await (await fetch(`${service.url}${path}`, { headers: { Authorization: token } })).json()) as { results: OrderRecord[] }).results;
+  return { send, list };
+}
+
+/** Declines every pending order from another phone, so that the dashboard starts with none waiting. */
+async function clearPending(service: ServiceControl) {
+  const session = await ownSession(service);
+  for (let pending = await session.list('/order/details/?status_id=1'); pending.length > 0; pending = await session.list('/order/details/?status_id=1')) {
+    for (const order of pending) {
+      await session.send('PATCH', '/order/details/', { keyword: 'change_status', order_id: String(order.id), status_id: '3', description: 'status change' });
+    }
+  }
+  return session;
+}
+
+const ringing = (page: Page) => page.getByRole('img', { name: 'Ringing for a new order' });
+
+test('an order whose push never comes shows within the poll interval and rings until its pop-up opens', async ({ page, service }) => {
+  test.setTimeout(60_000);
+  const session = await clearPending(service);
+  await session.send('PUT', '/configurations/', { param_name: 'check_order_time_in_seconds', new_param_value: '15' });
+
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByText('Pending (0)')).toBeVisible();
+  await expect(ringing(page)).toHaveCount(0);
+
+  const [id] = await service.addOrders({ push: false });
+  const addedAt = Date.now();
+  const card = page.getByTestId('pending-card').filter({ hasText: `TV${id}` });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  expect(Date.now() - addedAt).toBeLessThan(17_000);
+  expect((await service.state()).notifications).toEqual([]);
+  await expect(page.getByText('Pending (1)')).toBeVisible();
+  await expect(card.getByText('just now')).toBeVisible();
+
+  await expect(ringing(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Mute the new-order alert' })).toBeVisible();
+  await expect(toast(page, 'Could not play the new-order sound')).toHaveCount(0);
+  await expectAccessible(page, 'dashboard ringing for a new order');
+
+  await card.getByRole('button', { name: `Accept order TV${id}` }).click();
+  await expect(page.getByText('Accept order?')).toBeVisible();
+  await expect(ringing(page)).toHaveCount(0);
+  await page.getByRole('button', { name: new RegExp(`^Cancel, keep order TV${id} pending$`) }).click();
+  await expect(ringing(page)).toHaveCount(0);
+
+  // The next order rings again; the header's mute silences it.
+  const [next] = await service.addOrders({ push: false });
+  await expect(page.getByTestId('pending-card').filter({ hasText: `TV${next}` })).toBeVisible({ timeout: 20_000 });
+  await expect(ringing(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Mute the new-order alert' }).click();
+  await expect(ringing(page)).toHaveCount(0);
+});
+
+test('the "This phone" switches are kept on the phone across a reload', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  const openSettings = async () => {
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Settings', { exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'This phone' })).toBeVisible();
+  };
+  await openSettings();
+  const toggle = (name: string) => page.getByRole('switch', { name });
+  await expect(toggle('Ring for new orders')).toBeChecked();
+  await expect(page.getByText('As set for the shop')).toBeVisible();
+  await expect(toggle('Vibrate')).toBeChecked();
+  await expect(toggle('Keep screen awake')).toBeChecked();
+  await expectAccessible(page, 'shop settings with this phone');
+
+  await toggle('Ring for new orders').click();
+  await toggle('Keep screen awake').click();
+  await expect(toggle('Ring for new orders')).not.toBeChecked();
+  await expect(toggle('Keep screen awake')).not.toBeChecked();
+
+  await page.reload();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible({ timeout: 15_000 });
+  // The seed's 27 waiting orders ring no more: this phone said so.
+  await expect(ringing(page)).toHaveCount(0);
+  await openSettings();
+  await expect(toggle('Ring for new orders')).not.toBeChecked();
+  await expect(page.getByText('As set for the shop')).toHaveCount(0);
+  await expect(toggle('Vibrate')).toBeChecked();
+  await expect(toggle('Keep screen awake')).not.toBeChecked();
+  // Nothing of it went to the service.
+  expect(await service.requests('/configurations/', 'PUT')).toEqual([]);
+});
+
+test("an ongoing order's kitchen ticket lists its lines", async ({ page, service }) => {
+  const session = await ownSession(service);
+  const [ongoing] = await session.list('/order/details/?status_array=[2,4]');
+  if (!ongoing || ongoing.issued_items.length === 0) throw new Error('the seed has no ongoing order with items');
+
+  await signIn(page, 'admin', 'admin123');
+  await page.getByText(/^OnGoing \(\d+\)$/).click();
+  const print = page.getByRole('button', { name: `Print ticket for order TV${ongoing.id}` });
+  await expect(print).toBeVisible();
+  await expectAccessible(page, 'ongoing orders with their print controls');
+  await print.click();
+
+  const ticket = page.frameLocator('iframe#kitchen-ticket').locator('body');
+  await expect(ticket).toContainText(`Order Id TV${ongoing.id}`);
+  await expect(ticket).toContainText('Annapurna Bhavan, Koramangala');
+  for (const line of ongoing.issued_items) {
+    await expect(ticket).toContainText(`${line.qty} x`);
+    await expect(ticket).toContainText(line.item.name);
+    if (line.item_varient.name !== '') await expect(ticket).toContainText(`(${line.item_varient.name})`);
+  }
+  await expect(page.locator('iframe#kitchen-ticket')).toHaveAttribute('title', `Kitchen ticket TV${ongoing.id}`);
+  await expect(toast(page, 'Could not print the ticket')).toHaveCount(0);
+});

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { createPhoneSettingsStore, PHONE_SETTINGS_KEY } from '#/core/phoneSettings';
+
+import { createFakeService, ok } from '#test/fakeService';
+import { createFakeServices, createWrapper } from '#test/render';
+
+import { SAVE_FAILED_TEXT, ThisPhoneSection } from './ThisPhoneSection';
+
+function renderSection({ alertSound = 'false', failWrites = false } = {}) {
+  const storage = new Map<string, string>();
+  const store = createPhoneSettingsStore({
+    getItem: async (key) => storage.get(key) ?? null,
+    setItem: async (key, value) => {
+      if (failWrites) throw new Error('disk full');
+      storage.set(key, value);
+    },
+  });
+  const service = createFakeService(() =>
+    ok({ count: 1, next: null, results: [{ param_name: 'new_order_alert_sound', param_value: alertSound, data_type: 'bool' }] }),
+  );
+  const fakes = createFakeServices();
+  const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
+  render(<ThisPhoneSection store={store} />, { wrapper: Wrapper });
+  const stored = () => JSON.parse(storage.get(PHONE_SETTINGS_KEY) ?? 'null') as unknown;
+  return { ...fakes, service, stored };
+}
+
+const switchNamed = (name: string) => screen.getByRole('switch', { name });
+const checked = (name: string) => switchNamed(name).props.accessibilityState?.checked as boolean | undefined;
+
+describe('the "This phone" section', () => {
+  it("starts from the shop's word on ringing, and keeps each switch on the phone only", async () => {
+    const { stored, service } = renderSection();
+    expect(await screen.findByText('This phone')).toBeOnTheScreen();
+    await waitFor(() => expect(checked('Ring for new orders')).toBe(false));
+    expect(screen.getByText('As set for the shop')).toBeOnTheScreen();
+    expect(checked('Vibrate')).toBe(true);
+    expect(checked('Keep screen awake')).toBe(true);
+
+    await act(async () => fireEvent.press(switchNamed('Ring for new orders')));
+    await act(async () => fireEvent.press(switchNamed('Keep screen awake')));
+    expect(checked('Ring for new orders')).toBe(true);
+    expect(checked('Keep screen awake')).toBe(false);
+    expect(screen.queryByText('As set for the shop')).toBeNull();
+    expect(stored()).toEqual({ ring: true, vibrate: true, keepAwake: false });
+    // Read from the service, never written to it.
+    expect(service.requests.map((request) => request.method)).toEqual(['GET']);
+  });
+
+  it('says so, and shows the switch as it was, when the phone cannot keep the change', async () => {
+    const { toasts } = renderSection({ failWrites: true });
+    await waitFor(() => expect(switchNamed('Vibrate')).toBeEnabled());
+    await act(async () => fireEvent.press(switchNamed('Vibrate')));
+    expect(checked('Vibrate')).toBe(true);
+    expect(toasts.map((shown) => shown.message)).toEqual([SAVE_FAILED_TEXT]);
+  });
+});

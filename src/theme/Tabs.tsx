@@ -1,0 +1,51 @@
+// The two-tab bar over a list (the order dashboard's, the product list's): the chosen tab underlined in the
+// accent colour.
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { accessibleState } from './accessibleState';
+import { AppText } from './AppText';
+
+const ACCENT = '#FB310D';
+const GREY = '#666666';
+
+export function TabBar({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.tabs} accessibilityRole="tablist">
+      {children}
+    </View>
+  );
+}
+
+export interface TabButtonProps<Tab extends string> {
+  /** What it shows, which is also its name for screen readers: "Available (12)". */
+  label: string;
+  tab: Tab;
+  selected: boolean;
+  onSelect(tab: Tab): void;
+}
+
+function TabButtonView<Tab extends string>({ label, tab, selected, onSelect }: TabButtonProps<Tab>) {
+  const colour = selected ? ACCENT : GREY;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      {...accessibleState({ selected })}
+      onPress={() => onSelect(tab)}
+      style={[styles.tab, { borderBottomColor: colour }]}
+    >
+      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
+
+export const TabButton = memo(TabButtonView) as typeof TabButtonView;
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  tabText: { fontSize: 15 },
+});
