@@ -42,6 +42,8 @@ const ringing = (page: Page) => page.getByRole('img', { name: 'Ringing for a new
 
 test('an order whose push never comes shows within the poll interval and rings until its pop-up opens', async ({ page, service }) => {
   test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const session = await clearPending(service);
   await session.send('PUT', '/configurations/', { param_name: 'check_order_time_in_seconds', new_param_value: '15' });
 
@@ -75,6 +77,7 @@ test('an order whose push never comes shows within the poll interval and rings u
   await expect(ringing(page)).toBeVisible();
   await page.getByRole('button', { name: 'Mute the new-order alert' }).click();
   await expect(ringing(page)).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test('the "This phone" switches are kept on the phone across a reload', async ({ page, service }) => {
@@ -111,6 +114,8 @@ test('the "This phone" switches are kept on the phone across a reload', async ({
 });
 
 test("an ongoing order's kitchen ticket lists its lines", async ({ page, service }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
   const session = await ownSession(service);
   const [ongoing] = await session.list('/order/details/?status_array=[2,4]');
   if (!ongoing || ongoing.issued_items.length === 0) throw new Error('the seed has no ongoing order with items');
@@ -132,4 +137,5 @@ test("an ongoing order's kitchen ticket lists its lines", async ({ page, service
   }
   await expect(page.locator('iframe#kitchen-ticket')).toHaveAttribute('title', `Kitchen ticket TV${ongoing.id}`);
   await expect(toast(page, 'Could not print the ticket')).toHaveCount(0);
+  expect(errors).toEqual([]);
 });

@@ -2,17 +2,10 @@
 // availability switch (and its failure), the details, deletion, and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, toast } from './fixtures';
+import { expect, expectAccessible, openProducts, test, toast } from './fixtures';
 
 const SEEDED_AVAILABLE = 12;
 const SEEDED_OUT_OF_STOCK = 5;
-
-async function openProducts(page: Page): Promise<void> {
-  await signIn(page, 'admin', 'admin123');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
-  await expect(page.getByPlaceholder('Search here')).toBeVisible();
-}
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label, exact: true });
 const cell = (page: Page, name: string) => page.getByRole('button', { name: `Open product ${name}`, exact: true });

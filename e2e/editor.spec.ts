@@ -1,53 +1,21 @@
 // The product editor against the dev-service: a new product with its picture, menus, variant and slots; an
 // existing one edited one operation at a time and saved; refusals that must not look like success; axe scans.
-import { deflateSync, crc32 } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, toast, type RequestLogEntry } from './fixtures';
+import { rgbPng } from '../dev-service/src/png';
+
+import { expect, expectAccessible, openProducts, test, toast, type RequestLogEntry } from './fixtures';
 
 /** An RGB PNG of the given size, a plate on a coloured ground, larger than the app may send. */
 function photoPng(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([length, typed, crc]);
-  };
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const inside = Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) / 3;
-      row.set(inside ? [250, 250, 250] : [251, 120, 13], 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, (x, y) =>
+    Math.hypot(x - width / 2, y - height / 2) < Math.min(width, height) / 3 ? [250, 250, 250] : [251, 120, 13],
+  );
 }
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): { width: number; height: number } {
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-async function openProducts(page: Page): Promise<void> {
-  await signIn(page, 'admin', 'admin123');
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  // The drawer's entry for the product list.
-  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
-  await expect(page.getByPlaceholder('Search here')).toBeVisible();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

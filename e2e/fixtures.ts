@@ -1,7 +1,7 @@
 // The browser tests' `test`: every test starts on a freshly reset dev-service and gets a `service`
 // helper for its control API.
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { DEMO_ACCOUNTS, STATUS_NAMES } from '../dev-service/src/seed';
 import type { AddOrdersRequest, FaultSpec, Json, RequestLogEntry, ServiceState, UpdateState } from '../dev-service/src/types';
@@ -108,6 +108,15 @@ export async function signIn(page: Page, user: string, password: string): Promis
   await expect(page.getByText('Login to account')).toBeHidden({ timeout: 15_000 });
 }
 
+/** Signs in as the demo admin and opens the product list from the drawer. */
+export async function openProducts(page: Page): Promise<void> {
+  await signIn(page, 'admin', 'admin123');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  // The drawer's entry for the product list.
+  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+}
+
 /** Which of the given stored keys the page holds (values stay in the page). */
 export async function storedKeys(page: Page, keys: readonly string[]): Promise<string[]> {
   return page.evaluate((names) => names.filter((name) => window.localStorage.getItem(name) !== null), [...keys]);
@@ -132,4 +141,80 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`);
   expect(serious, `accessibility of ${where}`).toEqual([]);
+}
+
+/** A session of the test's own, to read what the service holds straight from it. */
+export async function serviceToken(service: ServiceControl, user = 'admin', password = 'admin123'): Promise<string> {
+  const form = new FormData();
+  form.append('username', user);
+  form.append('password', password);
+  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
+  return ((await response.json()) as { token: string }).token;
+}
+
+/** One answer of the service, read straight from it. */
+export async function readJson<T>(url: string, token: string): Promise<T> {
+  const response = await fetch(url, { headers: { Authorization: token } });
+  return (await response.json()) as T;
+}
+
+/** Every record of a paged list, from `url` on through `next`, read straight from the service. */
+export async function everyRecord<T>(url: string, token: string): Promise<T[]> {
+  const found: T[] = [];
+  let next: string | null = url;
+  while (next) {
+    const answer: { next: string | null; results: T[] } = await readJson(next, token);
+    found.push(...answer.results);
+    next = answer.next;
+  }
+  return found;
+}
+
+/** Scrolls a list to its end, again and again while it pages, until `last` shows. */
+export async function scrollUntilShown(list: Locator, last: Locator): Promise<void> {
+  for (let round = 0; round < 30 && !(await last.isVisible()); round += 1) {
+    await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await list.page().waitForTimeout(150);
+  }
+}
+
+// Days as the date boxes, the calendar and the requests write them.
+
+export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const two = (n: number) => String(n).padStart(2, '0');
+/** "2024-03-05", as the requests send a day. */
+export const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+/** "5 March 2024", a day's name in the calendar. */
+export const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+/** The start of the day `n` days before today (after it, for a negative `n`). */
+export const daysAgo = (n: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+};
+
+/**
+ * Opens the calendar with `opener`, turns it to the month of `day` from wherever it opens, and picks the day.
+ * Resolves the times just before and just after the pick.
+ */
+export async function pickCalendarDay(page: Page, opener: Locator, day: Date): Promise<{ before: Date; after: Date }> {
+  await opener.click();
+  const calendar = page.getByRole('dialog', { name: 'Choose a date' });
+  await expect(calendar).toBeVisible();
+  const wanted = `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+  for (let k = 0; k < 24; k += 1) {
+    const title = await calendar.getByText(/^[A-Z][a-z]+ \d{4}$/).textContent();
+    if (title === wanted) break;
+    const [name, year] = (title ?? '').split(' ');
+    const shown = Number(year) * 12 + MONTHS.indexOf(name ?? '');
+    const target = day.getFullYear() * 12 + day.getMonth();
+    await calendar.getByRole('button', { name: target < shown ? 'Previous month' : 'Next month' }).click();
+  }
+  const before = new Date();
+  await calendar.getByRole('button', { name: dayLabel(day), exact: true }).click();
+  const after = new Date();
+  await expect(calendar).toBeHidden();
+  return { before, after };
 }

@@ -1,16 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test, type ServiceControl, signIn } from './fixtures';
+import { daysAgo, everyRecord, expect, expectAccessible, isoDay, pickCalendarDay, scrollUntilShown, serviceToken, signIn, test, two, type ServiceControl } from './fixtures';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-const daysAgo = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-};
 
 interface WireOrder {
   id: number;
@@ -18,53 +10,12 @@ interface WireOrder {
   status: { name: string };
 }
 
-/** A session of the test's own, to read the order book straight from the service. */
-async function serviceToken(service: ServiceControl): Promise<string> {
-  const form = new FormData();
-  form.append('username', 'admin');
-  form.append('password', 'admin123');
-  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
-  return ((await response.json()) as { token: string }).token;
-}
-
 /** Every order of the branch, newest first, read straight from the service. */
-async function allOrders(service: ServiceControl, token: string): Promise<WireOrder[]> {
-  const found: WireOrder[] = [];
-  let next: string | null = `${service.url}/order/details/`;
-  while (next) {
-    const response = await fetch(next, { headers: { Authorization: token } });
-    const answer = (await response.json()) as { next: string | null; results: WireOrder[] };
-    found.push(...answer.results);
-    next = answer.next;
-  }
-  return found;
-}
+const allOrders = (service: ServiceControl, token: string) => everyRecord<WireOrder>(`${service.url}/order/details/`, token);
 
 const card = (page: Page, id: number) => page.getByTestId('order-card').filter({ hasText: `TV ${id}` });
 
-/** Scrolls the history list to its end until the oldest order shows. */
-async function pageToTheEnd(list: Locator, oldest: Locator) {
-  for (let round = 0; round < 30 && !(await oldest.isVisible()); round += 1) {
-    await list.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await list.page().waitForTimeout(150);
-  }
-}
-
-async function pickDay(page: Page, boxButton: string, day: Date) {
-  await page.getByRole('button', { name: boxButton }).click();
-  const calendar = page.getByRole('dialog', { name: 'Choose a date' });
-  const today = new Date();
-  const monthsBack = (today.getFullYear() - day.getFullYear()) * 12 + today.getMonth() - day.getMonth();
-  for (let k = 0; k < monthsBack; k += 1) await calendar.getByRole('button', { name: 'Previous month' }).click();
-  const before = new Date();
-  await calendar.getByRole('button', { name: dayLabel(day), exact: true }).click();
-  const after = new Date();
-  await expect(calendar).toBeHidden();
-  return { before, after };
-}
+const pickDay = (page: Page, boxButton: string, day: Date) => pickCalendarDay(page, page.getByRole('button', { name: boxButton }), day);
 
 test('order history: pages to the end, filters by status and dates, clears, unfolds cards independently', async ({ page, service }) => {
   const errors: string[] = [];
@@ -84,7 +35,7 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
 
   // Paging: scrolling down fetches page after page until the service says there is no more.
   const list = page.getByTestId('history-list');
-  await pageToTheEnd(list, card(page, oldest.id));
+  await scrollUntilShown(list, card(page, oldest.id));
   await expect(card(page, oldest.id)).toBeVisible();
   const pageSize = (await service.state()).pageSize;
   const lastPage = Math.ceil(everything.length / pageSize);
@@ -150,7 +101,7 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
   await expect(page.getByTestId('filter-bar')).toBeHidden();
   await expect(card(page, newest.id)).toBeVisible();
   // Every page is already there: the end of the list is reached again without a request.
-  await pageToTheEnd(list, card(page, oldest.id));
+  await scrollUntilShown(list, card(page, oldest.id));
   await expect(card(page, oldest.id)).toBeVisible();
   expect((await service.requests()).length).toBe(sent);
 

@@ -137,8 +137,10 @@ test('settings: close and reopen the shop, change the opening time, estimated ti
 });
 
 test('settings: a failed load says so and retries; a failed change keeps the pop-up and the old value', async ({ page, service }) => {
-  await service.fault({ path: '/configurations/', method: 'GET', mode: 'fail', status: 500, body: { detail: 'Server Error (500)' } });
   await signIn(page, 'admin', 'admin123');
+  // The dashboard reads the configuration once a session for its new-order alert; the fault is for the screen's.
+  await expect.poll(async () => (await service.requests('/configurations/', 'GET')).length).toBe(1);
+  await service.fault({ path: '/configurations/', method: 'GET', mode: 'fail', status: 500, body: { detail: 'Server Error (500)' } });
   await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByText('Settings', { exact: true }).click();
   await expect(page.getByText('Could not load the settings')).toBeVisible();

@@ -1,17 +1,26 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, toast, type ServiceControl } from './fixtures';
+import {
+  daysAgo,
+  dayLabel,
+  everyRecord,
+  expect,
+  expectAccessible,
+  isoDay,
+  MONTHS,
+  pickCalendarDay,
+  readJson,
+  scrollUntilShown,
+  serviceToken,
+  signIn,
+  test,
+  toast,
+  two,
+  type ServiceControl,
+} from './fixtures';
 
-const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const SHORT_MONTHS = MONTHS.map((name) => name.slice(0, 3));
-const two = (n: number) => String(n).padStart(2, '0');
-const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 const boxLabel = (d: Date) => `${two(d.getDate())}-${SHORT_MONTHS[d.getMonth()]}-${d.getFullYear()}`;
-const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-const daysAgo = (n: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-};
 
 const END_STATES = ['COMPLETED', 'CUSTOMER_DROPED', 'DELIVERY_BOY_DROPED'];
 
@@ -27,29 +36,9 @@ interface Due {
   completed: number | string;
 }
 
-/** A session of the test's own, to read the wallet straight from the service. */
-async function serviceToken(service: ServiceControl): Promise<string> {
-  const form = new FormData();
-  form.append('username', 'admin');
-  form.append('password', 'admin123');
-  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
-  return ((await response.json()) as { token: string }).token;
-}
-
-async function readJson<T>(url: string, token: string): Promise<T> {
-  const response = await fetch(url, { headers: { Authorization: token } });
-  return (await response.json()) as T;
-}
-
 /** The branch's end-state transactions created on the days from `from` to `to`, newest first. */
 async function transactionsOn(service: ServiceControl, token: string, from: Date, to: Date): Promise<WireTransaction[]> {
-  const found: WireTransaction[] = [];
-  let next: string | null = `${service.url}/accounts/accounts/`;
-  while (next) {
-    const answer: { next: string | null; results: WireTransaction[] } = await readJson(next, token);
-    found.push(...answer.results);
-    next = answer.next;
-  }
+  const found = await everyRecord<WireTransaction>(`${service.url}/accounts/accounts/`, token);
   const first = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime();
   const last = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1).getTime();
   return found.filter((t) => {
@@ -66,33 +55,9 @@ async function openWallet(page: Page) {
   await expect(page.getByText('Order Transaction', { exact: true })).toBeVisible();
 }
 
-/** Turns the open calendar to the month of `day` (it opens at the from date) and picks the day. */
+/** Opens the calendar of one date box and picks `day`. */
 async function pickDay(page: Page, box: 'from date' | 'to date', day: Date) {
-  await page.getByRole('button', { name: new RegExp(`^Change ${box}, `) }).click();
-  const calendar = page.getByRole('dialog', { name: 'Choose a date' });
-  await expect(calendar).toBeVisible();
-  const wanted = `${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
-  for (let k = 0; k < 24; k += 1) {
-    const title = await calendar.getByText(/^[A-Z][a-z]+ \d{4}$/).textContent();
-    if (title === wanted) break;
-    const [name, year] = (title ?? '').split(' ');
-    const shown = Number(year) * 12 + MONTHS.indexOf(name ?? '');
-    const target = day.getFullYear() * 12 + day.getMonth();
-    await calendar.getByRole('button', { name: target < shown ? 'Previous month' : 'Next month' }).click();
-  }
-  await calendar.getByRole('button', { name: dayLabel(day), exact: true }).click();
-  await expect(calendar).toBeHidden();
-}
-
-/** Scrolls the transaction list to its end until `last` shows. */
-async function pageToTheEnd(list: Locator, last: Locator) {
-  for (let round = 0; round < 30 && !(await last.isVisible()); round += 1) {
-    await list.evaluate((node) => {
-      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await list.page().waitForTimeout(150);
-  }
+  await pickCalendarDay(page, page.getByRole('button', { name: new RegExp(`^Change ${box}, `) }), day);
 }
 
 test('wallet: amounts and today\'s transactions, a past range paged to its end, refresh reloads both', async ({ page, service }) => {
@@ -145,7 +110,7 @@ test('wallet: amounts and today\'s transactions, a past range paged to its end, 
   await expect(row(page, newest.order)).toBeVisible();
   await expect(row(page, todays[0]?.order ?? 0)).toHaveCount(0);
 
-  await pageToTheEnd(page.getByTestId('transaction-list'), row(page, oldest.order));
+  await scrollUntilShown(page.getByTestId('transaction-list'), row(page, oldest.order));
   await expect(row(page, oldest.order)).toBeVisible();
   await expect(page.getByTestId('transaction-row')).toHaveCount(ranged.length);
   for (const t of ranged) await expect(row(page, t.order)).toHaveCount(1);

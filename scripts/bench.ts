@@ -644,6 +644,73 @@ async function productCellsMidway(browser: Browser, service: Service, session: S
   }
 }
 
+/** Minutes the age clock is moved on, one at a time, to time its refresh. */
+const AGE_TICKS = 15;
+const AGE_WINDOW_MS = 400;
+
+/**
+ * Milliseconds of main-thread work that one refresh of the pending cards' ages takes, 1000 orders loaded: the
+ * page's clock is faked and moved on by a minute at a time, and Chromium's task time over a short window after
+ * each move is set against the same window without one (medians of AGE_TICKS). The ringing is off and the poll
+ * put off for the day, so that only the ages move. Also logs how many ages each refresh changed of the cards
+ * mounted: the rest of each card stays as it was.
+ */
+async function ageTickMs(browser: Browser, service: Service, session: Session): Promise<number> {
+  const form = new FormData();
+  form.append('param_name', 'check_order_time_in_seconds');
+  form.append('new_param_value', '86400');
+  const put = await fetch(`${service.url}/configurations/`, { method: 'PUT', headers: { Authorization: session.token }, body: form });
+  if (!put.ok) throw new Error(`putting off the poll answered ${put.status}`);
+  const context = await browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+    await page.addInitScript(pageProbe, { session, watch: 'nothing' as Watch });
+    await page.addInitScript(() => localStorage.setItem('@this_phone', JSON.stringify({ ring: false, vibrate: false, keepAwake: false })));
+    await page.clock.install();
+    await page.goto(`${service.url}/`);
+    await page.locator('[data-testid="pending-card"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => {
+      const changed = new Set<Element>();
+      (window as unknown as { __ages: Set<Element> }).__ages = changed;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          const node = record.target.nodeType === Node.TEXT_NODE ? record.target.parentElement : (record.target as Element);
+          const age = node?.closest('[data-testid="order-age"]');
+          if (age) changed.add(age);
+        }
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+    const idle: number[] = [];
+    const ticks: number[] = [];
+    const redrawn: number[] = [];
+    for (let run = 0; run <= AGE_TICKS; run += 1) {
+      let before = await taskMs();
+      await page.waitForTimeout(AGE_WINDOW_MS);
+      const quiet = (await taskMs()) - before;
+      await page.evaluate(() => (window as unknown as { __ages: Set<Element> }).__ages.clear());
+      before = await taskMs();
+      await page.clock.fastForward(60_000);
+      await page.waitForTimeout(AGE_WINDOW_MS);
+      const tick = (await taskMs()) - before;
+      if (run === 0) continue;
+      idle.push(quiet);
+      ticks.push(tick);
+      redrawn.push(await page.evaluate(() => (window as unknown as { __ages: Set<Element> }).__ages.size));
+    }
+    const mounted = await page.locator('[data-testid="pending-card"]').count();
+    log(`age refresh: task time with a tick ${ticks.map(ms).join(' ')} ms; without ${idle.map(ms).join(' ')} ms`);
+    log(`age refresh: ages changed per tick ${redrawn.join(' ')}, of ${mounted} pending cards mounted (1000 loaded)`);
+    return Math.max(0, median(ticks) - median(idle));
+  } finally {
+    await context.close();
+  }
+}
+
 type Figures = Map<string, string>;
 
 /** Runs one part of the bench; when it fails, its figures read "n/a" and the rest still runs. */
@@ -745,6 +812,10 @@ async function main(): Promise<void> {
       }
     });
 
+    await part(figures, ['age-tick-ms-1000'], `one refresh of the orders' ages with 1000 loaded (${AGE_TICKS} ticks)`, async () => ({
+      'age-tick-ms-1000': ms(await ageTickMs(browser, other, await loaded())),
+    }));
+
     await part(figures, ['accept-press-to-popup-p95-ms'], `press on a tick to the pop-up (${POPUP_PRESSES} presses)`, async () => {
       const session = await service.prepare(10, USUAL_PAGE_SIZE);
       const { context, page } = await openDashboard(browser, service, session);
@@ -803,6 +874,7 @@ async function main(): Promise<void> {
     'one-page-app-ratio-1000-vs-10',
     'cards-mounted-1000',
     'scroll-frame-p95-ms-1000',
+    'age-tick-ms-1000',
     'accept-press-to-popup-p95-ms',
     'new-order-to-card-median-ms',
     'new-order-to-card-p90-ms',

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
 import { platePng } from './itemsSeed';
-import { call, control, get, signIn } from './test-helpers';
+import { call, get, serviceForEachTest, signIn } from './test-helpers';
 import type { ItemRecord } from './types';
 
-let service: DevService;
+const service = serviceForEachTest();
 let token: string;
-before(async () => {
-  service = await startDevService({ port: 0 });
-});
-after(() => service.close());
 beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
   token = await signIn(service);
 });
 

@@ -59,16 +59,23 @@ function booleanField(form: EditForm, name: string, fallback: boolean): Check<bo
   return fieldError(name, 'Must be a valid boolean.');
 }
 
-/** A JSON array of whole numbers, as "[2,5,5]"; absent reads as empty. */
-function idList(form: EditForm, name: string): Check<number[]> {
+/** What a field's JSON text reads as; undefined when the form has no such field. */
+function jsonField(form: EditForm, name: string): Check<unknown> {
   const value = form.text.get(name);
-  if (value === undefined) return { ok: true, value: [] };
-  let parsed: unknown;
+  if (value === undefined) return { ok: true, value: undefined };
   try {
-    parsed = JSON.parse(value);
+    return { ok: true, value: JSON.parse(value) as unknown };
   } catch {
     return fieldError(name, 'Value must be valid JSON.');
   }
+}
+
+/** A JSON array of whole numbers, as "[2,5,5]"; absent reads as empty. */
+function idList(form: EditForm, name: string): Check<number[]> {
+  const json = jsonField(form, name);
+  if (!json.ok) return json;
+  const parsed = json.value;
+  if (parsed === undefined) return { ok: true, value: [] };
   if (!Array.isArray(parsed) || !parsed.every((id) => typeof id === 'number' && Number.isSafeInteger(id) && id > 0)) {
     return fieldError(name, 'Expected a list of ids.');
   }
@@ -151,14 +158,10 @@ function variantFromJson(raw: Json, id: number): VariantRecord | null {
 }
 
 function variantList(store: ServiceStore, form: EditForm, name: string): Check<VariantRecord[]> {
-  const value = form.text.get(name);
-  if (value === undefined) return { ok: true, value: [] };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(value);
-  } catch {
-    return fieldError(name, 'Value must be valid JSON.');
-  }
+  const json = jsonField(form, name);
+  if (!json.ok) return json;
+  const parsed = json.value;
+  if (parsed === undefined) return { ok: true, value: [] };
   if (!Array.isArray(parsed)) return fieldError(name, 'Expected a list of varients.');
   const first = nextVariantId(store);
   const variants: VariantRecord[] = [];

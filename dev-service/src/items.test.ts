@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
-import { call, control, get, signIn } from './test-helpers';
+import { call, control, everyPage as followPages, get, serviceForEachTest, signIn, type Paged as PageOf } from './test-helpers';
 import type { ItemRecord } from './types';
 
-interface Paged {
-  count: number;
-  next: string | null;
-  results: ItemRecord[];
-}
+type Paged = PageOf<ItemRecord>;
 
-let service: DevService;
+const service = serviceForEachTest();
 let token: string;
-before(async () => {
-  service = await startDevService({ port: 0 });
-});
-after(() => service.close());
 beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
   token = await signIn(service);
 });
 
@@ -34,16 +23,8 @@ async function list(path: string, as = token): Promise<Paged> {
 
 /** Every page of a list, following `next` over https as the app does. */
 async function everyPage(path: string): Promise<{ pages: Paged[]; items: ItemRecord[] }> {
-  const pages: Paged[] = [];
-  let address: string | null = `${service.url}${path}`;
-  while (address !== null) {
-    const answer = await get(address, { Authorization: token });
-    assert.equal(answer.status, 200, answer.text);
-    const page = answer.body as Paged;
-    pages.push(page);
-    address = page.next === null ? null : page.next.replace('http://', 'https://');
-  }
-  return { pages, items: pages.flatMap((page) => page.results) };
+  const { pages, results } = await followPages<ItemRecord>(`${service.url}${path}`, token);
+  return { pages, items: results };
 }
 
 const patch = (fields: Record<string, string>, as = token) =>

@@ -1,7 +1,6 @@
 // Demo catalogue: the demo branch's products (in stock and out of stock), a neighbouring branch's products that
 // must never show, the menus and slots the editor picks from, and the small pictures the service serves.
-import { deflateSync } from 'node:zlib';
-
+import { rgbPng, type Rgb } from './png';
 import { DEMO_BRANCH } from './seed';
 import type { ItemRecord, MenuRecord, SlotRecord, StoredItem, StoredPicture, VariantRecord } from './types';
 
@@ -37,57 +36,14 @@ const CATEGORIES = { food: { id: 1, name: 'Food' }, grocery: { id: 2, name: 'Gro
 
 // ---- pictures: tiny PNGs (a plate on a coloured ground), made once ----
 
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of bytes) crc = (CRC_TABLE[(crc ^ byte) & 0xff] ?? 0) ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const typed = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(typed));
-  return Buffer.concat([length, typed, crc]);
-}
-
-type Rgb = readonly [number, number, number];
-
 /** A 120 × 90 PNG: a white plate with a dish of `food` colour on a `ground` colour. */
 export function platePng(ground: Rgb, food: Rgb): Buffer {
   const width = 120;
   const height = 90;
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(1 + width * 3);
-    for (let x = 0; x < width; x += 1) {
-      const distance = Math.hypot(x - width / 2, y - height / 2);
-      const colour: Rgb = distance < 22 ? food : distance < 36 ? [250, 250, 250] : ground;
-      row.set(colour, 1 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return rgbPng(width, height, (x, y) => {
+    const distance = Math.hypot(x - width / 2, y - height / 2);
+    return distance < 22 ? food : distance < 36 ? [250, 250, 250] : ground;
+  });
 }
 
 const PALETTE: Rgb[] = [

@@ -1,6 +1,7 @@
-// Helpers for the dev-service's own tests: a started service, form posts, https GETs and event streams.
+// Helpers for the dev-service's own tests: a started service, form posts, https GETs, paged lists and event streams.
 import http from 'node:http';
 import https from 'node:https';
+import { after, before, beforeEach } from 'node:test';
 
 import { startDevService, type DevService, type DevServiceOptions } from './index';
 
@@ -17,6 +18,32 @@ export async function withService(opts: DevServiceOptions, run: (service: DevSer
   } finally {
     await service.close();
   }
+}
+
+/**
+ * The one service of a test file: started before its first test, closed after its last, and reset before each
+ * test (before the file's own `beforeEach` hooks). The object stands for the service from the start.
+ */
+export function serviceForEachTest(opts: DevServiceOptions = {}): DevService {
+  let started: DevService | null = null;
+  const current = (): DevService => {
+    if (started === null) throw new Error('the service starts before the first test');
+    return started;
+  };
+  const service: DevService = {
+    get url() {
+      return current().url;
+    },
+    close: () => current().close(),
+  };
+  before(async () => {
+    started = await startDevService({ port: 0, ...opts });
+  });
+  after(() => service.close());
+  beforeEach(async () => {
+    await control(service, '/__dev/reset', {});
+  });
+  return service;
 }
 
 async function answerOf(response: Response): Promise<Answer> {
@@ -81,6 +108,26 @@ export function get(url: string, headers: Record<string, string> = {}): Promise<
     });
     req.on('error', reject);
   });
+}
+
+export interface Paged<T> {
+  count: number;
+  next: string | null;
+  results: T[];
+}
+
+/** Every page of a list from `url` on, following `next` over https as the app does. */
+export async function everyPage<T>(url: string, token: string): Promise<{ pages: Paged<T>[]; results: T[] }> {
+  const pages: Paged<T>[] = [];
+  let address: string | null = url;
+  while (address !== null) {
+    const answer = await get(address, { Authorization: token });
+    if (answer.status !== 200) throw new Error(`${address} answered ${answer.status}: ${answer.text}`);
+    const page = answer.body as Paged<T>;
+    pages.push(page);
+    address = page.next === null ? null : page.next.replace('http://', 'https://');
+  }
+  return { pages, results: pages.flatMap((page) => page.results) };
 }
 
 export interface EventStream {

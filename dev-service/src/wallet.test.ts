@@ -1,27 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
-import { call, control, get, signIn } from './test-helpers';
+import { call, control, everyPage, get, serviceForEachTest, signIn, type Paged as PageOf } from './test-helpers';
+import type { TransactionRecord } from './types';
 import { END_STATES, EXTRA_FIELDS } from './walletSeed';
 
-interface Transaction {
-  id: number;
-  created_time: string;
-  updated_time: string;
-  order: number;
-  order_status: string;
-  amount_to_restaurant: number | string;
-  to_branch_tstatus: string;
-  [field: string]: unknown;
-}
+type Transaction = TransactionRecord;
 
-interface Paged {
-  count: number;
-  next: string | null;
-  results: Transaction[];
-}
+type Paged = PageOf<Transaction>;
 
 // 5 March 2024, 14:30 local time: "today" for the seed.
 const NOW = new Date(2024, 2, 5, 14, 30, 0);
@@ -44,27 +30,12 @@ function rangeQuery(fromDay: string, toDay: string, states: readonly string[] = 
   );
 }
 
-let service: DevService;
-before(async () => {
-  service = await startDevService({ port: 0, now: () => NOW });
-});
-after(() => service.close());
-beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
-});
+const service = serviceForEachTest({ now: () => NOW });
 
 /** Every page of a query, following `next` over https as the app does. */
 async function allPages(token: string, query: string): Promise<{ pages: Paged[]; rows: Transaction[] }> {
-  const pages: Paged[] = [];
-  let address: string | null = `${service.url}/accounts/accounts/?${query}`;
-  while (address !== null) {
-    const answer = await get(address, { Authorization: token });
-    assert.equal(answer.status, 200, answer.text);
-    const page = answer.body as Paged;
-    pages.push(page);
-    address = page.next === null ? null : page.next.replace('http://', 'https://');
-  }
-  return { pages, rows: pages.flatMap((page) => page.results) };
+  const { pages, results } = await everyPage<Transaction>(`${service.url}/accounts/accounts/?${query}`, token);
+  return { pages, rows: results };
 }
 
 /** The whole book, all states, on one page. */

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { ITEM_GONE_TEXT } from '#/catalogue/api';
 import type { FormFields } from '#/core/ApiClient';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
@@ -132,6 +133,17 @@ describe('the product edit screen', () => {
     await act(() => edit().save());
     expect(toasts).toEqual([toast]);
     expect(service.changes()).toEqual([]);
+  });
+
+  it.each([
+    ['finds no item', ok({ count: 0, next: null, results: [] }), ITEM_GONE_TEXT],
+    ['is refused', { status: 500, body: { detail: 'Server Error (500)' } }, 'Server Error (500)'],
+  ] as const)('says why when the item load %s, rather than show an empty product', async (_name, reply, text) => {
+    const { service, edit } = await setup({ holdFirstLoad: true });
+    service.fake.release(ITEM_URL, reply);
+    await settle();
+    expect(edit().itemFailure).toEqual({ text });
+    expect(edit().item).toBeNull();
   });
 
   it('refuses to save before the item has loaded', async () => {

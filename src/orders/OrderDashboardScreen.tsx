@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
@@ -84,6 +84,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
 
   const renderPending = useCallback<ListRenderItem<Order>>(({ item }) => <PendingRow order={item} choose={choose} />, [choose]);
   const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
+  const bell = useMemo(() => (alerts.ringing ? <RingingBell onMute={mute} /> : null), [alerts.ringing, mute]);
   const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
@@ -98,7 +99,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
       <Header
         Data={dashboard.branchName}
         onPressOpenDrawer={openDrawer}
-        alert={alerts.ringing ? <RingingBell onMute={mute} /> : null}
+        alert={bell}
       />
       <View style={styles.tabs} accessibilityRole="tablist">
         <TabButton label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
