@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
+import { ContactRow } from '#/theme/ContactRow';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 
@@ -133,22 +134,6 @@ function ContactsPopup({ view }: { view: LoginView }) {
   );
 }
 
-function ContactRow({ label, value, children }: { label: string; value: string; children: ReactNode }) {
-  return (
-    <View style={styles.contactRow}>
-      <View style={styles.contactText}>
-        <AppText font="medium" style={styles.contactLabel}>
-          {label}
-        </AppText>
-        <AppText font="regular" style={styles.contactValue}>
-          {value}
-        </AppText>
-      </View>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF', justifyContent: 'center' },
   form: { alignItems: 'center', paddingHorizontal: 28 },
@@ -181,8 +166,4 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   arrowButton: { flexShrink: 0, width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
-  contactRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  contactText: { flex: 1 },
-  contactLabel: { color: DARK, fontSize: 15 },
-  contactValue: { color: GREY, fontSize: 14, marginTop: 2 },
 });

@@ -1,14 +1,13 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
-import { AppText } from '#/theme/AppText';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-import { accessibleState } from '#/theme/accessibleState';
+import { TabBar, TabButton } from '#/theme/Tabs';
 import { inertProps } from '#/theme/inert';
 
 import { AcceptedCard } from './AcceptedCard';
@@ -22,7 +21,6 @@ import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
 
 const ACCENT = '#FB310D';
-const GREY = '#666666';
 
 // Windowing: a long list mounts only a few screens' worth of cards, so the first draw costs the same for 10
 // orders as for 1000.
@@ -101,10 +99,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         onPressOpenDrawer={openDrawer}
         alert={bell}
       />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <TabButton label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
-        <TabButton label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
-      </View>
+      <TabBar>
+        <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
+        <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
+      </TabBar>
       {shown.failure ? (
         <LoadFailureNotice
           message="Could not load orders"
@@ -152,35 +150,8 @@ function emptyState(list: OrderList, picture: ReactElement): ReactElement | null
   return null;
 }
 
-interface TabButtonProps {
-  label: string;
-  tab: DashboardTab;
-  selected: boolean;
-  onSelect(tab: DashboardTab): void;
-}
-
-const TabButton = memo(function TabButton({ label, tab, selected, onSelect }: TabButtonProps) {
-  const colour = selected ? ACCENT : GREY;
-  return (
-    <Pressable
-      accessibilityRole="tab"
-      accessibilityLabel={label}
-      {...accessibleState({ selected })}
-      onPress={() => onSelect(tab)}
-      style={[styles.tab, { borderBottomColor: colour }]}
-    >
-      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
-        {label}
-      </AppText>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F5F6F8' },
-  tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
-  tabText: { fontSize: 15 },
   list: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },

@@ -1,19 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, type ReactNode } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
+import { ContactRow } from '#/theme/ContactRow';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { useSupport, type SupportView } from './useSupport';
 
 const ACCENT = '#FB310D';
-const DARK = '#222222';
-const GREY = '#666666';
 
 export function SupportScreen({ navigation }: ScreenProps<'support'>) {
   const { dialler, mail } = useServices();
@@ -38,7 +36,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
         />
       )}
       <View style={styles.body}>
-        <ContactRow label="Email-ID" value={view.contactEmail}>
+        <ContactRow style={styles.row} label="Email-ID" value={view.contactEmail}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hasEmail ? `Write an e-mail to ${view.contactEmail}` : 'Write an e-mail to support'}
@@ -50,7 +48,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
             <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
           </Pressable>
         </ContactRow>
-        <ContactRow label="Contact Number" value={view.contactNumber}>
+        <ContactRow style={styles.row} label="Contact Number" value={view.contactNumber}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={hasNumber ? `Call ${view.contactNumber}` : 'Call support'}
@@ -67,33 +65,8 @@ export function SupportContactsView({ view }: { view: SupportView }) {
   );
 }
 
-function ContactRow({ label, value, children }: { label: string; value: string; children: ReactNode }) {
-  return (
-    <View style={styles.row}>
-      <View style={styles.texts}>
-        <AppText font="medium" style={styles.label}>
-          {label}
-        </AppText>
-        <AppText font="regular" style={styles.value}>
-          {value}
-        </AppText>
-      </View>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: 20, paddingTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDE1E6',
-  },
-  texts: { flex: 1 },
-  label: { color: DARK, fontSize: 15 },
-  value: { color: GREY, fontSize: 14, marginTop: 2 },
+  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDE1E6' },
 });
