@@ -12,6 +12,7 @@ import { DevWidth } from '#/theme/measures';
 
 import type { PlainRoute } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
+import { BrandColors } from '#/theme/palettes';
 
 export interface DrawerBodyProps {
   onClose(): void;
@@ -133,7 +134,7 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
 export const DrawerBody = memo(DrawerBodyView);
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FB310D', paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
+  body: { flex: 1, backgroundColor: BrandColors.accent, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   menu: { color: '#FFFFFF', fontSize: 22 },
   entries: { marginTop: 24 },

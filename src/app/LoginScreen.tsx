@@ -14,8 +14,9 @@ import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 const BUTTON_RED = '#F30404';
 const DARK = '#222222';
 const GREY = '#666666';

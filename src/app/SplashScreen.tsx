@@ -9,8 +9,9 @@ import { DevWidth } from '#/theme/measures';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { useSplash, type UpdateLine } from './useSplash';
+import { BrandColors } from '#/theme/palettes';
 
-const BRAND = '#FB310D';
+const BRAND = BrandColors.accent;
 const WHITE = '#FFFFFF';
 
 export function SplashScreen({ navigation }: ScreenProps<'splash'>) {

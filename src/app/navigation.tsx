@@ -12,6 +12,7 @@ import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamLis
 import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { SplashScreen } from './SplashScreen';
+import { BrandColors } from '#/theme/palettes';
 
 // Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
 // page loads only the start-up and sign-in screens. The phone keeps one bundle.
@@ -33,7 +34,7 @@ function ScreenSuspense({ children }: { children: ReactNode }) {
     <Suspense
       fallback={
         <View style={styles.loading}>
-          <ActivityIndicator size="large" color="#FB310D" accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={BrandColors.accent} accessibilityLabel="Loading" />
         </View>
       }
     >

@@ -12,8 +12,9 @@ import type { Item } from './Item';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';
 import { useProductDetails } from './useProductDetails';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 // The accent is too light for small red text on white; this red reads the same and passes contrast.
 const RED_TEXT = '#C62828';
 const PICTURE_HEIGHT = 260;

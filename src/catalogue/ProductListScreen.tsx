@@ -25,8 +25,9 @@ import type { Item } from './Item';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 // Windowing: a long catalogue mounts only a few screens' worth of cells, so 1000 products draw like 10.
 // Rows of two: four fill a phone's screen; the window keeps one screen above and one below.

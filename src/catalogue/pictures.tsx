@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from '#/assets/images/PictureProps';
+import { BrandColors } from '#/theme/palettes';
 
 /** Stands in for a product without a picture: a plate with a fork and knife. */
 export function NoImage({ width, height, testID }: { width: number; height: number; testID?: string }) {
@@ -18,7 +19,7 @@ export function NoImage({ width, height, testID }: { width: number; height: numb
 }
 
 /** An empty shop shelf: no products on this tab. */
-export function NoProducts({ size, color = '#FB310D', testID }: PictureProps) {
+export function NoProducts({ size, color = BrandColors.accent, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" testID={testID}>
       <Circle cx={100} cy={100} r={92} fill={PictureGreys.backdrop} />

@@ -12,7 +12,7 @@ import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
-export const ACCENT = '#FB310D';
+export const ACCENT = BrandColors.accent;
 const DARK = '#222222';
 const BORDER = '#D0D0D0';
 

@@ -10,8 +10,9 @@ import { AppText } from '#/theme/AppText';
 
 import { Details } from './Details';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 
 export interface OrderCardProps {

@@ -12,8 +12,9 @@ import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { FilterPopup } from './FilterPopup';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory, type OrderHistory } from './useOrderHistory';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 // Windowing: only a few screens' worth of cards are mounted, however long the history grows.
 const LIST_TUNING = {

@@ -18,6 +18,7 @@ import {
   RUPEE,
   type CardPlace,
 } from './OrderText';
+import { BrandColors } from '#/theme/palettes';
 
 // The parts both dashboard cards share. Every text comes from OrderText, so an order that lacks fields still
 // draws, with neutral texts.
@@ -25,7 +26,7 @@ import {
 export const CardColors = {
   label: '#8A8A8A',
   text: '#222222',
-  accent: '#FB310D',
+  accent: BrandColors.accent,
   status: '#13AB23',
 } as const;
 

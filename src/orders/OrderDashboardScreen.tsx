@@ -19,8 +19,9 @@ import { RingingBell } from './RingingBell';
 import { AgeClockContext } from './useAgeClock';
 import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 // Windowing: a long list mounts only a few screens' worth of cards, so the first draw costs the same for 10
 // orders as for 1000.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/theme/AppText';
 
 import { alerts, toasts, type AlertEntry } from './overlayStore';
+import { BrandColors } from '#/theme/palettes';
 
 /** Draws the web build's toasts and alert dialogs. Render it once, as the last child of the root view. */
 export function PlatformHosts() {
@@ -120,6 +121,6 @@ const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
   buttonPressed: { backgroundColor: 'rgba(251, 49, 13, 0.08)' },
-  buttonText: { fontSize: 14, color: '#FB310D' },
+  buttonText: { fontSize: 14, color: BrandColors.accent },
   destructiveText: { color: '#D32F2F' },
 });

@@ -6,6 +6,7 @@ import { AppText } from '#/theme/AppText';
 
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import { atTimeOfDay, withTimeOfDay } from './datePickerDays';
+import { BrandColors } from '#/theme/palettes';
 
 // Typed by the shared declaration, so this and the web build's picker cannot drift apart.
 export const DatePicker: typeof PlatformDatePicker = (props) => {
@@ -116,5 +117,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingHorizontal: 16, paddingVertical: 10 },
-  buttonText: { color: '#FB310D', fontSize: 15 },
+  buttonText: { color: BrandColors.accent, fontSize: 15 },
 });

@@ -11,7 +11,7 @@ import { ShopSwitch } from './ShopSwitch';
 import type { PopupKind } from './parameters';
 import type { ShopSettings } from './useShopSettings';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 const DARK = '#222222';
 const GREY = '#707070';
 

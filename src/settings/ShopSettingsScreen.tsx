@@ -13,8 +13,9 @@ import { ThisPhoneSection } from './ThisPhoneSection';
 import { ParameterRow } from './TextCompo';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { useShopSettings, type ShopSettings } from './useShopSettings';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 const parameterKey = (parameter: ConfigurationParameter, index: number) => `${index}:${parameter.param_name}`;
 

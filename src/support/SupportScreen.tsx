@@ -10,8 +10,9 @@ import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { useSupport, type SupportView } from './useSupport';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 export function SupportScreen({ navigation }: ScreenProps<'support'>) {
   const { dialler, mail } = useServices();

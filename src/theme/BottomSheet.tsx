@@ -5,8 +5,9 @@ import { CloseDarkIcon } from '#/assets/images';
 
 import { AppText } from './AppText';
 import type { FontRole } from './Fonts';
+import { BrandColors } from './palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 
 export interface BottomSheetProps {
   visible: boolean;

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibleState } from './accessibleState';
 import { AppText } from './AppText';
+import { BrandColors } from './palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 const GREY = '#666666';
 
 export function TabBar({ children }: { children: ReactNode }) {

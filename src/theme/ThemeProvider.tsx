@@ -4,7 +4,7 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { SessionKeys, sessionStore, type SessionStore } from '#/core/SessionStore';
 
 import { StbrHeight, drawsUnderStatusBar } from './measures';
-import { darkColors, lightColors, type Palette } from './palettes';
+import { BrandColors, darkColors, lightColors, type Palette } from './palettes';
 
 export interface ThemeValue {
   isDark: boolean;
@@ -24,7 +24,7 @@ export function useTheme(): ThemeValue {
 }
 
 export function statusBarColor(isDark: boolean): string {
-  return isDark ? '#222222' : '#FB310D';
+  return isDark ? '#222222' : BrandColors.accent;
 }
 
 export interface ThemeProviderProps {

@@ -2,9 +2,10 @@ import { View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from '#/assets/images/PictureProps';
+import { BrandColors } from '#/theme/palettes';
 
 /** An open, empty wallet: no transactions in the range. */
-export function EmptyWallet({ size, color = '#FB310D', testID }: PictureProps) {
+export function EmptyWallet({ size, color = BrandColors.accent, testID }: PictureProps) {
   return (
     <View accessible accessibilityRole="image" accessibilityLabel="No transactions" testID={testID}>
       <Svg width={size} height={size} viewBox="0 0 200 200">

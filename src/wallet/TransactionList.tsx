@@ -11,8 +11,9 @@ import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';
 import { TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
 import { useTransactionList, type TransactionListState } from './useTransactionList';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 const PINK = '#FCE1E1';
 
 const LIST_TUNING = {

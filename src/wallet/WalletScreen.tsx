@@ -9,8 +9,9 @@ import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { TransactionList } from './TransactionList';
 import { useWallet, type Wallet } from './useWallet';
+import { BrandColors } from '#/theme/palettes';
 
-const ACCENT = '#FB310D';
+const ACCENT = BrandColors.accent;
 const PINK = '#FCE1E1';
 
 export function WalletScreen({ navigation }: ScreenProps<'wallet'>) {

@@ -1,9 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { PictureProps } from './PictureProps';
+import { BrandColors } from '#/theme/palettes';
 
 /** A chevron pointing up: fold the details away. */
-export function CollapseIcon({ size, color = '#FB310D', testID }: PictureProps) {
+export function CollapseIcon({ size, color = BrandColors.accent, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path

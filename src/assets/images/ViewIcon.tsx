@@ -1,9 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { PictureProps } from './PictureProps';
+import { BrandColors } from '#/theme/palettes';
 
 /** An eye: show the details. */
-export function ViewIcon({ size, color = '#FB310D', testID }: PictureProps) {
+export function ViewIcon({ size, color = BrandColors.accent, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path
