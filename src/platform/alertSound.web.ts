@@ -43,6 +43,13 @@ function play(): void {
   });
 }
 
+// Making the chime takes tens of milliseconds: the first ring waits for an idle moment (at most half a second),
+// so that the card of the order it rings for is drawn first.
+function whenIdle(run: () => void): void {
+  if (chimeUrl !== null || typeof requestIdleCallback !== 'function') run();
+  else requestIdleCallback(run, { timeout: 500 });
+}
+
 function waitForGesture(): void {
   stopWaiting?.();
   stopWaiting = onNextUserGesture(() => {
@@ -59,7 +66,7 @@ export const alertSound = {
       fail();
       return;
     }
-    if (hasUserGesture()) play();
+    if (hasUserGesture()) whenIdle(play);
     else waitForGesture();
   },
   stop() {

@@ -98,6 +98,47 @@ describe('the chime in a browser', () => {
     expect(failed).not.toHaveBeenCalled();
   });
 
+  it('makes the chime at an idle moment, so the first ring does not hold back the drawing of the new card', async () => {
+    const browser = fakeBrowser({ activated: true });
+    const idle: (() => void)[] = [];
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.requestIdleCallback = (run: () => void) => idle.push(run);
+    try {
+      const chime = sound();
+      chime.start(jest.fn());
+      await flush();
+      expect(browser.sounds).toHaveLength(0);
+      idle.shift()?.();
+      await flush();
+      expect(browser.sounds[0]).toMatchObject({ playing: true });
+
+      // Once made, the chime rings at once.
+      chime.stop();
+      chime.start(jest.fn());
+      await flush();
+      expect(browser.sounds[0]?.playing).toBe(true);
+    } finally {
+      delete page.requestIdleCallback;
+    }
+  });
+
+  it('a stop before the idle moment leaves the chime silent', async () => {
+    const browser = fakeBrowser({ activated: true });
+    const idle: (() => void)[] = [];
+    const page = globalThis as unknown as Record<string, unknown>;
+    page.requestIdleCallback = (run: () => void) => idle.push(run);
+    try {
+      const chime = sound();
+      chime.start(jest.fn());
+      chime.stop();
+      idle.shift()?.();
+      await flush();
+      expect(browser.sounds.filter((audio) => audio.playing)).toHaveLength(0);
+    } finally {
+      delete page.requestIdleCallback;
+    }
+  });
+
   it('a refusal for want of a gesture waits for one; a stop while waiting leaves nothing behind', async () => {
     const browser = fakeBrowser({ activated: true, playRejects: 'NotAllowedError' });
     const chime = sound();
