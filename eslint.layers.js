@@ -1,11 +1,9 @@
 // Imports run one way: the shell (src/app) over the features, the features over the shared layers. Each block
 // below restricts one folder; every block also carries the AppText rule, since a later `no-restricted-imports`
 // replaces an earlier one for the same file.
-const TEXT_RULE = {
-  name: 'react-native',
-  importNames: ['Text'],
-  message: "Use AppText from '#/theme/AppText' with a font role.",
-};
+const restrictText = require('./src/theme/eslint-restrict-text.js');
+
+const [TEXT_RULE] = restrictText.rules['no-restricted-imports'][1].paths;
 
 const FEATURES = ['orders', 'history', 'catalogue', 'editor', 'settings', 'wallet', 'support'];
 // What every feature may take from another: the order record and its text rules.

@@ -3,9 +3,7 @@ import dayjs from 'dayjs';
 import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/orders/Order';
 
 /** The lower bound: the picked day from its first second. */
-export function fromDateText(picked: Date): string {
-  return `${dayjs(picked).format('YYYY-MM-DD')} 00:00:00`;
-}
+export { startOfDayText as fromDateText } from '#/core/dayBounds';
 
 /** The upper bound: the picked day at the time of day the picker reported, plus one minute. */
 export function toDateText(picked: Date): string {

@@ -12,8 +12,12 @@ export type CardPlace = 'dashboard' | 'history';
 export type FoodItemsPlace = 'popup' | 'card' | 'history';
 
 export function orderNumber(order: Order, place: CardPlace): string {
-  const prefix = place === 'dashboard' ? 'TV' : 'TV ';
-  return `${prefix}${order.id === null ? '' : String(order.id)}`;
+  return orderNumberText(order.id === null ? '' : String(order.id), place);
+}
+
+/** An order number given on its own (a transaction's `order`): "TV1039" on the dashboard, "TV 1039" elsewhere. */
+export function orderNumberText(id: string, place: CardPlace): string {
+  return `${place === 'dashboard' ? 'TV' : 'TV '}${id}`;
 }
 
 /** `net_amount`, plus `promo_discount` when there is one, added in decimal. */

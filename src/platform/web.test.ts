@@ -5,7 +5,7 @@ import type { KeepAwake } from './keepAwake';
 type Listener = () => void;
 
 /** A page: its gestures, its sound elements and its wake lock, as far as these modules use them. */
-function fakeBrowser({ activated = false, playRejects = null as string | null } = {}) {
+function fakeBrowser({ activated = false, playRejects = null as string | null, idleCallbacks = false } = {}) {
   const listeners = new Map<string, Set<Listener>>();
   const activation = { hasBeenActive: activated };
   const sounds: FakeAudio[] = [];
@@ -30,6 +30,10 @@ function fakeBrowser({ activated = false, playRejects = null as string | null } 
   }
   const page = globalThis as unknown as Record<string, unknown>;
   page.Audio = FakeAudio;
+  // Idle callbacks wait until the test runs them; without the option the page has none.
+  const idle: (() => void)[] = [];
+  if (idleCallbacks) page.requestIdleCallback = (run: () => void) => idle.push(run);
+  else delete page.requestIdleCallback;
   URL.createObjectURL = () => 'blob:chime';
   page.addEventListener = (name: string, listener: Listener) => {
     if (!listeners.has(name)) listeners.set(name, new Set());
@@ -53,6 +57,7 @@ function fakeBrowser({ activated = false, playRejects = null as string | null } 
   return {
     sounds,
     locks,
+    runIdle: () => idle.shift()?.(),
     playRejects: (name: string | null) => void (playRejects = name),
     tap() {
       activation.hasBeenActive = true;
@@ -99,44 +104,30 @@ describe('the chime in a browser', () => {
   });
 
   it('makes the chime at an idle moment, so the first ring does not hold back the drawing of the new card', async () => {
-    const browser = fakeBrowser({ activated: true });
-    const idle: (() => void)[] = [];
-    const page = globalThis as unknown as Record<string, unknown>;
-    page.requestIdleCallback = (run: () => void) => idle.push(run);
-    try {
-      const chime = sound();
-      chime.start(jest.fn());
-      await flush();
-      expect(browser.sounds).toHaveLength(0);
-      idle.shift()?.();
-      await flush();
-      expect(browser.sounds[0]).toMatchObject({ playing: true });
+    const browser = fakeBrowser({ activated: true, idleCallbacks: true });
+    const chime = sound();
+    chime.start(jest.fn());
+    await flush();
+    expect(browser.sounds).toHaveLength(0);
+    browser.runIdle();
+    await flush();
+    expect(browser.sounds[0]).toMatchObject({ playing: true });
 
-      // Once made, the chime rings at once.
-      chime.stop();
-      chime.start(jest.fn());
-      await flush();
-      expect(browser.sounds[0]?.playing).toBe(true);
-    } finally {
-      delete page.requestIdleCallback;
-    }
+    // Once made, the chime rings at once.
+    chime.stop();
+    chime.start(jest.fn());
+    await flush();
+    expect(browser.sounds[0]?.playing).toBe(true);
   });
 
   it('a stop before the idle moment leaves the chime silent', async () => {
-    const browser = fakeBrowser({ activated: true });
-    const idle: (() => void)[] = [];
-    const page = globalThis as unknown as Record<string, unknown>;
-    page.requestIdleCallback = (run: () => void) => idle.push(run);
-    try {
-      const chime = sound();
-      chime.start(jest.fn());
-      chime.stop();
-      idle.shift()?.();
-      await flush();
-      expect(browser.sounds.filter((audio) => audio.playing)).toHaveLength(0);
-    } finally {
-      delete page.requestIdleCallback;
-    }
+    const browser = fakeBrowser({ activated: true, idleCallbacks: true });
+    const chime = sound();
+    chime.start(jest.fn());
+    chime.stop();
+    browser.runIdle();
+    await flush();
+    expect(browser.sounds.filter((audio) => audio.playing)).toHaveLength(0);
   });
 
   it('a refusal for want of a gesture waits for one; a stop while waiting leaves nothing behind', async () => {

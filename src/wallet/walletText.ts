@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isZeroDecimal, toDecimalText } from '#/core/decimal';
-import { RUPEE } from '#/orders/OrderText';
+import { orderNumberText, RUPEE } from '#/orders/OrderText';
 
 import type { Transaction } from './Transaction';
 
@@ -10,11 +10,8 @@ import type { Transaction } from './Transaction';
 /** A range box's label: "05-Mar-2024". */
 export const rangeLabel = (day: Date): string => dayjs(day).format('DD-MMM-YYYY');
 
-/** The range's lower bound: the first second of its first day. */
-export const fromValue = (day: Date): string => `${dayjs(day).format('YYYY-MM-DD')} 00:00:00`;
-
-/** The range's upper bound: the last second of its last day. */
-export const toValue = (day: Date): string => `${dayjs(day).format('YYYY-MM-DD')} 23:59:59`;
+/** The range's bounds: the first second of its first day and the last second of its last day. */
+export { startOfDayText as fromValue, endOfDayText as toValue } from '#/core/dayBounds';
 
 /** "Created" and "Updated": local time on the 12-hour clock; a text that is not a date-time shows as it came. */
 export function transactionTime(text: string): string {
@@ -23,7 +20,7 @@ export function transactionTime(text: string): string {
   return parsed.isValid() ? parsed.format('YYYY-MM-DD hh:mm a') : text;
 }
 
-export const transactionOrder = (transaction: Transaction): string => `TV ${transaction.order}`;
+export const transactionOrder = (transaction: Transaction): string => orderNumberText(transaction.order, 'history');
 
 /** "₹ 0" for any zero ("0.00" too); otherwise the amount exactly as the service sent it. */
 export function transactionAmount(transaction: Transaction): string {
