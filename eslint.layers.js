@@ -1,4 +1,4 @@
-// Imports run one way: the shell (src/app) over the features, the features over the shared layers. Each block
+// Imports run one way: the shell (src/shell) over the features, the features over the shared layers. Each block
 // below restricts one folder; every block also carries the AppText rule, since a later `no-restricted-imports`
 // replaces an earlier one for the same file.
 const restrictText = require('./src/theme/eslint-restrict-text.js');
@@ -15,7 +15,7 @@ const ALSO_ALLOWED = {
 };
 
 // Patterns are regular expressions: in the glob form a leading "#" would read as a comment.
-const SHELL = { regex: '^#/app(/|$)', message: 'Nothing imports the shell (src/app): move what you need below it.' };
+const SHELL = { regex: '^#/shell(/|$)', message: 'Nothing imports the shell (src/shell): move what you need below it.' };
 const NO_RELATIVE_CLIMB = { regex: '^\\.\\./', message: "Import across folders with '#/…'." };
 
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -4,8 +4,8 @@ import 'expo';
 import '#/platform/gestureRoot';
 import { AppRegistry, Platform } from 'react-native';
 
-import App from '#/app/App';
-import { APP_NAME } from '#/app/appName';
+import App from '#/shell/App';
+import { APP_NAME } from '#/shell/appName';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 
