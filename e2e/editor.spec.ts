@@ -217,3 +217,21 @@ test('a refusal the service answers with 2xx is never shown as done', async ({ p
   await button(page, 'Submit the product changes').click();
   await expect(button(page, 'Edit product Masala Dosa Special')).toBeVisible();
 });
+
+test("the edit screen loads the product's picture from the service, relative address or full", async ({ page }) => {
+  await openProducts(page);
+  for (const [name, file] of [
+    ['Masala Dosa', 'masala-dosa'],
+    ['Veg Roll', 'veg-roll'],
+  ]) {
+    await button(page, `Open product ${name}`).click();
+    await button(page, `Edit product ${name}`).click();
+    const picture = page.locator(`[aria-label="Picture of ${name}"] img`).first();
+    await expect(picture).toHaveAttribute('src', new RegExp(`^https?://[^/]+/media/items/${file}\\.png$`));
+    await expect.poll(() => picture.evaluate((node) => (node as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // Back from the edit screen, then from the details.
+    await button(page, 'Back').click();
+    await expect(button(page, `Edit product ${name}`)).toBeVisible();
+    await button(page, 'Back').click();
+  }
+});

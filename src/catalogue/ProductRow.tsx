@@ -20,13 +20,14 @@ export interface ProductRowProps {
   /** The switch's request is on its way: presses are ignored. */
   busy: boolean;
   onToggle(item: Item): void;
-  /** Completes a picture path with the service's origin. */
-  completeImage(image: string): string;
+  /** Completes a picture path with the service's origin; null when the address is not one to load. */
+  completeImage(image: string): string | null;
   width: number;
 }
 
 function ProductRowView({ Data, onPressProdcut, outOfStock, busy, onToggle, completeImage, width }: ProductRowProps) {
   const image = firstImage(Data);
+  const address = image === null ? null : completeImage(image);
   const onOpen = useCallback(() => onPressProdcut(Data), [onPressProdcut, Data]);
   const onSwitch = useCallback(() => {
     if (!busy) onToggle(Data);
@@ -34,11 +35,11 @@ function ProductRowView({ Data, onPressProdcut, outOfStock, busy, onToggle, comp
   return (
     <View style={[styles.cell, { width }]} testID={`product-cell-${Data.id}`}>
       <Pressable accessibilityRole="button" accessibilityLabel={`Open product ${Data.name}`} onPress={onOpen}>
-        {image === null ? (
+        {address === null ? (
           <NoImage width={width} height={PICTURE_HEIGHT} testID="no-image" />
         ) : (
           <Image
-            source={{ uri: completeImage(image) }}
+            source={{ uri: address }}
             style={[styles.picture, { width }]}
             resizeMode="cover"
             accessibilityIgnoresInvertColors

@@ -118,7 +118,9 @@ describe('the product list', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Out of stock (2)' }));
     expect(await screen.findByTestId('product-cell-8')).toBeOnTheScreen();
     expect(pictureAddress(8)).toBe('https://api.test/media/http_vada.png');
-    expect(pictureAddress(9)).toBe('http://cdn.test/kheer.png');
+    // Plain http from another host would load from wherever the answer points: the row shows no picture.
+    expect(pictureIn(9)).toBeNull();
+    expect(within(screen.getByTestId('product-cell-9')).getByTestId('no-image')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Medu Vada out of stock' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 

@@ -33,7 +33,8 @@ export interface AppContextValue {
   /** Loads the first page of the pending orders again, for the list the dashboard shows. */
   getPendingOrders(token: string | null): Promise<void>;
   postNotificationToken(token: string | null): Promise<void>;
-  addDomainInImage(image: string): string;
+  /** The address to load a picture from; null when it is not one to load (see `core/images`). */
+  addDomainInImage(image: string): string | null;
 
   /** The session token as of now, for handlers registered long before (push, timers). */
   currentToken(): string | null;

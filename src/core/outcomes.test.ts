@@ -1,5 +1,4 @@
 import { asInteger } from './json';
-import { addDomainInImage } from './images';
 import { createEndpoints, queryValue, resolveBaseUrl } from './Endpoints';
 import { firstFieldError, helpResult, isInvalidToken, loginResult, statusChangeResult, additionResult, deletionResult } from './outcomes';
 
@@ -59,19 +58,6 @@ describe('asInteger', () => {
 });
 
 describe('addresses', () => {
-  it.each([
-    ['https://cdn.test/a.png', 'https://cdn.test/a.png'],
-    ['/media/items/a.png', 'https://api.test/media/items/a.png'],
-    ['http://cdn.test/a.png', 'http://cdn.test/a.png'],
-    ['HTTPS://cdn.test/a.png', 'HTTPS://cdn.test/a.png'],
-    // A relative path that merely contains "http" is still a path on the service.
-    ['/media/http_x.jpg', 'https://api.test/media/http_x.jpg'],
-    ['/media/http-cache/a.png', 'https://api.test/media/http-cache/a.png'],
-    ['media/https.png', 'https://api.testmedia/https.png'],
-  ])('addDomainInImage(%s)', (image, expected) => {
-    expect(addDomainInImage(image, 'https://api.test')).toBe(expected);
-  });
-
   it('keeps the fixed queries exactly as written', () => {
     const endpoints = createEndpoints('https://api.test');
     expect(endpoints.AcceptedOrders).toBe('https://api.test/order/details/?status_array=[2,4]');

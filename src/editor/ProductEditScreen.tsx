@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { firstImage, sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/catalogue/Item';
+import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/catalogue/Item';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
@@ -130,7 +130,6 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
   );
 
   const item = edit.item;
-  const itemPicture = item === null ? null : firstImage(item);
 
   return (
     <ProductForm
@@ -149,7 +148,7 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
         <>
           {edit.showsItemPicture ? (
             <ShownPicture
-              uri={itemPicture}
+              uri={edit.pictureAddress}
               pictureLabel={`Picture of ${item?.name ?? 'the product'}`}
               buttonText="Please Delete then add the image"
               buttonLabel="Please Delete then add the image"

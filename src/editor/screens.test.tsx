@@ -80,3 +80,27 @@ describe('the edit drawing', () => {
     ]);
   });
 });
+
+describe("the edit drawing's picture", () => {
+  function drawWith(image: string) {
+    const { service, toast, picker, goBack } = setup();
+    service.state.item = itemRecord({ images: [{ id: 88, image }] });
+    function Screen() {
+      return <ProductEditView edit={useProductEdit({ itemId: 12, toast, picker, goBack })} />;
+    }
+    renderWithProviders(<Screen />, { api: service.api });
+  }
+  const shown = () => (screen.queryByLabelText('Picture of Veg Roll')?.props.source as { uri?: string } | undefined)?.uri;
+
+  it.each([
+    // A relative address cannot load on a phone until it is completed with the service's origin.
+    ['/media/items/veg-roll.png', 'https://api.test/media/items/veg-roll.png'],
+    ['https://cdn.test/roll.png', 'https://cdn.test/roll.png'],
+    ['//evil.example/roll.png', undefined],
+  ])('picture %j is loaded from %j', async (image, expected) => {
+    drawWith(image);
+    await settle();
+    expect(screen.getByRole('button', { name: 'Please Delete then add the image' })).toBeTruthy();
+    expect(shown()).toBe(expected);
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { loadItem } from '#/catalogue/api';
-import type { InnerCategory, Item, Slot } from '#/catalogue/Item';
+import { firstImage, type InnerCategory, type Item, type Slot } from '#/catalogue/Item';
 import type { FormFields } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 import { asText, field } from '#/core/json';
@@ -67,6 +67,11 @@ const SLOT_ADDITION = 'slot-addition';
 const SLOT_REMOVAL = 'slot:';
 const PICTURE = 'picture';
 
+const pictureAddress = (item: Item | null, complete: (image: string) => string | null): string | null => {
+  const image = item === null ? null : firstImage(item);
+  return image === null ? null : complete(image);
+};
+
 const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (slot.id === null ? [] : [slot.id]));
 
 /**
@@ -74,7 +79,7 @@ const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (s
  * loaded again after each success; the name and description are saved, with what this visit added, by Submit.
  */
 export function useProductEdit({ itemId, toast, picker, goBack, random = Math.random }: ProductEditServices) {
-  const { api, endpoints, currentToken } = useAppContext();
+  const { api, endpoints, currentToken, addDomainInImage } = useAppContext();
 
   // Every answer is a new value, so each load is applied even when the item has not changed.
   const answers = useRef(0);
@@ -300,6 +305,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
     setDescription,
     /** The item's picture is shown (with its removal) while it has one, and before it has loaded. */
     showsItemPicture: item === null || item.images.length > 0,
+    /** Where the item's first picture loads from, completed like the list's and the details'; null for none. */
+    pictureAddress: pictureAddress(item, addDomainInImage),
     picked,
     picking,
     pictureBusy: pendingKeys.isPending(PICTURE),
