@@ -212,3 +212,29 @@ test('support: reached from a test, shows the contacts, writes and calls', async
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Shop Settings' })).toBeVisible();
 });
+
+test('support: contacts that would open more than they say open nothing', async ({ page }) => {
+  const email = 'help@tavolin.example?bcc=spy@evil.example&body=hi';
+  const number = '*21*9876543210#';
+  // The answer as a hostile or broken service could write it.
+  await page.route('**/configurations/forget/', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Status: true, Message: { contact_email: email, contact_number: number } }) }),
+  );
+  await openSettings(page);
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+    (window as unknown as { __tavolinTestRoutes?: { openSupport(): void } }).__tavolinTestRoutes?.openSupport();
+  });
+  await expect(page.getByText(email, { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: `Write an e-mail to ${email}` }).click();
+  await expect(toast(page, 'Invalid contact')).toBeVisible();
+  await page.getByRole('button', { name: `Call ${number}` }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Call' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+});

@@ -43,9 +43,10 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signOut', () => {
-  it('removes the session keys in order, clears the session, unregisters with the old token and opens login', async () => {
+  it('removes the session keys in order, clears the session and the last ticket, unregisters with the old token and opens login', async () => {
     const { store, requests, calls, context, openLogin, toast } = setUp({ pushId: 'push-1' });
-    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(true);
+    const printer = { clear: () => void calls.push('ticket cleared') };
+    await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(true);
     await flush();
     expect(store.log.filter((line) => line.startsWith('remove'))).toEqual([
       'remove @token',
@@ -53,7 +54,7 @@ describe('signOut', () => {
       'remove @hotel_name',
       'remove @branch_id',
     ]);
-    expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
+    expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'ticket cleared', 'login']);
     expect(requests).toMatchObject([
       {
         method: 'DELETE',

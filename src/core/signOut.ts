@@ -1,6 +1,7 @@
 import type { AppContextValue } from '#/core/AppContext';
 import { queryValue } from '#/core/Endpoints';
 import { SessionKeys, type SessionStore } from '#/core/SessionStore';
+import { ticketPrinter, type TicketPrinter } from '#/platform/ticketPrinter';
 import type { Toaster } from '#/platform/toast';
 
 export interface SignOutDeps {
@@ -11,6 +12,8 @@ export interface SignOutDeps {
   >;
   openLogin(): void;
   toast: Toaster;
+  /** What this phone printed for the session; the page's copy goes with it. */
+  printer?: Pick<TicketPrinter, 'clear'>;
 }
 
 export const SIGN_OUT_STORAGE_FAILURE_TEXT = 'Signed out, but this phone could not forget the session: sign out again before handing it on';
@@ -32,15 +35,17 @@ async function removeAll(store: SessionStore, keys: readonly string[]): Promise<
 /**
  * Clears the session in memory, removes it from the store (a failed removal is tried once more, and one that
  * still fails is reported: the session would come back at the next start), tells the service to forget this
- * phone's push identifier with the token that was in force, and opens "login".
+ * phone's push identifier with the token that was in force, takes the last kitchen ticket off the page, and opens
+ * "login".
  * Resolves false when a removal still failed.
  */
-export async function signOut({ store, context, openLogin, toast }: SignOutDeps): Promise<boolean> {
+export async function signOut({ store, context, openLogin, toast, printer = ticketPrinter }: SignOutDeps): Promise<boolean> {
   const tokenInForce = context.currentToken();
   context.setAccessToken(null);
   context.setBranchId(null);
   context.setHotelName(null);
   context.setuserId(null);
+  printer.clear();
 
   const failedOnce = await removeAll(store, SESSION_KEYS);
   const stillFailed = failedOnce.length === 0 ? [] : await removeAll(store, failedOnce);

@@ -62,6 +62,7 @@ function renderDashboard({ printFails = false } = {}) {
         if (printFails) throw new Error('no printer');
         printed.push(ticket);
       },
+      clear: () => undefined,
     },
     now: () => NOW,
   };

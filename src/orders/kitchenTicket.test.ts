@@ -1,6 +1,6 @@
 import { makeOrder } from '#test/orders';
 
-import { escapeHtml, kitchenTicket, ticketHtml, ticketText, ticketTitle } from './kitchenTicket';
+import { escapeHtml, kitchenTicket, TICKET_CONTENT_POLICY, ticketHtml, ticketText, ticketTitle } from './kitchenTicket';
 import { decodeOrder } from './Order';
 
 describe('the kitchen ticket', () => {
@@ -58,5 +58,27 @@ describe('the kitchen ticket', () => {
     expect(html).not.toContain('<script>');
     expect(html).toContain(escapeHtml('<img src=x onerror=alert(1)>'));
     expect(html).toContain('(&quot;Half&quot; &amp; &#39;Full&#39;)');
+  });
+
+  it('allows the page nothing but its inline styles, from the top of its head', () => {
+    const html = ticketHtml(kitchenTicket(makeOrder({ id: 7 }), 'Annapurna Bhavan'));
+    const head = html.slice(html.indexOf('<head>') + '<head>'.length, html.indexOf('</head>'));
+    const tags = head.match(/<[a-z]+[^>]*>/g) ?? [];
+    expect(tags.slice(0, 2)).toEqual(['<meta charset="utf-8">', `<meta http-equiv="Content-Security-Policy" content="${TICKET_CONTENT_POLICY}">`]);
+
+    const directives = new Map(
+      TICKET_CONTENT_POLICY.split(';').map((part) => {
+        const [name = '', ...sources] = part.trim().split(/\s+/);
+        return [name, sources] as const;
+      }),
+    );
+    expect(directives.get('default-src')).toEqual(["'none'"]);
+    expect(directives.get('style-src')).toEqual(["'unsafe-inline'"]);
+    expect(directives.get('base-uri')).toEqual(["'none'"]);
+    expect(directives.get('form-action')).toEqual(["'none'"]);
+    // Nothing else widens what the page may load or run.
+    expect([...directives.keys()].sort()).toEqual(['base-uri', 'default-src', 'form-action', 'style-src']);
+    // The page needs no more: no scripts, no pictures, no outside sheets or fonts.
+    expect(html).not.toMatch(/<script|<img|<link|src=|url\(/i);
   });
 });

@@ -86,6 +86,12 @@ td.qty { width: 4ch; white-space: nowrap; font-weight: bold; }
 .total { font-weight: bold; }
 `.trim();
 
+/**
+ * The page may load, run, send or embed nothing: its one style sheet is inline. Should a text ever get past the
+ * escaping, it still cannot fetch a picture (and with it the order) from elsewhere or run a script.
+ */
+export const TICKET_CONTENT_POLICY = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+
 export function ticketHtml(ticket: KitchenTicket): string {
   const e = escapeHtml;
   const rows = ticket.lines
@@ -108,6 +114,8 @@ export function ticketHtml(ticket: KitchenTicket): string {
   return [
     '<!DOCTYPE html>',
     '<html lang="en"><head><meta charset="utf-8">',
+    // Before anything else in the head, so that it governs all of the page.
+    `<meta http-equiv="Content-Security-Policy" content="${TICKET_CONTENT_POLICY}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${e(ticketTitle(ticket))}</title>`,
     `<style>${TICKET_CSS}</style>`,

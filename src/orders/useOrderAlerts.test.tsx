@@ -61,7 +61,7 @@ function createFakePlatform(stored: Partial<PhoneSettings> | null = null) {
       getItem: async (key) => storage.get(key) ?? null,
       setItem: async (key, value) => void storage.set(key, value),
     }),
-    printer: { print: jest.fn(async () => undefined) },
+    printer: { print: jest.fn(async () => undefined), clear: jest.fn() },
     now: () => Date.now(),
   };
   return {

@@ -2,9 +2,14 @@ import type { TicketPrinter } from './ticketPrinter';
 
 export const TICKET_FRAME_ID = 'kitchen-ticket';
 
+function removeFrame(): void {
+  if (typeof document !== 'undefined') document.getElementById(TICKET_FRAME_ID)?.remove();
+}
+
 /**
- * The browser prints the ticket from a frame of its own, so that only the ticket is on the paper. The frame
- * stays (unseen) until the next ticket replaces it: the print dialog may still be reading it.
+ * The browser prints the ticket from a frame of its own, so that only the ticket is on the paper. The frame is
+ * removed once the print dialog is done with it ("afterprint"), when the next ticket comes, and at sign-out:
+ * the next person on the phone finds no ticket in the page.
  */
 export const ticketPrinter = {
   print: ({ html, title }) =>
@@ -13,7 +18,7 @@ export const ticketPrinter = {
         reject(new Error('No page to print from'));
         return;
       }
-      document.getElementById(TICKET_FRAME_ID)?.remove();
+      removeFrame();
       const frame = document.createElement('iframe');
       frame.id = TICKET_FRAME_ID;
       frame.title = title;
@@ -25,18 +30,23 @@ export const ticketPrinter = {
       frame.onload = () => {
         const view = frame.contentWindow;
         if (view === null) {
+          frame.remove();
           reject(new Error('The ticket could not be prepared'));
           return;
         }
+        // While the dialog shows, it may still be reading the page: only its end takes the ticket away.
+        view.addEventListener('afterprint', () => frame.remove(), { once: true });
         try {
           view.focus();
           view.print();
           resolve();
         } catch (error) {
+          frame.remove();
           reject(error instanceof Error ? error : new Error('The ticket could not be printed'));
         }
       };
       frame.srcdoc = html;
       document.body.appendChild(frame);
     }),
+  clear: removeFrame,
 } satisfies TicketPrinter;
