@@ -1,6 +1,6 @@
 // Never missing an order, against the dev-service: a new order whose push never arrives still shows (the
 // dashboard polls), rings until its pop-up is opened, and ages on its card; this phone's switches survive a
-// reload; an ongoing order's kitchen ticket lists its lines.
+// reload; an ongoing order's kitchen ticket lists its lines, and leaves the page after printing and at sign-out.
 import type { Page } from '@playwright/test';
 
 import { expect, expectAccessible, signIn, test, toast, type ServiceControl } from './fixtures';
@@ -113,7 +113,7 @@ test('the "This phone" switches are kept on the phone across a reload', async ({
   expect(await service.requests('/configurations/', 'PUT')).toEqual([]);
 });
 
-test("an ongoing order's kitchen ticket lists its lines", async ({ page, service }) => {
+test("an ongoing order's kitchen ticket lists its lines, and leaves the page after printing and at sign-out", async ({ page, service }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const session = await ownSession(service);
@@ -137,5 +137,31 @@ test("an ongoing order's kitchen ticket lists its lines", async ({ page, service
   }
   await expect(page.locator('iframe#kitchen-ticket')).toHaveAttribute('title', `Kitchen ticket TV${ongoing.id}`);
   await expect(toast(page, 'Could not print the ticket')).toHaveCount(0);
+
+  // The page's policy holds in the browser: a picture put into the ticket is not fetched.
+  const blocked = await page.evaluate(async () => {
+    const frame = document.querySelector<HTMLIFrameElement>('iframe#kitchen-ticket');
+    const ticketPage = frame?.contentDocument;
+    if (!ticketPage) throw new Error('no ticket page');
+    const refused = new Promise<string>((resolve) => ticketPage.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective)));
+    const picture = ticketPage.createElement('img');
+    const loaded = new Promise<string>((resolve) => picture.addEventListener('load', () => resolve('loaded')));
+    picture.src = '/media/items/masala-dosa.png';
+    ticketPage.body.appendChild(picture);
+    return Promise.race([refused, loaded]);
+  });
+  expect(blocked).toMatch(/^(img-src|default-src)/);
+
+  // Once the print dialog is done, the ticket leaves the page (headless Chromium shows no dialog to close).
+  await page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe#kitchen-ticket')?.contentWindow?.dispatchEvent(new Event('afterprint')));
+  await expect(page.locator('iframe#kitchen-ticket')).toHaveCount(0);
+
+  // A ticket still in the page when the session ends goes with it.
+  await print.click();
+  await expect(page.frameLocator('iframe#kitchen-ticket').locator('body')).toContainText(`Order Id TV${ongoing.id}`);
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Sign out', exact: true }).click();
+  await expect(page.getByText('Login to account')).toBeVisible();
+  await expect(page.locator('iframe#kitchen-ticket')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
