@@ -1,7 +1,7 @@
 // Creating and changing items: the new item, the whole-item save, the keyword operations on an item, and the
 // menu, slot and variant lists the editor picks from.
 import { fileContent, sendJson } from './http';
-import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './items';
+import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './itemStore';
 import { ORIGIN_MARK } from './itemsSeed';
 import { paginate } from './orders';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
