@@ -1,22 +1,26 @@
-// Runs the dev-service by itself: tsx dev-service/src/cli.ts [--port 8787] [--static dist-web] [--page-size 10]
-import { DEMO_ACCOUNTS, startDevService } from './index';
+// Runs the dev-service by itself:
+// tsx dev-service/src/cli.ts [--port 8787] [--static dist-web] [--page-size 10] [--dev-origin http://localhost:8081]
+import { DEMO_ACCOUNTS, startDevService, type DevServiceOptions } from './index';
 
 function usage(message: string): never {
-  console.error(`${message}\nUsage: tsx dev-service/src/cli.ts [--port N] [--static DIR] [--page-size N]`);
+  console.error(`${message}\nUsage: tsx dev-service/src/cli.ts [--port N] [--static DIR] [--page-size N] [--dev-origin ORIGIN]...`);
   process.exit(2);
 }
 
-function readArgs(argv: string[]): { port: number; staticDir?: string; pageSize?: number } {
+function readArgs(argv: string[]): DevServiceOptions & { port: number } {
   let port = Number(process.env.PORT ?? 8787);
   let staticDir: string | undefined;
   let pageSize: number | undefined;
+  const devOrigins: string[] = [];
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const value = argv[i + 1];
-    if (arg === '--port' || arg === '--static' || arg === '--page-size') {
+    if (arg === '--port' || arg === '--static' || arg === '--page-size' || arg === '--dev-origin') {
       if (value === undefined) usage(`${arg} needs a value`);
       i += 1;
       if (arg === '--static') staticDir = value;
+      // The development server the app is served from (`npm start`: http://localhost:8081); may be repeated.
+      else if (arg === '--dev-origin') devOrigins.push(value);
       else {
         const n = Number(value);
         if (!Number.isInteger(n) || n < 0) usage(`${arg} needs a whole number, not "${value}"`);
@@ -30,7 +34,12 @@ function readArgs(argv: string[]): { port: number; staticDir?: string; pageSize?
     }
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) usage(`Bad port "${port}"`);
-  return { port, ...(staticDir !== undefined ? { staticDir } : {}), ...(pageSize !== undefined ? { pageSize } : {}) };
+  return {
+    port,
+    ...(staticDir !== undefined ? { staticDir } : {}),
+    ...(pageSize !== undefined ? { pageSize } : {}),
+    ...(devOrigins.length > 0 ? { devOrigins } : {}),
+  };
 }
 
 async function main(): Promise<void> {

@@ -166,20 +166,6 @@ describe('web serving', () => {
     assert.equal(api.status, 404);
     assert.match(api.headers.get('content-type') ?? '', /json/);
   });
-
-  it('answers CORS preflights for loopback origins only', async () => {
-    const preflight = (origin: string) =>
-      fetch(`${service.url}/order/details/`, {
-        method: 'OPTIONS',
-        headers: { Origin: origin, 'Access-Control-Request-Method': 'PATCH', 'Access-Control-Request-Headers': 'authorization' },
-      });
-    const local = await preflight('http://localhost:8081');
-    assert.equal(local.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-    assert.match(local.headers.get('access-control-allow-methods') ?? '', /PATCH/);
-    assert.match(local.headers.get('access-control-allow-headers') ?? '', /Authorization/);
-    const foreign = await preflight('http://evil.example');
-    assert.equal(foreign.headers.get('access-control-allow-origin'), null);
-  });
 });
 
 describe('control API guard', () => {

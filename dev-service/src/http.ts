@@ -6,20 +6,65 @@ import path from 'node:path';
 
 import type { FormEntryValue } from './types';
 
-export const MAX_BODY_BYTES = 25 * 1024 * 1024;
+const MiB = 1024 * 1024;
 
-export class BodyTooLarge extends Error {}
+/** The largest picture taken in an upload. */
+export const MAX_PICTURE_BYTES = 10 * MiB;
+/** The largest body of any request that carries no picture. */
+export const MAX_BODY_BYTES = MiB;
+/** The largest body of a request that may carry a picture: the picture and room for the rest of its form. */
+export const MAX_PICTURE_BODY_BYTES = MAX_PICTURE_BYTES + MAX_BODY_BYTES;
 
-export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    const buffer = Buffer.isBuffer(chunk) ? chunk : Buffer.from(String(chunk));
-    size += buffer.length;
-    if (size > limit) throw new BodyTooLarge(`Request body over ${limit} bytes`);
-    chunks.push(buffer);
-  }
-  return Buffer.concat(chunks);
+export type BodyRead = { kind: 'body'; body: Buffer } | { kind: 'too large' } | { kind: 'aborted' };
+
+/**
+ * Reads a request body of at most `limit` bytes. A declared length over the limit is refused before a byte is
+ * read; a body that grows past it (chunked, or longer than declared) stops being read at the limit.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<BodyRead> {
+  const declared = Number(req.headers['content-length'] ?? 0);
+  if (declared > limit) return Promise.resolve({ kind: 'too large' });
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    const finish = (outcome: BodyRead) => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('close', onClose);
+      req.off('error', onClose);
+      resolve(outcome);
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        req.pause();
+        finish({ kind: 'too large' });
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    const onEnd = () => finish({ kind: 'body', body: Buffer.concat(chunks) });
+    const onClose = () => finish({ kind: 'aborted' });
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('close', onClose);
+    req.on('error', onClose);
+  });
+}
+
+/** Whether the request still has body bytes on their way that nobody has read. */
+function bodyPending(req: IncomingMessage): boolean {
+  if (req.complete) return false;
+  const declared = Number(req.headers['content-length'] ?? 0);
+  return declared > 0 || req.headers['transfer-encoding'] !== undefined;
+}
+
+/**
+ * Answers a request without reading the rest of its body: the connection is closed after the answer, so that
+ * the unread bytes are thrown away with it instead of being read to find the next request.
+ */
+export function answerUnread(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  sendJson(res, status, body, bodyPending(req) ? { ...headers, Connection: 'close' } : headers);
 }
 
 export type FormParse = { kind: 'none' } | { kind: 'form'; entries: [string, FormEntryValue][] } | { kind: 'unsupported'; type: string } | { kind: 'broken'; message: string };
@@ -75,11 +120,32 @@ export function mediaTypeOf(header: string | undefined): string {
   return (header ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
 }
 
+/** The names and port under which the service answers: the address it listens on, and "localhost". */
+export interface OwnAddress {
+  hostnames: readonly string[];
+  port: number;
+}
+
+/** A bare `name[:port]`: anything with a user part, a path or blanks is no Host of ours. */
+const HOST_HEADER = /^(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(?::(\d{1,5}))?$/i;
+
+/**
+ * Whether a Host header names the service itself: one of its own loopback names at its port. Any other name is
+ * refused, so that a page whose domain has been pointed at 127.0.0.1 (DNS rebinding) cannot read the service.
+ */
+export function isOwnHost(host: string | undefined, own: OwnAddress, secure: boolean): boolean {
+  const match = host === undefined ? null : HOST_HEADER.exec(host);
+  if (!match) return false;
+  const hostname = (match[1] ?? '').toLowerCase();
+  const port = match[2] === undefined ? (secure ? 443 : 80) : Number(match[2]);
+  return port === own.port && own.hostnames.includes(hostname);
+}
+
 /**
  * Whether an Origin header names the service itself: http or https (it answers both on one port) on one of
  * its own host names and its port. "null", other ports, other hosts and anything that is no bare origin are not.
  */
-export function isOwnOrigin(origin: string, own: { hostnames: readonly string[]; port: number }): boolean {
+export function isOwnOrigin(origin: string, own: OwnAddress): boolean {
   let url: URL;
   try {
     url = new URL(origin);
@@ -92,13 +158,21 @@ export function isOwnOrigin(origin: string, own: { hostnames: readonly string[];
   return port === own.port && own.hostnames.includes(url.hostname);
 }
 
-const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+/** A bare http(s) origin, as a browser writes it in Origin; null for anything else. */
+export function bareOrigin(text: string): string | null {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
 
-/** Adds CORS headers for loopback origins; other origins get none, so browsers keep them out. */
-export function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/** Adds CORS headers for the origins the app is served from; other origins get none, so browsers keep them out. */
+export function applyCors(req: IncomingMessage, res: ServerResponse, allowed: (origin: string) => boolean): void {
   const origin = req.headers.origin;
   res.setHeader('Vary', 'Origin');
-  if (origin && LOOPBACK_ORIGIN.test(origin)) {
+  if (origin !== undefined && allowed(origin)) {
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE');
     res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');

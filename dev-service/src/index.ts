@@ -7,6 +7,7 @@ import https from 'node:https';
 import net from 'node:net';
 import path from 'node:path';
 
+import { bareOrigin, type OwnAddress } from './http';
 import { PushHub } from './push';
 import { createHandler } from './service';
 import { ServiceStore } from './store';
@@ -26,6 +27,11 @@ export interface DevServiceOptions {
   pageSize?: number;
   /** The clock that seeds the order book; for tests. */
   now?: () => Date;
+  /**
+   * Origins of a development server that serves the app (`expo start`, e.g. http://localhost:8081): pages from
+   * them may call the service like its own pages. No other origin is let in.
+   */
+  devOrigins?: readonly string[];
 }
 
 export interface DevService {
@@ -44,16 +50,25 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   const pageSize = opts.pageSize ?? 10;
   if (!Number.isInteger(pageSize) || pageSize < 1) throw new Error(`pageSize must be a positive integer, not ${pageSize}`);
 
+  const devOrigins = (opts.devOrigins ?? []).map((origin) => {
+    const bare = bareOrigin(origin);
+    if (bare === null) throw new Error(`a development server origin is scheme, host and port only (http://localhost:8081), not "${origin}"`);
+    return bare;
+  });
+
   const store = new ServiceStore(pageSize, opts.now ?? (() => new Date()));
   const hub = new PushHub();
   const waits = new Set<() => void>();
   let address = `${host}:0`;
+  let own: OwnAddress = { hostnames: [], port: -1 };
 
   const handler = createHandler({
     store,
     hub,
     staticDir: opts.staticDir ? path.resolve(opts.staticDir) : null,
     fallbackHost: () => address,
+    own: () => own,
+    devOrigins,
     delay: (ms) =>
       new Promise<void>((resolve) => {
         const finish = () => {
@@ -95,7 +110,11 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
   });
   const bound = front.address();
   if (bound === null || typeof bound === 'string') throw new Error('dev-service: no TCP address');
-  address = `${host.includes(':') ? `[${host}]` : host}:${bound.port}`;
+  const hostname = host.includes(':') ? `[${host}]` : host;
+  address = `${hostname}:${bound.port}`;
+  // "localhost" may stand for either loopback address, so both literals are the service's own names too.
+  const aliases = host === 'localhost' ? ['127.0.0.1', '[::1]'] : [];
+  own = { hostnames: [...new Set([hostname, 'localhost', ...aliases])], port: bound.port };
 
   let closing: Promise<void> | null = null;
   return {

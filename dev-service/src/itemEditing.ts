@@ -1,7 +1,7 @@
 // Creating and changing items: the new item, the whole-item save, the keyword operations on an item, and the
 // menu, slot and variant lists the editor picks from.
 import { fileContent, sendJson } from './http';
-import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './items';
+import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './itemStore';
 import { ORIGIN_MARK } from './itemsSeed';
 import { paginate } from './orders';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
@@ -117,6 +117,18 @@ export function pictureType(bytes: Buffer): { contentType: string; extension: st
 
 const NOT_A_PICTURE = 'Upload a valid image. The file you uploaded was either not an image or a corrupted image.';
 
+/** Uploads are held in memory: only so many are kept, whatever a client sends. */
+export const MAX_UPLOADED_PICTURES = 50;
+
+/** Room for one more upload: pictures no product shows any more are let go first. */
+function roomForUpload(store: ServiceStore): boolean {
+  const uploads = [...store.pictures.keys()].filter((path) => path.startsWith(UPLOAD_PREFIX));
+  if (uploads.length < MAX_UPLOADED_PICTURES) return true;
+  const shown = new Set(store.items.flatMap((item) => item.record.images.map((image) => image.image.replace(ORIGIN_MARK, ''))));
+  for (const path of uploads) if (!shown.has(path)) store.pictures.delete(path);
+  return uploads.filter((path) => shown.has(path)).length < MAX_UPLOADED_PICTURES;
+}
+
 /**
  * Keeps an uploaded picture and answers its record. The type served is the one its bytes show, never the one the
  * upload claimed, so nothing but a picture is ever served back.
@@ -127,6 +139,9 @@ function storePicture(store: ServiceStore, form: EditForm, name: string): Check<
   const bytes = fileContent(part);
   const kind = bytes === null ? null : pictureType(bytes);
   if (bytes === null || kind === null) return fieldError(name, NOT_A_PICTURE);
+  if (!roomForUpload(store)) {
+    return fieldError(name, `The service keeps at most ${MAX_UPLOADED_PICTURES} uploaded pictures: remove some, or reset it.`);
+  }
   const id = nextImageId(store);
   const path = `${UPLOAD_PREFIX}${id}.${kind.extension}`;
   store.pictures.set(path, { contentType: kind.contentType, body: bytes });

@@ -1,7 +1,7 @@
 // What every endpoint handler gets, and the small answers they share.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { sendJson, textFields, type FormParse } from './http';
+import { sendJson, textFields, type FormParse, type OwnAddress } from './http';
 import type { PushHub } from './push';
 import type { ServiceStore } from './store';
 import type { Account, JsonObject } from './types';
@@ -12,6 +12,10 @@ export interface HandlerContext {
   staticDir: string | null;
   /** Used for `next` links when a request has no Host header. */
   fallbackHost: () => string;
+  /** The names and port the service answers under; known once it listens. */
+  own: () => OwnAddress;
+  /** Origins of a development server the app is also served from (`expo start`), allowed beside the service's own. */
+  devOrigins: readonly string[];
   /** Waits for a held ("hang") request; resolves early when the service shuts down. */
   delay: (ms: number) => Promise<void>;
 }

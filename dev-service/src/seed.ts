@@ -211,7 +211,29 @@ function daysAgoAt(now: Date, days: number, minuteOfDay: number): Date {
   return date;
 }
 
-/** The order book: 27 pending, 13 ongoing (statuses 2 and 4) and 33 older orders over six weeks. */
+/** Today's orders that are already settled, by status: delivered, declined, cancelled, on their way. */
+const SETTLED_TODAY = [6, 3, 6, 7, 6, 5, 3, 6, 7, 6, 5, 6] as const;
+
+/**
+ * When today's settled orders were placed: spread over the day so far, before the ongoing ones (placed up to
+ * 218 minutes ago) when that leaves them three hours; earlier in the day, over all of it up to now.
+ */
+function settledTodayTimes(now: Date): Date[] {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+  const beforeOngoing = now.getTime() - 225 * 60_000;
+  const end = beforeOngoing - midnight >= 3 * 60 * 60_000 ? beforeOngoing : now.getTime() - 1000;
+  const span = Math.max(0, end - midnight);
+  return SETTLED_TODAY.map((_, k) => {
+    const at = midnight + Math.floor((span * (k + 0.5)) / SETTLED_TODAY.length);
+    return new Date(at - (at % 1000) + ((k * 137) % 1000));
+  });
+}
+
+/**
+ * The order book: 27 pending, 13 ongoing (statuses 2 and 4) and 33 older orders over six weeks, ids 1001–1073
+ * rising with the date; then 12 of today's already settled (statuses 3, 5, 6 and 7), ids 1074–1085, placed
+ * between midnight and the ongoing ones.
+ */
 export function seedOrders(now: Date): StoredOrder[] {
   const planned: { date: Date; status: number }[] = [];
   for (let k = 0; k < 33; k += 1) {
@@ -222,5 +244,8 @@ export function seedOrders(now: Date): StoredOrder[] {
   for (let k = 0; k < 13; k += 1) planned.push({ date: minutesAgo(now, 110 + k * 9), status: k % 2 === 0 ? 2 : 4 });
   for (let k = 0; k < 27; k += 1) planned.push({ date: minutesAgo(now, 2 + k * 4), status: 1 });
   planned.sort((a, b) => a.date.getTime() - b.date.getTime());
-  return planned.map((plan, index) => makeOrder(1001 + index, index, plan.date, plan.status));
+  const book = planned.map((plan, index) => makeOrder(1001 + index, index, plan.date, plan.status));
+  // Numbered after the rest so that the ids the rest have always had stay theirs.
+  const today = settledTodayTimes(now).map((date, k) => makeOrder(1001 + planned.length + k, planned.length + k, date, SETTLED_TODAY[k] ?? 6));
+  return [...book, ...today];
 }

@@ -4,8 +4,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AREA_ROUTES } from './areas';
 import {
-  BodyTooLarge,
+  MAX_BODY_BYTES,
+  MAX_PICTURE_BODY_BYTES,
+  MAX_PICTURE_BYTES,
+  answerUnread,
   applyCors,
+  fileContent,
+  isOwnHost,
   isOwnOrigin,
   mediaTypeOf,
   parseForm,
@@ -214,16 +219,15 @@ function readFaultSpec(value: JsonObject): FaultSpec | string {
   };
 }
 
-/** The service's own names for its origin check: the address it listens on, and "localhost" on the same port. */
-function ownHost(ctx: HandlerContext): { hostnames: string[]; port: number } {
-  const bound = new URL(`http://${ctx.fallbackHost()}`);
-  return { hostnames: [bound.hostname, 'localhost'], port: Number(bound.port) };
+/** Pages the app is served from: the service's own origins and a configured development server's. */
+function isAppOrigin(origin: string, ctx: HandlerContext): boolean {
+  return isOwnOrigin(origin, ctx.own()) || ctx.devOrigins.includes(origin);
 }
 
 /** Why a control request is refused, or null when it may go ahead. */
 function controlRefusal(req: IncomingMessage, method: string, ctx: HandlerContext): { status: number; detail: string } | null {
   const origin = req.headers.origin;
-  if (origin !== undefined && !isOwnOrigin(origin, ownHost(ctx))) {
+  if (origin !== undefined && !isOwnOrigin(origin, ctx.own())) {
     return { status: 403, detail: 'The control API takes no requests from other origins.' };
   }
   if (method !== 'GET' && method !== 'HEAD' && mediaTypeOf(req.headers['content-type']) !== 'application/json') {
@@ -351,22 +355,67 @@ function answerFault(res: ServerResponse, fault: FaultSpec): void {
   sendJson(res, status, fault.body ?? { detail: 'Server Error (500)' });
 }
 
+/** What answers a path of the service, known before its body is read. */
+type Route =
+  | { kind: 'public'; handle: (incoming: Incoming) => void }
+  | { kind: 'session'; handle: ProtectedRoute };
+
+function routeOf(pathname: string, ctx: HandlerContext): Route | null {
+  const { store } = ctx;
+  const onlyPost = (handle: (incoming: Incoming) => void) => (incoming: Incoming) =>
+    incoming.method === 'POST' ? handle(incoming) : notAllowed(incoming.res, incoming.method);
+  if (pathname.startsWith('/__dev/')) {
+    return {
+      kind: 'public',
+      handle: (incoming) => {
+        if (!devAppFacing(incoming, ctx)) sendJson(incoming.res, 404, { detail: 'Not found.' });
+      },
+    };
+  }
+  if (pathname === '/user/login/') return { kind: 'public', handle: onlyPost((incoming) => login(incoming, store)) };
+  if (pathname === '/configurations/forget/') return { kind: 'public', handle: onlyPost((incoming) => forget(incoming, store)) };
+  const protectedRoutes: Record<string, ProtectedRoute> = {
+    '/notifications/admintoken/': (i, a) => adminToken(i, a, store),
+    '/order/details/': (i, a) => orderDetails(i, a, ctx),
+    ...AREA_ROUTES,
+  };
+  const handle = protectedRoutes[pathname];
+  return handle ? { kind: 'session', handle } : null;
+}
+
+/** Only the product endpoint takes pictures; every other body is small. */
+const bodyLimit = (pathname: string, method: string): number =>
+  pathname === '/items/details/' && (method === 'POST' || method === 'PUT' || method === 'PATCH') ? MAX_PICTURE_BODY_BYTES : MAX_BODY_BYTES;
+
+const TOO_LARGE: JsonObject = { detail: 'Request body too large.' };
+
+function pictureTooLarge(form: FormParse): boolean {
+  if (form.kind !== 'form') return false;
+  return form.entries.some(([, value]) => (fileContent(value)?.length ?? 0) > MAX_PICTURE_BYTES);
+}
+
 async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerContext): Promise<void> {
   const { store } = ctx;
   const method = (req.method ?? 'GET').toUpperCase();
   const target = req.url ?? '/';
   const queryAt = target.indexOf('?');
   const rawQuery = queryAt === -1 ? null : target.slice(queryAt + 1);
+  res.setHeader('X-Content-Type-Options', 'nosniff');
+  // Before anything else: a page on another domain that resolves to this machine must get nothing from it.
+  if (!isOwnHost(req.headers.host, ctx.own(), 'encrypted' in req.socket)) {
+    return answerUnread(req, res, 400, { detail: 'Invalid Host header.' });
+  }
   let pathname: string;
   try {
     pathname = new URL(target, 'http://127.0.0.1').pathname;
   } catch {
-    return sendJson(res, 400, { detail: 'Malformed address.' });
+    return answerUnread(req, res, 400, { detail: 'Malformed address.' });
   }
   const params = new URLSearchParams(rawQuery ?? '');
 
   // Other origins get no CORS permission for the controls, so a browser does not even send theirs.
-  if (!CONTROL_PATHS.has(pathname)) applyCors(req, res);
+  const isControl = CONTROL_PATHS.has(pathname);
+  if (!isControl) applyCors(req, res, (origin) => isAppOrigin(origin, ctx));
   if (method === 'OPTIONS') {
     res.writeHead(204, { Allow: 'GET, POST, PUT, PATCH, DELETE, OPTIONS', 'Content-Length': '0' });
     res.end();
@@ -378,29 +427,58 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerC
     // Product pictures are public, as the platform's media files are.
     if (servePicture(res, method, pathname, store)) return;
     if ((method === 'GET' || method === 'HEAD') && ctx.staticDir && (await serveStatic(req, res, ctx.staticDir, pathname))) return;
-    return sendJson(res, 404, { detail: 'Not found.' });
+    return answerUnread(req, res, 404, { detail: 'Not found.' });
   }
 
-  let body: Buffer;
-  try {
-    body = await readBody(req);
-  } catch (error) {
-    if (error instanceof BodyTooLarge) return sendJson(res, 413, { detail: 'Request body too large.' });
-    throw error;
+  if (isControl) {
+    const refusal = controlRefusal(req, method, ctx);
+    if (refusal) return answerUnread(req, res, refusal.status, { detail: refusal.detail });
+    const read = await readBody(req, MAX_BODY_BYTES);
+    if (read.kind === 'too large') return answerUnread(req, res, 413, TOO_LARGE);
+    if (read.kind === 'aborted') return;
+    return control(req, res, pathname, params, read.body, ctx);
   }
 
-  if (CONTROL_PATHS.has(pathname)) return control(req, res, pathname, params, body, ctx);
+  // The stand-ins the app calls are test-only too: other sites' pages may not use them either.
+  const origin = req.headers.origin;
+  if (pathname.startsWith('/__dev/') && origin !== undefined && !isAppOrigin(origin, ctx)) {
+    return answerUnread(req, res, 403, { detail: 'The test routes take no requests from other origins.' });
+  }
 
-  const form: FormParse = method === 'POST' || method === 'PUT' || method === 'PATCH' ? await parseForm(req, body) : { kind: 'none' };
+  // The route and the session are known from the request line and headers: a request that would be refused
+  // anyway is refused before its body is read.
+  const route = routeOf(pathname, ctx);
   const account = store.authenticate(req.headers.authorization);
-  const entry = logEntry(store, { req, method, pathname, params, form, account }, rawQuery, body.length);
-  store.logRequest(entry);
-  const settle = () => {
-    // An event stream never finishes; it counts as answered once its headers went out.
-    if (entry.status === null && res.headersSent) entry.status = res.statusCode;
+  const startLog = (form: FormParse, bodySize: number): RequestLogEntry => {
+    const entry = logEntry(store, { req, method, pathname, params, form, account }, rawQuery, bodySize);
+    store.logRequest(entry);
+    const settle = () => {
+      // An event stream never finishes; it counts as answered once its headers went out.
+      if (entry.status === null && res.headersSent) entry.status = res.statusCode;
+    };
+    res.on('finish', settle);
+    res.on('close', settle);
+    return entry;
   };
-  res.on('finish', settle);
-  res.on('close', settle);
+  if (route === null) {
+    startLog({ kind: 'none' }, 0);
+    return answerUnread(req, res, 404, { detail: 'Not found.' });
+  }
+  if (route.kind === 'session' && !account) {
+    startLog({ kind: 'none' }, 0);
+    return answerUnread(req, res, 401, INVALID_TOKEN, { 'WWW-Authenticate': 'Token' });
+  }
+
+  const read = await readBody(req, bodyLimit(pathname, method));
+  if (read.kind === 'aborted') return;
+  if (read.kind === 'too large') {
+    startLog({ kind: 'none' }, 0);
+    return answerUnread(req, res, 413, TOO_LARGE);
+  }
+  const body = read.body;
+  const form: FormParse = method === 'POST' || method === 'PUT' || method === 'PATCH' ? await parseForm(req, body) : { kind: 'none' };
+  const entry = startLog(form, body.length);
+  if (pictureTooLarge(form)) return sendJson(res, 413, { detail: `A picture may be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MiB.` });
 
   const fault = store.takeFault(pathname, method);
   if (fault) {
@@ -415,22 +493,8 @@ async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerC
   }
 
   const incoming: Incoming = { req, res, method, pathname, params, form, account };
-  if (pathname.startsWith('/__dev/')) {
-    if (!devAppFacing(incoming, ctx)) sendJson(res, 404, { detail: 'Not found.' });
-    return;
-  }
-  if (pathname === '/user/login/') return method === 'POST' ? login(incoming, store) : notAllowed(res, method);
-  if (pathname === '/configurations/forget/') return method === 'POST' ? forget(incoming, store) : notAllowed(res, method);
-
-  const protectedRoutes: Record<string, ProtectedRoute> = {
-    '/notifications/admintoken/': (i, a) => adminToken(i, a, store),
-    '/order/details/': (i, a) => orderDetails(i, a, ctx),
-    ...AREA_ROUTES,
-  };
-  const route = protectedRoutes[pathname];
-  if (!route) return sendJson(res, 404, { detail: 'Not found.' });
-  if (!account) return sendJson(res, 401, INVALID_TOKEN, { 'WWW-Authenticate': 'Token' });
-  route(incoming, account, ctx);
+  if (route.kind === 'public') return route.handle(incoming);
+  if (account) route.handle(incoming, account, ctx);
 }
 
 export function createHandler(ctx: HandlerContext): (req: IncomingMessage, res: ServerResponse) => void {

@@ -1,7 +1,7 @@
 // Everything the stand-in remembers between requests, and what /__dev/reset puts back.
 import { randomBytes } from 'node:crypto';
 
-import { seedConfigurations } from './configurations';
+import { seedConfigurations } from './configurationsSeed';
 import { seedItems, seedMenus, seedPictures, seedSlots } from './itemsSeed';
 import { newestFirst } from './orders';
 import { DEMO_BRANCH, STATUS_NAMES, makeOrder, seedAccounts, seedOrders } from './seed';
