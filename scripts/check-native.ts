@@ -11,7 +11,7 @@ const root = path.resolve(__dirname, '..');
 const APP_NAME = 'TavolinShopAdmin';
 const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((p) => `android.permission.${p}`);
 const KEPT_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'].map((p) => `android.permission.${p}`);
-const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', 'android', 'ios', 'test-results', 'playwright-report']);
+const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 
 const releaseEnv: NodeJS.ProcessEnv = {
   ...process.env,
@@ -58,14 +58,11 @@ function pass(what: string): void {
 
 async function checkPrebuild(scratch: string): Promise<void> {
   const copy = path.join(scratch, 'project');
-  await cp(root, copy, {
-    recursive: true,
-    filter: (source) => {
-      const relative = path.relative(root, source);
-      const top = relative.split(path.sep)[0] ?? '';
-      return relative === '' || !(SKIPPED_TOP_LEVEL.has(top) || top.startsWith('dist-') || top.startsWith('test-results'));
-    },
-  });
+  // Entry by entry: the scratch folder may itself be inside the project (TMPDIR=$PWD/.tmp).
+  for (const entry of await readdir(root)) {
+    if (SKIPPED_TOP_LEVEL.has(entry) || entry.startsWith('dist-') || entry.startsWith('test-results')) continue;
+    await cp(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
   await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
 
