@@ -22,6 +22,8 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   // expo-audio asks for it to route and change audio; playing the chime needs neither.
   'android.permission.MODIFY_AUDIO_SETTINGS',
+  // NetInfo reads Wi-Fi details (name, strength) with it, and checks for it first; the app only asks "online?".
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** The brand colour, behind the adaptive icon and the splash. */
