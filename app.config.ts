@@ -44,6 +44,7 @@ function settingsOrExit() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit();
+  const easProjectId = (process.env.EAS_PROJECT_ID ?? '').trim();
   const updates: ExpoConfig['updates'] = {
     enabled: settings.updatesUrl !== null,
     // The start-up screen makes the only check; nothing is checked on launch or on resume.
@@ -109,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiBaseUrl: settings.apiBaseUrl,
       oneSignalAppId: settings.oneSignalAppId,
       variant: settings.variant,
+      // The EAS project these builds belong to (`npx eas-cli init` prints it); a dynamic config cannot be written
+      // by eas-cli, so it comes from the environment like the build settings. Not a secret.
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
   };
 };
