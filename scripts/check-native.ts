@@ -285,6 +285,13 @@ async function checkWebBuildsKeepSettings(scratch: string): Promise<void> {
   // Push and updates have no web form in a release: nothing may ask the service for the stand-ins' paths.
   if (release.includes('/__dev/')) throw new Error('the release web bundle holds a /__dev/ path');
   pass('the release web bundle holds no /__dev/ path');
+  const page = await readFile(path.join(releaseOut, 'index.html'), 'utf8');
+  const favicon = await readFile(path.join(releaseOut, 'favicon.ico')).catch(() => Buffer.alloc(0));
+  // An ICO file opens with reserved 0, type 1.
+  if (!page.includes('rel="icon" href="/favicon.ico"') || favicon.subarray(0, 4).toString('hex') !== '00000100') {
+    throw new Error('the release web build has no favicon made from ours');
+  }
+  pass('the release web build links its favicon');
 }
 
 const passed: string[] = [];
