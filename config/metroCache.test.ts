@@ -12,11 +12,13 @@ type Env = Record<string, string>;
 /** The Metro config's cache version, and the variant it hands the bundle, as a build with `env` loads them. */
 function metroFor(env: Env): { cacheVersion: string; bundleVariant: string } {
   // In a process of its own, as the expo CLI loads it: the app config is evaluated outside jest's sandbox.
-  const base = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_') && !name.startsWith('UPDATES_') && name !== 'APP_VARIANT'),
-  );
+  const childEnv: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(childEnv)) {
+    if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('UPDATES_') || name === 'APP_VARIANT') delete childEnv[name];
+  }
+  Object.assign(childEnv, env);
   const script = "const c = require('./metro.config.js'); process.stdout.write(JSON.stringify([c.cacheVersion, process.env.EXPO_PUBLIC_APP_VARIANT]))";
-  const out = execFileSync(process.execPath, ['-e', script], { cwd: path.resolve(__dirname, '..'), env: { ...base, ...env }, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['-e', script], { cwd: path.resolve(__dirname, '..'), env: childEnv, encoding: 'utf8' });
   const [cacheVersion, bundleVariant] = JSON.parse(out) as [string, string];
   return { cacheVersion, bundleVariant };
 }
