@@ -20,7 +20,15 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // expo-audio asks for it to route and change audio; playing the chime needs neither.
+  'android.permission.MODIFY_AUDIO_SETTINGS',
+  // NetInfo reads Wi-Fi details (name, strength) with it, and checks for it first; the app only asks "online?".
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+
+/** The brand colour, behind the adaptive icon and the splash. */
+const BRAND_COLOUR = '#FB310D';
+const ICONS = './src/assets/appIcon';
 
 function settingsOrExit() {
   try {
@@ -36,6 +44,7 @@ function settingsOrExit() {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = settingsOrExit();
+  const easProjectId = (process.env.EAS_PROJECT_ID ?? '').trim();
   const updates: ExpoConfig['updates'] = {
     enabled: settings.updatesUrl !== null,
     // The start-up screen makes the only check; nothing is checked on launch or on resume.
@@ -58,16 +67,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     runtimeVersion: { policy: 'appVersion' },
+    icon: `${ICONS}/icon.png`,
     updates,
     android: {
       package: 'com.tavolin.shopadmin',
       versionCode: 15,
+      adaptiveIcon: {
+        foregroundImage: `${ICONS}/adaptive-foreground.png`,
+        monochromeImage: `${ICONS}/adaptive-monochrome.png`,
+        backgroundColor: BRAND_COLOUR,
+      },
       // VIBRATE stays: new orders ring and vibrate. Pictures come from the system photo picker, which needs no
       // storage permission.
       permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE'],
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
     },
-    web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME },
+    web: { bundler: 'metro', output: 'single', name: APP_NAME, shortName: APP_NAME, favicon: `${ICONS}/favicon.png` },
     plugins: [
       'expo-updates',
       'expo-secure-store',
@@ -77,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false, enableBackgroundRecording: false },
       ],
       ['expo-font', { fonts: FONT_FILES }],
+      ['expo-splash-screen', { image: `${ICONS}/splash.png`, imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
       ['onesignal-expo-plugin', { mode: settings.variant === 'release' ? 'production' : 'development' }],
       // Pictures come from the gallery only: no camera, no microphone.
       [
@@ -94,6 +110,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       apiBaseUrl: settings.apiBaseUrl,
       oneSignalAppId: settings.oneSignalAppId,
       variant: settings.variant,
+      // The EAS project these builds belong to (`npx eas-cli init` prints it); a dynamic config cannot be written
+      // by eas-cli, so it comes from the environment like the build settings. Not a secret.
+      ...(easProjectId ? { eas: { projectId: easProjectId } } : {}),
     },
   };
 };

@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // TMPDIR=$PWD/.tmp keeps Metro's cache and scratch projects there: nothing in it is ours to test.
+  modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/config/**/*.test.ts'],
   moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1', '^#test/(.*)$': '<rootDir>/test/$1' },

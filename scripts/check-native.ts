@@ -1,17 +1,35 @@
 // npm run check:native
-// Checks the Android side without an Android SDK: a release prebuild in a scratch copy of the project
-// must register the JS root as "TavolinShopAdmin", and the release Android bundle must compile to Hermes.
+// Checks the builds without an Android SDK: a release prebuild in a scratch copy of the project must register
+// the JS root as "TavolinShopAdmin", ask for exactly the permissions the app uses and hold our launcher icons
+// and splash; the release Android bundle must compile to Hermes; and a release web build made after a
+// development one, in the same Metro cache, must carry its own settings and none of the development stand-ins.
 // KEEP_NATIVE_TMP=1 leaves the scratch directory for a look.
 import { spawn } from 'node:child_process';
-import { cp, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { inflateSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const APP_NAME = 'TavolinShopAdmin';
-const BLOCKED_PERMISSIONS = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'].map((p) => `android.permission.${p}`);
-const KEPT_PERMISSIONS = ['INTERNET', 'ACCESS_NETWORK_STATE', 'VIBRATE'].map((p) => `android.permission.${p}`);
-const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', 'android', 'ios', 'test-results', 'playwright-report']);
+const BRAND_COLOUR: Rgb = [0xfb, 0x31, 0x0d];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+// Asked for by Expo's template or by libraries, and never used: no overlay, no storage (pictures come from the
+// system photo picker), no camera, no recording, no Wi-Fi details (only whether the phone is online), and the
+// chime plays without changing audio settings.
+const BLOCKED_PERMISSIONS = [
+  'ACCESS_WIFI_STATE',
+  'CAMERA',
+  'MODIFY_AUDIO_SETTINGS',
+  'READ_EXTERNAL_STORAGE',
+  'RECORD_AUDIO',
+  'SYSTEM_ALERT_WINDOW',
+  'WRITE_EXTERNAL_STORAGE',
+].map((p) => `android.permission.${p}`);
+// The service, the offline screen and the new-order vibration. (OneSignal's notification permissions come
+// from its Maven package at Gradle's manifest merge, which needs the Android SDK.)
+const KEPT_PERMISSIONS = ['ACCESS_NETWORK_STATE', 'INTERNET', 'VIBRATE'].map((p) => `android.permission.${p}`);
+const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 
 const releaseEnv: NodeJS.ProcessEnv = {
   ...process.env,
@@ -23,10 +41,15 @@ const releaseEnv: NodeJS.ProcessEnv = {
   EXPO_PUBLIC_ONESIGNAL_APP_ID: '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
 };
 
-function run(command: string, args: string[], cwd: string): Promise<void> {
+const developmentEnv: NodeJS.ProcessEnv = { ...releaseEnv, APP_VARIANT: 'development' };
+// Like the demo: no base address, the page's own origin.
+delete developmentEnv.EXPO_PUBLIC_API_BASE_URL;
+delete developmentEnv.EXPO_PUBLIC_ONESIGNAL_APP_ID;
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = releaseEnv): Promise<void> {
   console.log(`\n$ (cd ${cwd} && ${command} ${args.join(' ')})`);
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env: releaseEnv, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
       code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`)),
@@ -50,6 +73,227 @@ async function filesUnder(dir: string, match: (name: string) => boolean): Promis
   return found;
 }
 
+/** Every `<uses-permission>` of a manifest, with whether it is listed for removal at merge time. */
+function permissionsOf(manifest: string): { name: string; removed: boolean }[] {
+  return [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1] ?? '(unnamed)',
+    removed: tag.includes('tools:node="remove"'),
+  }));
+}
+
+const sameSet = (a: string[], b: string[]) => JSON.stringify([...new Set(a)].sort()) === JSON.stringify([...new Set(b)].sort());
+
+/** The Android manifests of the installed packages, which Gradle merges into the app's. */
+async function libraryManifests(): Promise<string[]> {
+  const modules = path.join(root, 'node_modules');
+  const packages: string[] = [];
+  for (const entry of await readdir(modules)) {
+    if (entry.startsWith('.')) continue;
+    if (entry.startsWith('@')) packages.push(...(await readdir(path.join(modules, entry))).map((name) => path.join(entry, name)));
+    else packages.push(entry);
+  }
+  const found: string[] = [];
+  for (const name of packages) {
+    const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (await stat(file).then(() => true, () => false)) found.push(file);
+  }
+  return found;
+}
+
+async function checkPermissions(manifest: string): Promise<void> {
+  const declared = permissionsOf(manifest);
+  const asked = declared.filter((p) => !p.removed).map((p) => p.name);
+  const removed = declared.filter((p) => p.removed).map((p) => p.name);
+  if (!sameSet(asked, KEPT_PERMISSIONS)) {
+    throw new Error(`AndroidManifest.xml asks for ${[...asked].sort().join(', ') || 'nothing'}, not exactly ${KEPT_PERMISSIONS.join(', ')}`);
+  }
+  const notRemoved = BLOCKED_PERMISSIONS.filter((name) => !removed.includes(name));
+  if (notRemoved.length > 0) throw new Error(`AndroidManifest.xml does not remove ${notRemoved.join(', ')}`);
+  // Blocked means listed for removal, which also takes it out of every library's manifest at merge time; so
+  // what a library asks for must be kept or removed, or the APK would ask for more than this list.
+  const unaccounted: string[] = [];
+  for (const file of await libraryManifests()) {
+    for (const { name, removed: libraryRemoves } of permissionsOf(await readFile(file, 'utf8'))) {
+      if (!libraryRemoves && !KEPT_PERMISSIONS.includes(name) && !removed.includes(name)) {
+        unaccounted.push(`${name} (${path.relative(root, file)})`);
+      }
+    }
+  }
+  if (unaccounted.length > 0) throw new Error(`libraries would add permissions the app does not use: ${unaccounted.join(', ')}`);
+  pass(`AndroidManifest.xml asks for exactly ${KEPT_PERMISSIONS.join(', ')} and removes ${[...removed].sort().join(', ')}`);
+}
+
+type Rgb = [number, number, number];
+interface Picture {
+  width: number;
+  height: number;
+  /** RGBA of a pixel. */
+  at(x: number, y: number): [number, number, number, number];
+}
+
+/** Reads a non-interlaced 8-bit RGB or RGBA PNG, which is what prebuild writes; null for anything else. */
+function decodePng(bytes: Buffer): Picture | null {
+  if (bytes.subarray(0, 8).toString('hex') !== '89504e470d0a1a0a') return null;
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const data: Buffer[] = [];
+  while (offset < bytes.length) {
+    const length = bytes.readUInt32BE(offset);
+    const type = bytes.toString('latin1', offset + 4, offset + 8);
+    const body = bytes.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
+      channels = colour === 6 ? 4 : colour === 2 ? 3 : 0;
+      if (depth !== 8 || channels === 0 || interlace !== 0) return null;
+    } else if (type === 'IDAT') {
+      data.push(body);
+    }
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)] ?? 0;
+    for (let i = 0; i < stride; i += 1) {
+      const value = raw[y * (stride + 1) + 1 + i] ?? 0;
+      const left = i >= channels ? (pixels[y * stride + i - channels] ?? 0) : 0;
+      const up = y > 0 ? (pixels[(y - 1) * stride + i] ?? 0) : 0;
+      const upLeft = y > 0 && i >= channels ? (pixels[(y - 1) * stride + i - channels] ?? 0) : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const p = left + up - upLeft;
+        const [pa, pb, pc] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        predicted = pa <= pb && pa <= pc ? left : pb <= pc ? up : upLeft;
+      }
+      pixels[y * stride + i] = (value + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    at(x, y) {
+      const i = y * stride + x * channels;
+      return [pixels[i] ?? 0, pixels[i + 1] ?? 0, pixels[i + 2] ?? 0, channels === 4 ? (pixels[i + 3] ?? 0) : 255];
+    },
+  };
+}
+
+/** A point of the mark (in its 100 × 100 box, as drawn at `scale` about the centre) must have this colour. */
+function expectColour(picture: Picture, file: string, [mx, my]: [number, number], scale: number, want: Rgb | 'clear'): void {
+  const x = Math.floor(((50 + (mx - 50) * scale) / 100) * picture.width);
+  const y = Math.floor(((50 + (my - 50) * scale) / 100) * picture.height);
+  const [r, g, b, a] = picture.at(x, y);
+  const ok = want === 'clear' ? a === 0 : a === 255 && [r, g, b].every((c, i) => Math.abs(c - (want[i] ?? 0)) <= 3);
+  if (!ok) throw new Error(`${file} at (${x}, ${y}) is rgba(${r}, ${g}, ${b}, ${a}), not ${want === 'clear' ? 'clear' : `rgb(${want.join(', ')})`}: not our icon`);
+}
+
+/** Launcher pictures per density: the legacy icon is 48 dp, the adaptive layers 108 dp. */
+const DENSITIES: [string, number][] = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+const DOME: [number, number] = [58, 54];
+const PLATE: [number, number] = [50, 75];
+const CORNER: [number, number] = [1, 1];
+
+async function checkLauncherIcons(res: string): Promise<void> {
+  let probed = 0;
+  for (const [density, factor] of DENSITIES) {
+    for (const [name, dp] of [['ic_launcher', 48], ['ic_launcher_round', 48], ['ic_launcher_foreground', 108], ['ic_launcher_monochrome', 108]] as const) {
+      const dir = path.join(res, `mipmap-${density}`);
+      const file = (await readdir(dir).catch(() => [] as string[])).find((f) => f.replace(/\.(png|webp)$/, '') === name);
+      if (!file) throw new Error(`mipmap-${density} has no ${name}`);
+      const picture = decodePng(await readFile(path.join(dir, file)));
+      // Prebuild writes PNG data (even under a .webp name) unless sharp is installed; WebP is only checked for presence.
+      if (!picture) continue;
+      const size = Math.round(dp * factor);
+      if (picture.width !== size || picture.height !== size) {
+        throw new Error(`mipmap-${density}/${file} is ${picture.width}×${picture.height}, not ${size}×${size}`);
+      }
+      const where = `mipmap-${density}/${file}`;
+      if (name === 'ic_launcher') {
+        expectColour(picture, where, DOME, 1.12, BRAND_COLOUR);
+        expectColour(picture, where, PLATE, 1.12, WHITE);
+      } else if (name === 'ic_launcher_round') {
+        expectColour(picture, where, DOME, 1.12, BRAND_COLOUR);
+        expectColour(picture, where, CORNER, 1, 'clear');
+      } else if (name === 'ic_launcher_foreground') {
+        expectColour(picture, where, DOME, 0.78, BRAND_COLOUR);
+        expectColour(picture, where, PLATE, 0.78, WHITE);
+        expectColour(picture, where, CORNER, 1, 'clear');
+      } else {
+        expectColour(picture, where, CORNER, 1, 'clear');
+        expectColour(picture, where, PLATE, 0.78, 'clear');
+      }
+      probed += 1;
+    }
+  }
+  const adaptive = await readFile(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  for (const layer of ['<background android:drawable="@color/iconBackground"/>', '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>']) {
+    if (!adaptive.includes(layer)) throw new Error(`mipmap-anydpi-v26/ic_launcher.xml lacks ${layer}`);
+  }
+  const colours = await readFile(path.join(res, 'values', 'colors.xml'), 'utf8');
+  if (!/<color name="iconBackground">#FB310D<\/color>/i.test(colours)) throw new Error('the adaptive icon background is not #FB310D');
+  pass(`the launcher icons (legacy, round, adaptive foreground, monochrome) are ours in ${DENSITIES.length} densities (${probed} probed), on #FB310D`);
+}
+
+async function checkSplash(res: string): Promise<void> {
+  for (const [density] of DENSITIES) {
+    const file = path.join(res, `drawable-${density}`, 'splashscreen_logo.png');
+    const picture = decodePng(await readFile(file).catch(() => Buffer.alloc(0)));
+    if (!picture) throw new Error(`drawable-${density} has no splashscreen_logo.png`);
+    expectColour(picture, `drawable-${density}/splashscreen_logo.png`, DOME, 1, BRAND_COLOUR);
+  }
+  const colours = await readFile(path.join(res, 'values', 'colors.xml'), 'utf8');
+  if (!/<color name="splashscreen_background">#FB310D<\/color>/i.test(colours)) throw new Error('the splash background is not #FB310D');
+  pass('the splash shows our mark on #FB310D');
+}
+
+async function webBundle(out: string): Promise<string> {
+  const files = await filesUnder(path.join(out, '_expo', 'static', 'js', 'web'), (n) => n.endsWith('.js'));
+  if (files.length === 0) throw new Error(`${out} holds no web bundle`);
+  return (await Promise.all(files.map((f) => readFile(f, 'utf8')))).join('\n');
+}
+
+/** The build variant as the inlined app config gives it (the config is a JSON text inside a JS string). */
+const variantIn = (bundle: string) => [...bundle.matchAll(/\\?"variant\\?"\s*:\s*\\?"(\w+)\\?"/g)].map((m) => m[1] ?? '');
+
+async function checkWebBuildsKeepSettings(scratch: string): Promise<void> {
+  // Both builds in one Metro cache, as on a machine where every checkout shares the system temp folder.
+  const sharedTmp = path.join(scratch, 'shared-tmp');
+  await mkdir(sharedTmp, { recursive: true });
+  const developmentOut = path.join(scratch, 'dist-web-development');
+  const releaseOut = path.join(scratch, 'dist-web-release');
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', developmentOut], root, { ...developmentEnv, TMPDIR: sharedTmp });
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', releaseOut], root, { ...releaseEnv, TMPDIR: sharedTmp });
+
+  const development = await webBundle(developmentOut);
+  const release = await webBundle(releaseOut);
+  if (!sameSet(variantIn(development), ['development'])) throw new Error(`the development web bundle says variant ${variantIn(development).join(', ') || '(none)'}`);
+  if (!development.includes('/__dev/')) throw new Error('the development web bundle holds no stand-in, so the release check below would prove nothing');
+  const address = releaseEnv.EXPO_PUBLIC_API_BASE_URL ?? '';
+  if (!sameSet(variantIn(release), ['release'])) {
+    throw new Error(`the release web bundle, built after a development one in the same cache, says variant ${variantIn(release).join(', ') || '(none)'}`);
+  }
+  if (!release.includes(address)) throw new Error(`the release web bundle does not hold its service address ${address}`);
+  pass(`a release web build after a development one in the same Metro cache says "release" and holds ${address}`);
+  // Push and updates have no web form in a release: nothing may ask the service for the stand-ins' paths.
+  if (release.includes('/__dev/')) throw new Error('the release web bundle holds a /__dev/ path');
+  pass('the release web bundle holds no /__dev/ path');
+  const page = await readFile(path.join(releaseOut, 'index.html'), 'utf8');
+  const favicon = await readFile(path.join(releaseOut, 'favicon.ico')).catch(() => Buffer.alloc(0));
+  // An ICO file opens with reserved 0, type 1.
+  if (!page.includes('rel="icon" href="/favicon.ico"') || favicon.subarray(0, 4).toString('hex') !== '00000100') {
+    throw new Error('the release web build has no favicon made from ours');
+  }
+  pass('the release web build links its favicon');
+}
+
 const passed: string[] = [];
 function pass(what: string): void {
   passed.push(what);
@@ -58,14 +302,11 @@ function pass(what: string): void {
 
 async function checkPrebuild(scratch: string): Promise<void> {
   const copy = path.join(scratch, 'project');
-  await cp(root, copy, {
-    recursive: true,
-    filter: (source) => {
-      const relative = path.relative(root, source);
-      const top = relative.split(path.sep)[0] ?? '';
-      return relative === '' || !(SKIPPED_TOP_LEVEL.has(top) || top.startsWith('dist-') || top.startsWith('test-results'));
-    },
-  });
+  // Entry by entry: the scratch folder may itself be inside the project (TMPDIR=$PWD/.tmp).
+  for (const entry of await readdir(root)) {
+    if (SKIPPED_TOP_LEVEL.has(entry) || entry.startsWith('dist-') || entry.startsWith('test-results')) continue;
+    await cp(path.join(root, entry), path.join(copy, entry), { recursive: true });
+  }
   await symlink(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
   await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], copy);
 
@@ -78,17 +319,10 @@ async function checkPrebuild(scratch: string): Promise<void> {
   }
   pass(`${path.relative(copy, activities[0])} registers the main component "${APP_NAME}"`);
 
-  const manifest = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
-  const permissionTag = (name: string) => new RegExp(`<uses-permission[^>]*android:name="${name.replace(/\./g, '\\.')}"[^>]*>`).exec(manifest)?.[0];
-  for (const name of BLOCKED_PERMISSIONS) {
-    // Blocked means listed for removal, which also takes it out of every library's manifest at merge time.
-    if (!permissionTag(name)?.includes('tools:node="remove"')) throw new Error(`AndroidManifest.xml does not remove ${name}`);
-  }
-  for (const name of KEPT_PERMISSIONS) {
-    const tag = permissionTag(name);
-    if (!tag || tag.includes('tools:node="remove"')) throw new Error(`AndroidManifest.xml does not ask for ${name}`);
-  }
-  pass(`AndroidManifest.xml removes ${BLOCKED_PERMISSIONS.length} unused permissions and keeps ${KEPT_PERMISSIONS.join(', ')}`);
+  const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
+  await checkPermissions(await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
+  await checkLauncherIcons(res);
+  await checkSplash(res);
 
   const strings = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) throw new Error(`strings.xml app_name is not "${APP_NAME}"`);
@@ -116,6 +350,7 @@ async function main(): Promise<void> {
   try {
     await checkPrebuild(scratch);
     await checkHermesBundle(scratch);
+    await checkWebBuildsKeepSettings(scratch);
     console.log(`\ncheck-native: all ${passed.length} checks passed`);
   } finally {
     if (process.env.KEEP_NATIVE_TMP === '1') console.log(`check-native: kept ${scratch}`);
