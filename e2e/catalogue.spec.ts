@@ -145,6 +145,28 @@ test('a product opens with every section, a failed delete stays, a delete goes b
   expect(deletes.map((entry) => entry.rawQuery)).toEqual(['id=101', 'id=101']);
 });
 
+test('a delete answered 204 goes back without a word; one whose Status is false says why and stays', async ({ page, service }) => {
+  await openProducts(page);
+  await cell(page, 'Masala Dosa').click();
+  const deleteButton = page.getByRole('button', { name: 'Delete product Masala Dosa' });
+  await service.fault({ path: '/items/details/', method: 'DELETE', mode: 'fail', status: 200, body: { Status: false, Error: 'Item can not be deleted' } });
+  await deleteButton.click();
+  await expect(toast(page, 'Item can not be deleted')).toBeVisible();
+  await expect(page.getByText('Breakfast ( 07:00:00 to 11:00:00 )')).toBeVisible();
+  await expect(deleteButton).toBeEnabled();
+
+  // The service did it and said nothing more.
+  await service.fault({ path: '/items/details/', method: 'DELETE', mode: 'fail', status: 204, text: '' });
+  await deleteButton.click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+  await expect(deleteButton).toBeHidden();
+  await expect(toast(page, 'Bad Network')).toHaveCount(0);
+  expect((await service.requests('/items/details/', 'DELETE')).map((entry) => [entry.status, entry.fault])).toEqual([
+    [200, 'fail'],
+    [204, 'fail'],
+  ]);
+});
+
 /** Scrolls the shown grid to its end until `last` shows (each end loads the next page). */
 async function scrollToEnd(page: Page, last: Locator): Promise<void> {
   const grid = page.getByTestId(/^(available|out-of-stock)-grid$/);

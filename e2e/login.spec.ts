@@ -94,6 +94,13 @@ test('password help checks the number, then shows the platform contacts', async 
   await expect(toast(page, 'No staff account is registered with this mobile number')).toBeVisible();
   await expect(page.getByText('Forgot Password')).toBeVisible();
 
+  // No answer says so, like the sign-in beside it; the pop-up stays to ask again.
+  await service.fault({ path: '/configurations/forget/', method: 'POST', mode: 'drop', count: 10 });
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
+  await expect(toast(page, 'Bad Network')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('Forgot Password')).toBeVisible();
+  await service.reset();
+
   await phone.fill('98765432109');
   await expect(phone).toHaveValue('9876543210');
   await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();

@@ -168,6 +168,18 @@ test('settings: a failed load says so and retries; a failed change keeps the pop
   await expect(row(page, 'open')).toContainText('Yes');
 });
 
+test('settings: a change answered 200 with an empty body closes its pop-up without a word', async ({ page, service }) => {
+  await openSettings(page);
+  await service.fault({ path: '/configurations/', method: 'PUT', mode: 'fail', status: 200, text: '' });
+  await row(page, 'estimated_time').click();
+  const estimate = sheet(page, 'Change Estimated Time');
+  await estimate.getByPlaceholder('Enter the estimate time').fill('45');
+  await estimate.getByRole('button', { name: 'Update estimated time' }).click();
+  await expect(estimate).toBeHidden();
+  await expect(toast(page, 'Bad Network')).toHaveCount(0);
+  expect((await service.requests('/configurations/', 'PUT')).map((entry) => [entry.status, entry.fault])).toEqual([[200, 'fail']]);
+});
+
 test('support: reached from a test, shows the contacts, writes and calls', async ({ page, service }) => {
   await openSettings(page);
   await page.evaluate(() => {

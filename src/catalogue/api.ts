@@ -1,6 +1,6 @@
 import type { ApiClient, FormFields } from '#/core/ApiClient';
 import { queryValue, type EndpointTable } from '#/core/Endpoints';
-import { errorText, NETWORK_FAILURE_TEXT } from '#/core/outcomes';
+import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queries';
 
@@ -10,14 +10,6 @@ export const CATALOGUE_KEY = 'catalogue';
 export const AVAILABLE_ITEMS_KEY = [CATALOGUE_KEY, 'available'] as const;
 export const OUT_OF_STOCK_ITEMS_KEY = [CATALOGUE_KEY, 'out-of-stock'] as const;
 export const itemKey = (id: number) => [CATALOGUE_KEY, 'item', id] as const;
-
-/** What a change the user asked for came to: done, or the text to show. */
-export type ChangeOutcome = { kind: 'done' } | { kind: 'failed'; message: string };
-
-/** The answer's `Error` when it sent one, else "Bad Network". */
-function failed(body: unknown): ChangeOutcome {
-  return { kind: 'failed', message: errorText(body) ?? NETWORK_FAILURE_TEXT };
-}
 
 export function itemAddress(endpoints: EndpointTable, id: number): string {
   return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}&my_branch=true`;
@@ -52,26 +44,26 @@ export function availabilityForm(itemId: number, outOfStock: boolean): FormField
   ];
 }
 
-/** Marks an item out of stock (true) or back in stock (false). Any 2xx answer means done. */
+/** Marks an item out of stock (true) or back in stock (false). Any 2xx answer means done unless its `Status` says no. */
 export async function changeAvailability(
   api: ApiClient,
   endpoints: EndpointTable,
   token: string | null,
   itemId: number,
   outOfStock: boolean,
-): Promise<ChangeOutcome> {
+): Promise<ChangeResult> {
   const outcome = await api.send({ method: 'PATCH', url: endpoints.ProductAvailabiltyStatus, token, form: availabilityForm(itemId, outOfStock) });
-  return outcome.ok ? { kind: 'done' } : failed(outcome.body);
+  return mapDone(readChange(outcome), () => null);
 }
 
 export function deleteAddress(endpoints: EndpointTable, id: number): string {
   return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}`;
 }
 
-/** Deletes an item. Any 2xx answer means done. */
-export async function deleteItem(api: ApiClient, endpoints: EndpointTable, token: string | null, id: number): Promise<ChangeOutcome> {
+/** Deletes an item. Any 2xx answer means done (a `204` too) unless its `Status` says no. */
+export async function deleteItem(api: ApiClient, endpoints: EndpointTable, token: string | null, id: number): Promise<ChangeResult> {
   const outcome = await api.send({ method: 'DELETE', url: deleteAddress(endpoints, id), token });
-  return outcome.ok ? { kind: 'done' } : failed(outcome.body);
+  return mapDone(readChange(outcome), () => null);
 }
 
 /** The menus to pick from, leaving out `excluded`; "[]" when none are left out. */

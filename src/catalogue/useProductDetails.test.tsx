@@ -113,6 +113,9 @@ describe('deleting', () => {
     ['no answer', 'no-answer' as const, 'Bad Network'],
     ['a refusal with its reason', { status: 404, body: { Error: 'Already deleted' } }, 'Already deleted'],
     ['a refusal without one', { status: 404, body: { detail: 'Not found.' } }, 'Bad Network'],
+    // The service kept the product, though the answer's status says yes.
+    ['a 2xx whose Status is false', ok({ Status: false, Error: 'Item can not be deleted' }), 'Item can not be deleted'],
+    ['a 2xx whose Status is "False" with no words', ok({ Status: 'False' }), 'Bad Network'],
   ])('stays and says so on %s', async (_name, reply, message) => {
     const { current, goBack, toasts } = await setUp({ remove: reply });
     await act(() => current().deleteProduct());
@@ -120,6 +123,17 @@ describe('deleting', () => {
     expect(goBack).not.toHaveBeenCalled();
     expect(toasts).toEqual([{ message, duration: 'short' }]);
     expect(current().deleting).toBe(false);
+  });
+
+  it.each([
+    ['an empty 204', { status: 204, text: '' }],
+    ['a 200 that is not JSON', { status: 200, text: 'Deleted' }],
+  ])('goes back on %s, without a message', async (_name, reply) => {
+    const { current, goBack, toasts } = await setUp({ remove: reply });
+    await act(() => current().deleteProduct());
+    await settle();
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([]);
   });
 
   it('does not go back for a screen that has already gone', async () => {

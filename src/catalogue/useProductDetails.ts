@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { changeFailureText } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
@@ -59,11 +60,9 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
     if (itemId === null) return;
     const outcome = await sendDelete({ token: currentToken(), id: itemId });
     if (outcome === undefined) return;
-    if (outcome.kind === 'done') {
-      if (mounted.current) goBack();
-    } else {
-      toast.show(outcome.message, 'short');
-    }
+    const failure = changeFailureText(outcome);
+    if (failure !== null) toast.show(failure, 'short');
+    else if (mounted.current) goBack();
   }, [itemId, sendDelete, currentToken, goBack, toast]);
 
   const edit = useCallback(() => {

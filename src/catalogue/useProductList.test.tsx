@@ -250,6 +250,7 @@ describe('the availability switch', () => {
     ['no answer', 'no-answer' as const, 'Bad Network'],
     ['an error status without reason', { status: 500, body: { detail: 'Server Error (500)' } }, 'Bad Network'],
     ['an error with its reason', { status: 404, body: { Status: false, Error: 'This product is not in your branch' } }, 'This product is not in your branch'],
+    ['a 2xx whose Status is false', ok({ Status: false, Error: 'Item can not be changed' }), 'Item can not be changed'],
   ])('goes back and says so on %s', async (_name, reply, message) => {
     const { current, kinds, toasts } = await setUp({ change: reply });
     const requestsBefore = kinds().length;

@@ -2,6 +2,7 @@ import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/r
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { changeFailureText } from '#/core/outcomes';
 import type { PagedList } from '#/core/paging';
 import { usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
 import type { AppServices } from '#/core/services';
@@ -143,8 +144,9 @@ export function useProductList(services: ProductListServices, focused: boolean) 
         next.delete(item.id);
         return next;
       });
-      if (outcome.kind === 'done') reloadBoth(false);
-      else toast.show(outcome.message, 'short');
+      const failure = changeFailureText(outcome);
+      if (failure === null) reloadBoth(false);
+      else toast.show(failure, 'short');
     },
     [api, endpoints, currentToken, queryClient, reloadBoth, toast],
   );

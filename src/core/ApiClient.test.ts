@@ -55,8 +55,11 @@ describe('ApiClient outcomes', () => {
     ['a 2xx JSON answer', [json(200, { Status: true })], { ok: true, data: { Status: true } }],
     ['an error status with a JSON body', [json(401, { detail: 'Invalid token.' })], { ok: false, body: { detail: 'Invalid token.' } }],
     ['an HTML error page', [{ status: 502, text: '<html>Bad gateway</html>' }], { ok: false, body: undefined }],
-    ['a 2xx answer that is not JSON', [{ status: 200, text: 'OK' }], { ok: false, body: undefined }],
-    ['an empty 204', [{ status: 204, text: '' }], { ok: false, body: undefined }],
+    // The service answered yes: whether it said more is for the action to judge, never a missing answer.
+    ['a 2xx answer that is not JSON', [{ status: 200, text: 'OK' }], { ok: true, data: undefined }],
+    ['a 2xx HTML page', [{ status: 200, text: '<html>Saved</html>' }], { ok: true, data: undefined }],
+    ['an empty 200', [{ status: 200, text: '' }], { ok: true, data: undefined }],
+    ['an empty 204', [{ status: 204, text: '' }], { ok: true, data: undefined }],
     ['no answer at all', ['no-answer' as const], { ok: false, body: undefined }],
   ])('%s', async (_name, reply, expected) => {
     await expect(send(reply)).resolves.toEqual(expected);

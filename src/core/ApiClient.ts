@@ -26,8 +26,11 @@ export interface ApiRequest {
 }
 
 /**
- * The outcome of one request. A failure carries the decoded body when the service answered with an error
- * status and a JSON body; `body` is undefined when no usable answer came (no connection, a non-JSON page).
+ * The outcome of one request. A 2xx answer is `ok` whatever its body: `data` is the decoded JSON, or undefined
+ * when the body was empty or not JSON (a `204`, a text, a page), so that a change the service made is never taken
+ * for one it did not; a load's decoder refuses an undefined `data`. A failure carries the decoded body when the
+ * service answered with an error status and a JSON body; `body` is undefined when no usable answer came (no
+ * connection, a non-JSON page).
  */
 export type ApiOutcome = { ok: true; data: unknown } | { ok: false; body: unknown };
 
@@ -97,9 +100,9 @@ export function createApiClient(
     const body = withBody ? await buildForm(form ?? [], fetchImpl) : undefined;
     const response = await fetchImpl(url, body ? { method, headers, body, signal } : { method, headers, signal });
     const parsed = parseJson(await response.text());
+    const value = parsed.ok ? parsed.value : undefined;
     const success = response.status >= 200 && response.status < 300;
-    if (success) return parsed.ok ? { ok: true, data: parsed.value } : NO_ANSWER;
-    return { ok: false, body: parsed.ok ? parsed.value : undefined };
+    return success ? { ok: true, data: value } : { ok: false, body: value };
   }
 
   return {

@@ -4,7 +4,7 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { apiClient, type ApiClient } from './ApiClient';
 import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from './Endpoints';
 import { addDomainInImage as completeImage } from './images';
-import { asRecord, asTextOrNull } from './json';
+import { registerPushIdentifier } from './pushIdentifier';
 import { reloadFirstPage, sessionKey } from './queryClient';
 
 /**
@@ -105,20 +105,11 @@ export function AppContextProvider({
 
   const postNotificationToken = useCallback(
     async (token: string | null) => {
-      const outcome = await api.send({
-        method: 'POST',
-        url: endpoints.SaveNotificationToken,
-        token,
-        form: [
-          ['token', pushIdRef.current],
-          ['token_type', 'app_token'],
-        ],
-      });
-      if (!outcome.ok) return;
-      const message = asRecord(asRecord(outcome.data)?.Message);
-      if (message === null) return;
-      setNotifyStatus(asTextOrNull(message.message));
-      setServerNotification(asTextOrNull(message.token));
+      const result = await registerPushIdentifier(api, endpoints, token, pushIdRef.current);
+      // Only an answer that says what the service recorded changes what the drawer's diagnostics show.
+      if (result.kind !== 'done' || result.data === null) return;
+      setNotifyStatus(result.data.message);
+      setServerNotification(result.data.token);
     },
     [api, endpoints],
   );

@@ -1,24 +1,80 @@
 import { asInteger } from './json';
 import { createEndpoints, queryValue, resolveBaseUrl } from './Endpoints';
-import { firstFieldError, helpResult, isInvalidToken, loginResult, statusChangeResult, additionResult, deletionResult } from './outcomes';
+import {
+  changeFailureText,
+  firstFieldError,
+  isInvalidToken,
+  readAdditionAnswer,
+  readChange,
+  readLoginAnswer,
+  readPlainAnswer,
+  readVariantDeletionAnswer,
+  readStatusChangeAnswer,
+  type ChangeResult,
+} from './outcomes';
+
+/** A result as its kind, with a refusal's text: enough to tell every reading apart in one table. */
+const shown = (result: ChangeResult<unknown>): string => (result.kind === 'refused' ? `refused: ${result.message}` : result.kind);
 
 describe('outcome tests', () => {
   it.each([
-    [{ Status: true }, 'success', 'success', 'success', 'success', 'success'],
-    [{ Status: 1 }, 'network', 'success', 'success', 'success', 'success'],
-    [{ Status: '1' }, 'network', 'success', 'success', 'success', 'success'],
-    [{ Status: false }, 'failure', 'success', 'network', 'failure', 'failure'],
-    [{ Status: 0 }, 'network', 'success', 'network', 'failure', 'failure'],
-    [{ Status: 'False' }, 'network', 'failure', 'failure', 'failure', 'success'],
-    [{}, 'network', 'success', 'network', 'failure', 'success'],
-    ['not an object', 'network', 'success', 'network', 'failure', 'success'],
-  ])('%j → login %s, help %s, status change %s, addition %s, variant deletion %s', (answer, login, help, change, add, del) => {
-    expect([loginResult(answer), helpResult(answer), statusChangeResult(answer), additionResult(answer), deletionResult(answer)]).toEqual([
+    [{ Status: true }, 'done', 'done', 'done', 'done'],
+    [{ Status: 1 }, 'no-answer', 'done', 'done', 'done'],
+    [{ Status: '1' }, 'no-answer', 'done', 'done', 'done'],
+    [{ Status: 'True' }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    [{ Status: false, Error: 'No' }, 'refused: No', 'refused: No', 'no-answer', 'refused: No'],
+    [{ Status: false }, 'refused: Bad Network', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{ Status: 0 }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    [{ Status: 'false' }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    [{ Status: 'False', Error: 'No' }, 'no-answer', 'refused: No', 'refused: No', 'refused: No'],
+    // A refusal of an order change without its reason is as unclear as no answer.
+    [{ Status: 'False' }, 'no-answer', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{ Status: false, Error: '  ' }, 'refused: Bad Network', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{}, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    // An empty or unreadable 2xx body.
+    [undefined, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    ['not an object', 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+  ])('%j → login %s, plain %s, order status %s, addition %s', (answer, login, plain, orderStatus, addition) => {
+    expect([readLoginAnswer(answer), readPlainAnswer(answer), readStatusChangeAnswer(answer), readAdditionAnswer(answer)].map(shown)).toEqual([
       login,
-      help,
-      change,
-      add,
-      del,
+      plain,
+      orderStatus,
+      addition,
+    ]);
+  });
+
+  it.each<[unknown, string]>([
+    [{ Status: 0, Error: 'In use' }, 'refused: In use'],
+    [{ Status: '0' }, 'refused: Bad Network'],
+    [{ Status: false }, 'refused: Bad Network'],
+    [{ Status: 'False', Error: 'No' }, 'refused: No'],
+    [{ Status: 1 }, 'done'],
+    [{ Status: true }, 'done'],
+    [{}, 'done'],
+    [undefined, 'done'],
+  ])('variant deletion: %j → %s', (answer, expected) => {
+    expect(shown(readVariantDeletionAnswer(answer))).toBe(expected);
+  });
+
+  it('gives a refusal without words the action\'s own text', () => {
+    expect(shown(readPlainAnswer({ Status: false }, 'Could not save'))).toBe('refused: Could not save');
+    expect(shown(readAdditionAnswer({ Status: 0 }, 'Menu Adding failed'))).toBe('refused: Menu Adding failed');
+  });
+
+  it.each<[string, Parameters<typeof readChange>[0], boolean, string]>([
+    ['an Error', { ok: false, body: { Error: 'Locked' } }, false, 'refused: Locked'],
+    ['a detail, where the action shows it', { ok: false, body: { detail: 'Server Error (500)' } }, true, 'refused: Server Error (500)'],
+    ['a detail, where it does not', { ok: false, body: { detail: 'Server Error (500)' } }, false, 'no-answer'],
+    ['no body', { ok: false, body: undefined }, true, 'no-answer'],
+  ])('reads an error answer with %s', (_what, outcome, showDetail, expected) => {
+    expect(shown(readChange(outcome, readPlainAnswer, { showDetail }))).toBe(expected);
+  });
+
+  it('shows "Bad Network" for no answer, the refusal\'s text for a refusal, nothing once done', () => {
+    expect([{ kind: 'done', data: null }, { kind: 'refused', message: 'Locked' }, { kind: 'no-answer' }].map((r) => changeFailureText(r as ChangeResult))).toEqual([
+      null,
+      'Locked',
+      'Bad Network',
     ]);
   });
 

@@ -1,48 +1,111 @@
+import type { ApiOutcome } from './ApiClient';
 import { asArray, asText, field } from './json';
 
-// The service words success and failure differently per action; each test below is used by the actions named.
+export const NETWORK_FAILURE_TEXT = 'Bad Network';
 
-export type ActionResult = 'success' | 'failure' | 'network';
+/**
+ * What a change the user asked for came to, for every change in the app. Each request module reads the
+ * service's answer by its own test (below) and hands its hook one of these; hooks never read `Status`.
+ */
+export type ChangeResult<T = null> =
+  | { kind: 'done'; data: T }
+  /**
+   * The service answered that it did not make the change. `message` is the text to show: the service's own
+   * words, or the action's fallback when it gave none. `invalidToken`: it no longer takes the session token.
+   */
+  | { kind: 'refused'; message: string; invalidToken?: true }
+  /** No answer came, or none that says whether the change was made: "Bad Network". */
+  | { kind: 'no-answer' };
+
+export const done = <T>(data: T): ChangeResult<T> => ({ kind: 'done', data });
+export const refused = (message: string): ChangeResult<never> => ({ kind: 'refused', message });
+export const NO_ANSWER: ChangeResult<never> = { kind: 'no-answer' };
+
+/** Keeps a refusal or a missing answer as it is, and turns what a done change carries into what its caller needs. */
+export function mapDone<A, B>(result: ChangeResult<A>, map: (data: A) => B): ChangeResult<B> {
+  return result.kind === 'done' ? done(map(result.data)) : result;
+}
+
+/** The text a change that did not go through shows; null once it did. */
+export function changeFailureText(result: ChangeResult<unknown>): string | null {
+  if (result.kind === 'done') return null;
+  return result.kind === 'refused' ? result.message : NETWORK_FAILURE_TEXT;
+}
+
+// The service words success and failure differently per action; each test below is used by the actions named.
 
 const statusOf = (answer: unknown): unknown => field(answer, 'Status');
 const equalsOne = (value: unknown) => value === 1 || value === '1' || value === true;
 const equalsZero = (value: unknown) => value === 0 || value === '0' || value === false;
+/** The platform's ways of saying no to a change it otherwise answers with nothing in particular. */
+const saysNo = (value: unknown) => value === false || value === 'False';
 
-/** Login: only the booleans count; anything else is treated as a network failure. */
-export function loginResult(answer: unknown): ActionResult {
+/** The answer's `Error` when it holds words for the user, else `fallback`. */
+function errorOr(answer: unknown, fallback: string): string {
+  return errorText(answer) ?? fallback;
+}
+
+/**
+ * Every change whose answer is not otherwise read (deleting, the availability switch, creating, saving, a
+ * setting, the push identifier, menu and slot removals), and password help and support: any
+ * 2xx answer is done, whatever its body, unless its `Status` says no.
+ */
+export function readPlainAnswer(answer: unknown, refusedText: string = NETWORK_FAILURE_TEXT): ChangeResult<unknown> {
+  return saysNo(statusOf(answer)) ? refused(errorOr(answer, refusedText)) : done(answer);
+}
+
+/** Variant deletion: the service says no with a `Status` of 0 or false (or, like elsewhere, "False"). */
+export function readVariantDeletionAnswer(answer: unknown, refusedText: string = NETWORK_FAILURE_TEXT): ChangeResult<unknown> {
   const status = statusOf(answer);
-  if (status === true) return 'success';
-  if (status === false) return 'failure';
-  return 'network';
+  return equalsZero(status) || saysNo(status) ? refused(errorOr(answer, refusedText)) : done(answer);
 }
 
-/** Password help and support contacts: only the text "False" fails. */
-export function helpResult(answer: unknown): ActionResult {
-  return statusOf(answer) === 'False' ? 'failure' : 'success';
-}
-
-/** Order accept and decline. */
-export function statusChangeResult(answer: unknown): ActionResult {
+/** Login: only the booleans count; anything else is as good as no answer. */
+export function readLoginAnswer(answer: unknown): ChangeResult<unknown> {
   const status = statusOf(answer);
-  if (equalsOne(status)) return 'success';
-  if (status === 'False') return 'failure';
-  return 'network';
+  if (status === true) return done(answer);
+  if (status === false) return refused(errorOr(answer, NETWORK_FAILURE_TEXT));
+  return NO_ANSWER;
 }
 
-/** Item additions and picture removal. */
-export function additionResult(answer: unknown): ActionResult {
-  return equalsOne(statusOf(answer)) ? 'success' : 'failure';
+/** Order accept and decline. A refusal without its reason is as unclear as no answer at all. */
+export function readStatusChangeAnswer(answer: unknown): ChangeResult<unknown> {
+  const status = statusOf(answer);
+  if (equalsOne(status)) return done(answer);
+  const error = errorText(answer);
+  return status === 'False' && error !== null ? refused(error) : NO_ANSWER;
 }
 
-/** Variant deletion. */
-export function deletionResult(answer: unknown): ActionResult {
-  return equalsZero(statusOf(answer)) ? 'failure' : 'success';
+/** Menu, slot, picture and variant additions, and picture removal: only a yes in so many words is done. */
+export function readAdditionAnswer(answer: unknown, refusedText: string = NETWORK_FAILURE_TEXT): ChangeResult<unknown> {
+  return equalsOne(statusOf(answer)) ? done(answer) : refused(errorOr(answer, refusedText));
 }
 
-/** The `Error` text of an answer, or null when it has none. */
+/**
+ * An answer with an error status (`body` undefined when none came). The service's `Error` is shown; `detail`
+ * too where the action shows it; a body that says neither is as good as no answer.
+ */
+export function readFailedRequest(body: unknown, { showDetail = false }: { showDetail?: boolean } = {}): ChangeResult<never> {
+  const error = errorText(body);
+  if (error !== null) return refused(error);
+  const detail = field(body, 'detail');
+  if (showDetail && typeof detail === 'string' && detail.trim() !== '') return refused(detail);
+  return NO_ANSWER;
+}
+
+/** A whole request, read with `readAnswer` when it came back with a 2xx status. */
+export function readChange(
+  outcome: ApiOutcome,
+  readAnswer: (answer: unknown) => ChangeResult<unknown> = readPlainAnswer,
+  failure: { showDetail?: boolean } = {},
+): ChangeResult<unknown> {
+  return outcome.ok ? readAnswer(outcome.data) : readFailedRequest(outcome.body, failure);
+}
+
+/** The `Error` text of an answer, or null when it holds no words for the user. */
 export function errorText(answer: unknown): string | null {
   const error = field(answer, 'Error');
-  return typeof error === 'string' ? error : null;
+  return typeof error === 'string' && error.trim() !== '' ? error : null;
 }
 
 /** First entry of a per-field error list (`username`, `password`, `non_field_errors`), or null. */
@@ -58,5 +121,3 @@ export function isInvalidToken(body: unknown): boolean {
   const detail = field(body, 'detail');
   return typeof detail === 'string' && detail.includes('Invalid token');
 }
-
-export const NETWORK_FAILURE_TEXT = 'Bad Network';

@@ -24,15 +24,17 @@ export function decodePagedList<T>(data: unknown, decodeItem: (raw: unknown) => 
 }
 
 /**
- * The address to fetch for a kept `next`, or null when the list has ended. Against an https service the first
- * "http://" is upgraded; a link that then points anywhere but the service's own origin also ends the list,
- * so the session token is never sent to another host.
+ * The address to fetch for a kept `next`, or null when the list has ended. A path (as a proxy may write the link)
+ * is a path of the service's origin. Against an https service the first "http://" is upgraded; a link that then
+ * points anywhere but the service's own origin also ends the list, so the session token is never sent to another
+ * host.
  */
 export function nextPageAddress(next: string | null | undefined, baseurl: string): string | null {
-  if (typeof next !== 'string' || next === '') return null;
+  if (typeof next !== 'string' || next === '' || baseurl === '') return null;
+  // "//host/…" names another host, not a path.
+  if (next.startsWith('/') && !next.startsWith('//')) return `${baseurl}${next}`;
   // Only the scheme is upgraded: an "http://" inside the query is part of a value.
   const address = baseurl.startsWith('https://') && next.startsWith('http://') ? `https://${next.slice('http://'.length)}` : next;
-  if (baseurl === '') return null;
   const onOrigin = address === baseurl || address.startsWith(`${baseurl}/`) || address.startsWith(`${baseurl}?`);
   return onOrigin ? address : null;
 }

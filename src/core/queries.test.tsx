@@ -75,6 +75,24 @@ describe('usePagedList', () => {
     expect(service.requests).toHaveLength(3);
   });
 
+  it('follows a next link written as a path, on the service\'s own origin', async () => {
+    const { list, service } = renderList((url) => (url === FIRST ? page(3, '/things/?page=2', things(1, 2)) : page(3, null, things(3))));
+    await settle();
+    act(() => list().loadMore());
+    await settle();
+    expect(shown(list())).toEqual([1, 2, 3]);
+    expect(service.requests.map((request) => request.url)).toEqual([FIRST, 'https://api.test/things/?page=2']);
+  });
+
+  it.each([
+    ['an empty 204', { status: 204, text: '' }],
+    ['a 200 page that is not JSON', { status: 200, text: '<html>Maintenance</html>' }],
+  ])('a first page answered with %s is a failed load, not an empty list', async (_name, reply) => {
+    const { list } = renderList(() => reply);
+    await settle();
+    expect(list()).toMatchObject({ items: [], loading: false, loaded: false, failure: { text: null } });
+  });
+
   it('a new session token starts the list over from nothing', async () => {
     const { list, result, service } = renderList(() => page(1, null, things(1)));
     await settle();

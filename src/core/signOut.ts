@@ -1,5 +1,5 @@
 import type { AppContextValue } from '#/core/AppContext';
-import { queryValue } from '#/core/Endpoints';
+import { removePushIdentifier } from '#/core/pushIdentifier';
 import { SessionKeys, type SessionStore } from '#/core/SessionStore';
 import { ticketPrinter, type TicketPrinter } from '#/platform/ticketPrinter';
 import type { Toaster } from '#/platform/toast';
@@ -58,11 +58,8 @@ export async function signOut({ store, context, openLogin, toast, printer = tick
     } catch {
       // Unknown identifier: the service is still told to forget "null", as when none was ever stored.
     }
-    await context.api.send({
-      method: 'DELETE',
-      url: `${context.endpoints.SaveNotificationToken}?token_type=app_token&token=${queryValue(pushId)}`,
-      token: tokenInForce,
-    });
+    // Nothing waits for the answer: the phone is signed out whatever the service says.
+    await removePushIdentifier(context.api, context.endpoints, tokenInForce, pushId);
   })();
 
   openLogin();

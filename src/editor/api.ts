@@ -1,9 +1,24 @@
 // The editor's changes and where it sends them; the item and the pick lists load through the catalogue's requests.
-import type { ApiClient, FormFields, HttpMethod } from '#/core/ApiClient';
+import type { ApiClient, ApiOutcome, FormFields, HttpMethod } from '#/core/ApiClient';
 import { queryValue, type EndpointTable } from '#/core/Endpoints';
-import { field } from '#/core/json';
-import { errorText, NETWORK_FAILURE_TEXT } from '#/core/outcomes';
-import { failureText, ServiceFailure } from '#/core/queries';
+import { asText, field } from '#/core/json';
+import { mapDone, readAdditionAnswer, readChange, readPlainAnswer, readVariantDeletionAnswer, type ChangeResult } from '#/core/outcomes';
+
+import {
+  createProductForm,
+  menuAdditionForm,
+  menuRemovalForm,
+  pictureRemovalForm,
+  pictureUploadForm,
+  saveItemForm,
+  slotAdditionForm,
+  slotRemovalForm,
+  variantAdditionForm,
+  type ItemSave,
+  type NewProduct,
+} from './forms';
+import type { CheckedVariantFields } from './NewVariant';
+import type { PickedPicture } from './PickedPicture';
 
 export function itemsAddress(endpoints: EndpointTable): string {
   return `${endpoints.baseurl}/items/details/`;
@@ -17,39 +32,58 @@ export function variantAddress(endpoints: EndpointTable, variantId: number): str
   return `${endpoints.baseurl}/items/itemvarients/?id=${queryValue(variantId)}`;
 }
 
-/** The answer to a change: its decoded body, or why none usable came. */
-export type ChangeAnswer =
-  | { kind: 'answered'; data: unknown }
-  /** An error status or no answer; `text` is what the service said, else "Bad Network". */
-  | { kind: 'failed'; text: string };
+export const CREATE_REFUSED_TEXT = 'Could not add the product';
+export const SAVE_REFUSED_TEXT = 'Could not save the product';
+export const MENU_REMOVAL_FAILED_TEXT = 'Menu Deleting failed';
+export const SLOT_REMOVAL_FAILED_TEXT = 'Sloat Remove failed';
+export const VARIANT_REMOVAL_FAILED_TEXT = 'Failed to delete varient';
 
-export interface ChangeRequest {
-  method: HttpMethod;
-  url: string;
-  form?: FormFields;
+/** Create and save show why an error answer refused them: its `Error` or, failing that, its `detail`. */
+const SHOW_DETAIL = { showDetail: true };
+
+/** An answer that says yes only with `Status` 1 or true. */
+const addition = (outcome: ApiOutcome): ChangeResult => mapDone(readChange(outcome, readAdditionAnswer), () => null);
+
+/** An answer that is a yes unless its `Status` says no; a no without words shows `refusedText`. */
+const plain = (outcome: ApiOutcome, refusedText: string, failure: { showDetail?: boolean } = {}): ChangeResult =>
+  mapDone(
+    readChange(outcome, (answer) => readPlainAnswer(answer, refusedText), failure),
+    () => null,
+  );
+
+/** Variant deletion says no with a `Status` of 0 or false. */
+const variantDeletion = (outcome: ApiOutcome, refusedText: string): ChangeResult =>
+  mapDone(
+    readChange(outcome, (answer) => readVariantDeletionAnswer(answer, refusedText)),
+    () => null,
+  );
+
+/**
+ * The changes of the two editor screens, each read by its own test of the answer. `token` is asked for at each
+ * request, so that a change sent after a new sign-in carries the session in force.
+ */
+export function editorChanges(api: ApiClient, endpoints: EndpointTable, token: () => string | null) {
+  const send = (method: HttpMethod, url: string, form?: FormFields) => api.send({ method, url, token: token(), ...(form ? { form } : {}) });
+  const patch = (form: FormFields) => send('PATCH', itemsAddress(endpoints), form);
+
+  return {
+    create: async (product: NewProduct) => plain(await send('POST', itemsAddress(endpoints), createProductForm(product)), CREATE_REFUSED_TEXT, SHOW_DETAIL),
+    save: async (save: ItemSave) => plain(await send('PUT', itemsAddress(endpoints), saveItemForm(save)), SAVE_REFUSED_TEXT, SHOW_DETAIL),
+    addMenu: async (itemId: number, menuId: number) => addition(await patch(menuAdditionForm(itemId, menuId))),
+    removeMenu: async (itemId: number, menuId: number) => plain(await patch(menuRemovalForm(itemId, menuId)), MENU_REMOVAL_FAILED_TEXT),
+    addSlot: async (itemId: number, knownSlots: readonly number[], slotId: number) =>
+      addition(await patch(slotAdditionForm(itemId, knownSlots, slotId))),
+    removeSlot: async (itemId: number, slotId: number) => plain(await patch(slotRemovalForm(itemId, slotId)), SLOT_REMOVAL_FAILED_TEXT),
+    removePicture: async (itemId: number, imageId: number) => addition(await patch(pictureRemovalForm(itemId, imageId))),
+    /** Done with the service's `Message`, "" when it sent none. */
+    uploadPicture: async (itemId: number, picture: PickedPicture): Promise<ChangeResult<string>> => {
+      const outcome = await patch(pictureUploadForm(itemId, picture));
+      return mapDone(readChange(outcome, readAdditionAnswer), (answer) => asText(field(answer, 'Message')));
+    },
+    addVariant: async (itemId: number, fields: CheckedVariantFields) =>
+      addition(await send('POST', variantsAddress(endpoints), variantAdditionForm(itemId, fields))),
+    removeVariant: async (variantId: number) => variantDeletion(await send('DELETE', variantAddress(endpoints, variantId)), VARIANT_REMOVAL_FAILED_TEXT),
+  };
 }
 
-export async function sendChange(api: ApiClient, token: string | null, request: ChangeRequest): Promise<ChangeAnswer> {
-  const outcome = await api.send({ ...request, token });
-  if (outcome.ok) return { kind: 'answered', data: outcome.data };
-  return { kind: 'failed', text: failureText(new ServiceFailure(outcome.body)) ?? NETWORK_FAILURE_TEXT };
-}
-
-const REFUSING_STATUS: readonly unknown[] = [false, 0, '0', 'False', 'false'];
-
-/** Whether an answer's `Status` says the change was not made (false, 0 or "False"). */
-export function reportsFailure(answer: unknown): boolean {
-  return REFUSING_STATUS.includes(field(answer, 'Status'));
-}
-
-/** The answer's `Error`, or `fallback` when it gave none. */
-export function refusalText(answer: unknown, fallback: string): string {
-  const error = errorText(answer);
-  return error !== null && error.trim() !== '' ? error : fallback;
-}
-
-/** Why a form's request was not taken: the request's failure, or a 2xx answer that says no; null once it was. */
-export function refusedText(answer: ChangeAnswer, fallback: string): string | null {
-  if (answer.kind === 'failed') return answer.text;
-  return reportsFailure(answer.data) ? refusalText(answer.data, fallback) : null;
-}
+export type EditorChanges = ReturnType<typeof editorChanges>;

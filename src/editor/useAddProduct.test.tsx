@@ -141,7 +141,7 @@ describe('the add-product form', () => {
 
   it.each([
     ['Status false with its Error', ok({ Status: false, Error: 'A product with this name already exists' }), 'A product with this name already exists'],
-    ['Status 0 without an Error', ok({ Status: 0 }), 'Could not add the product'],
+    ['Status false without an Error', ok({ Status: false }), 'Could not add the product'],
     ['Status "False"', ok({ Status: 'False', Error: 'Refused' }), 'Refused'],
     ['an error status', { status: 400, body: { name: ['This field may not be blank.'] } }, 'Bad Network'],
     ['an error status with a detail', { status: 500, body: { detail: 'Server Error (500)' } }, 'Server Error (500)'],

@@ -2,12 +2,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { useAppContext } from '#/core/AppContext';
+import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
 
-import { itemsAddress, refusedText, sendChange, type ChangeAnswer } from './api';
-import { createProductForm, type NewProduct } from './forms';
+import { editorChanges } from './api';
+import type { NewProduct } from './forms';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
 import { usePickLists, type Pickable } from './usePickLists';
@@ -32,8 +33,6 @@ export interface AddProductServices {
   picker: PicturePicker;
   goBack(): void;
 }
-
-export const CREATE_REFUSED_TEXT = 'Could not add the product';
 
 /** The add-product form: everything about the new product stays here until Submit sends it in one request. */
 export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
@@ -84,9 +83,8 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
     if (picked !== null) setPicture(picked);
   }, [pick]);
 
-  const create = useGuardedMutation<NewProduct, ChangeAnswer>({
-    mutationFn: (product) => sendChange(api, currentToken(), { method: 'POST', url: itemsAddress(endpoints), form: createProductForm(product) }),
-  });
+  const changes = useMemo(() => editorChanges(api, endpoints, currentToken), [api, endpoints, currentToken]);
+  const create = useGuardedMutation<NewProduct, ChangeResult>({ mutationFn: changes.create });
   const { run: runCreate } = create;
 
   const submit = useCallback(async () => {
@@ -103,7 +101,7 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
     });
     if (answer === undefined) return;
     // A 2xx answer that says no is not a product made either: stay, with what was typed.
-    const refused = refusedText(answer, CREATE_REFUSED_TEXT);
+    const refused = changeFailureText(answer);
     if (refused !== null) return toast.show(refused, 'long');
     goBack();
   }, [productName, chosenMenus, description, variants, picture, chosenSlots, chosenMenuIds, runCreate, toast, goBack]);

@@ -156,7 +156,7 @@ describe('the product edit screen', () => {
 
   it.each([
     ['Status false with its Error', ok({ Status: false, Error: 'Name taken' }), 'Name taken'],
-    ['Status 0', ok({ Status: 0 }), 'Could not save the product'],
+    ['Status false', ok({ Status: false }), 'Could not save the product'],
     ['no answer', 'no-answer' as const, 'Bad Network'],
   ])('stays after a save answered with %s, and saves again', async (_what, reply, toast) => {
     const { service, edit, toasts, goBack } = await setup();
@@ -319,7 +319,7 @@ describe('item operations', () => {
     ['a menu removal answered Status false', { ...opCase(1), reply: ok({ Status: false, Error: 'Not under this menu' }), toast: 'Not under this menu' }],
     ['a menu removal that got no answer', { ...opCase(1), reply: 'no-answer', toast: 'Menu Deleting failed' }],
     ['a slot addition answered Status "False"', { ...opCase(2), reply: ok({ Status: 'False' }), toast: 'Sloat Add failed' }],
-    ['a slot removal answered Status 0', { ...opCase(3), reply: ok({ Status: 0, Error: 'No such slot' }), toast: 'No such slot' }],
+    ['a slot removal answered Status false', { ...opCase(3), reply: ok({ Status: false, Error: 'No such slot' }), toast: 'No such slot' }],
     ['a picture removal answered an error status', { ...opCase(4), reply: { status: 500, body: {} }, toast: 'Failed to remove image' }],
     ['a variant addition answered Status 0', { ...opCase(6), reply: ok({ Status: 0 }), toast: 'Failed to add varient' }],
     ['a variant removal answered Status "False"', { ...opCase(7), reply: ok({ Status: 'False', Error: 'In an open order' }), toast: 'In an open order' }],

@@ -2,36 +2,14 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { loadItem } from '#/catalogue/api';
 import { firstImage, type InnerCategory, type Item, type Slot } from '#/catalogue/Item';
-import type { FormFields } from '#/core/ApiClient';
 import { useAppContext } from '#/core/AppContext';
-import { asText, field } from '#/core/json';
-import { additionResult } from '#/core/outcomes';
+import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation, useServiceQuery } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
 
-import {
-  itemsAddress,
-  refusalText,
-  refusedText,
-  reportsFailure,
-  sendChange,
-  variantAddress,
-  variantsAddress,
-  type ChangeAnswer,
-  type ChangeRequest,
-} from './api';
-import {
-  menuAdditionForm,
-  menuRemovalForm,
-  pictureRemovalForm,
-  pictureUploadForm,
-  saveItemForm,
-  slotAdditionForm,
-  slotRemovalForm,
-  variantAdditionForm,
-  type ItemSave,
-} from './forms';
+import { editorChanges, MENU_REMOVAL_FAILED_TEXT, SLOT_REMOVAL_FAILED_TEXT, VARIANT_REMOVAL_FAILED_TEXT } from './api';
+import type { ItemSave } from './forms';
 import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
 import { ProductNameRule } from './ProductNameRule';
@@ -57,10 +35,6 @@ interface MenuAdded {
   added: boolean;
 }
 
-export const SAVE_REFUSED_TEXT = 'Could not save the product';
-export const MENU_REMOVAL_FAILED_TEXT = 'Menu Deleting failed';
-export const SLOT_REMOVAL_FAILED_TEXT = 'Sloat Remove failed';
-export const VARIANT_REMOVAL_FAILED_TEXT = 'Failed to delete varient';
 const PICTURE_ADDED_TEXT = 'Image Added';
 
 const SLOT_ADDITION = 'slot-addition';
@@ -71,6 +45,8 @@ const pictureAddress = (item: Item | null, complete: (image: string) => string |
   const image = item === null ? null : firstImage(item);
   return image === null ? null : complete(image);
 };
+/** A removal the service refused says why; one that got no answer says which removal failed. */
+const removalFailureText = (result: ChangeResult, failedText: string): string => (result.kind === 'refused' ? result.message : failedText);
 
 const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (slot.id === null ? [] : [slot.id]));
 
@@ -123,8 +99,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const excludedMenuIds = useMemo(() => menusAdded.map((menu) => menu.id), [menusAdded]);
   const { menus, slots } = usePickLists(excludedMenuIds);
 
-  const send = useCallback((request: ChangeRequest) => sendChange(api, currentToken(), request), [api, currentToken]);
-  const patch = useCallback((form: FormFields) => send({ method: 'PATCH', url: itemsAddress(endpoints), form }), [send, endpoints]);
+  const changes = useMemo(() => editorChanges(api, endpoints, currentToken), [api, endpoints, currentToken]);
 
   const { popupMode, closePopup, openMenus, openVariant, openSlots } = usePopup();
   const { reset: resetVariantForm } = variantForm;
@@ -138,8 +113,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       closePopup();
       // Left out of the pick list at once, so it cannot be sent twice; kept as added only once the service agrees.
       setMenusAdded((list) => (list.some((m) => m.id === menu.id) ? list : [...list, { id: menu.id, added: false }]));
-      const answer = await patch(menuAdditionForm(itemId, menu.id));
-      if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+      const result = await changes.addMenu(itemId, menu.id);
+      if (result.kind === 'done') {
         setMenusAdded((list) => list.map((m) => (m.id === menu.id ? { ...m, added: true } : m)));
         toast.show('Menu Added', 'short');
         reload();
@@ -148,21 +123,20 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         toast.show('Menu Adding failed', 'short');
       }
     },
-    [closePopup, patch, itemId, toast, reload],
+    [closePopup, changes, itemId, toast, reload],
   );
 
   const removeMenu = useCallback(
     (menuId: number) =>
       guard(`menu:${menuId}`, async () => {
-        const answer = await patch(menuRemovalForm(itemId, menuId));
-        if (answer.kind === 'failed') return toast.show(MENU_REMOVAL_FAILED_TEXT, 'short');
-        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, MENU_REMOVAL_FAILED_TEXT), 'short');
+        const result = await changes.removeMenu(itemId, menuId);
+        if (result.kind !== 'done') return toast.show(removalFailureText(result, MENU_REMOVAL_FAILED_TEXT), 'short');
         // Gone from the item, so the save must not bring it back, and it may be picked again.
         setMenusAdded((list) => list.filter((m) => m.id !== menuId));
         reload();
         toast.show('Menu Deleted', 'short');
       }),
-    [guard, patch, itemId, toast, reload],
+    [guard, changes, itemId, toast, reload],
   );
 
   const addSlot = useCallback(
@@ -173,8 +147,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       closePopup();
       const known = knownSlots;
       return guard(SLOT_ADDITION, async () => {
-        const answer = await patch(slotAdditionForm(itemId, known, slot.id));
-        if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+        const result = await changes.addSlot(itemId, known, slot.id);
+        if (result.kind === 'done') {
           setKnownSlots((current) => [...(current ?? known), slot.id]);
           setSlotsAdded((list) => [...list, slot.id]);
           reload();
@@ -184,7 +158,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         }
       });
     },
-    [knownSlots, anyOut, closePopup, guard, patch, itemId, toast, reload],
+    [knownSlots, anyOut, closePopup, guard, changes, itemId, toast, reload],
   );
 
   const removeSlot = useCallback(
@@ -192,30 +166,29 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       // An addition on its way sends the slots as they were: a removal now could be undone by it.
       if (anyOut(SLOT_ADDITION)) return;
       return guard(`${SLOT_REMOVAL}${slotId}`, async () => {
-        const answer = await patch(slotRemovalForm(itemId, slotId));
-        if (answer.kind === 'failed') return toast.show(SLOT_REMOVAL_FAILED_TEXT, 'short');
-        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, SLOT_REMOVAL_FAILED_TEXT), 'short');
+        const result = await changes.removeSlot(itemId, slotId);
+        if (result.kind !== 'done') return toast.show(removalFailureText(result, SLOT_REMOVAL_FAILED_TEXT), 'short');
         setKnownSlots((current) => (current === null ? current : current.filter((id) => id !== slotId)));
         setSlotsAdded((list) => list.filter((id) => id !== slotId));
         reload();
       });
     },
-    [anyOut, guard, patch, itemId, toast, reload],
+    [anyOut, guard, changes, itemId, toast, reload],
   );
 
   const firstImageId = item?.images[0]?.id ?? null;
   const removePicture = useCallback(() => {
     if (firstImageId === null) return;
     return guard(PICTURE, async () => {
-      const answer = await patch(pictureRemovalForm(itemId, firstImageId));
-      if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+      const result = await changes.removePicture(itemId, firstImageId);
+      if (result.kind === 'done') {
         toast.show('Image Removed', 'short');
         reload();
       } else {
         toast.show('Failed to remove image', 'short');
       }
     });
-  }, [firstImageId, guard, patch, itemId, toast, reload]);
+  }, [firstImageId, guard, changes, itemId, toast, reload]);
 
   const { pick, busy: picking } = usePicturePicking(picker, toast);
   const pickAndUpload = useCallback(
@@ -224,10 +197,9 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
         const picture = await pick();
         if (picture === null) return;
         setPicked(picture);
-        const answer = await patch(pictureUploadForm(itemId, picture));
-        if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
-          const message = asText(field(answer.data, 'Message'));
-          toast.show(message === '' ? PICTURE_ADDED_TEXT : message, 'short');
+        const result = await changes.uploadPicture(itemId, picture);
+        if (result.kind === 'done') {
+          toast.show(result.data === '' ? PICTURE_ADDED_TEXT : result.data, 'short');
           reload();
         } else {
           // Not on the service: neither shown as if it were, nor sent again by the save.
@@ -235,20 +207,20 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
           toast.show('Failed to add image', 'short');
         }
       }),
-    [guard, pick, patch, itemId, toast, reload],
+    [guard, pick, changes, itemId, toast, reload],
   );
 
-  const variantAddition = useGuardedMutation<CheckedVariantFields, ChangeAnswer>({
-    mutationFn: (fields) => send({ method: 'POST', url: variantsAddress(endpoints), form: variantAdditionForm(itemId, fields) }),
+  const variantAddition = useGuardedMutation<CheckedVariantFields, ChangeResult>({
+    mutationFn: (fields) => changes.addVariant(itemId, fields),
   });
   const { run: runVariantAddition } = variantAddition;
   const { checked: checkedVariant } = variantForm;
   const submitVariant = useCallback(async () => {
     const fields = checkedVariant();
     if (fields === null) return;
-    const answer = await runVariantAddition(fields);
-    if (answer === undefined) return;
-    if (answer.kind === 'answered' && additionResult(answer.data) === 'success') {
+    const result = await runVariantAddition(fields);
+    if (result === undefined) return;
+    if (result.kind === 'done') {
       setVariantsAdded((list) => [...list, recordedVariant(fields, randomVariantId(random))]);
       closePopup();
       toast.show('Varient/Portion Added', 'short');
@@ -262,23 +234,20 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const removeVariant = useCallback(
     (variantId: number) =>
       guard(`variant:${variantId}`, async () => {
-        const answer = await send({ method: 'DELETE', url: variantAddress(endpoints, variantId) });
-        if (answer.kind === 'failed') return toast.show(VARIANT_REMOVAL_FAILED_TEXT, 'short');
-        if (reportsFailure(answer.data)) return toast.show(refusalText(answer.data, VARIANT_REMOVAL_FAILED_TEXT), 'short');
+        const result = await changes.removeVariant(variantId);
+        if (result.kind !== 'done') return toast.show(removalFailureText(result, VARIANT_REMOVAL_FAILED_TEXT), 'short');
         toast.show('Varients Deleted', 'short');
         reload();
       }),
-    [guard, send, endpoints, toast, reload],
+    [guard, changes, toast, reload],
   );
 
-  const saving = useGuardedMutation<ItemSave, ChangeAnswer>({
-    mutationFn: (save) => send({ method: 'PUT', url: itemsAddress(endpoints), form: saveItemForm(save) }),
-  });
+  const saving = useGuardedMutation<ItemSave, ChangeResult>({ mutationFn: changes.save });
   const { run: runSave } = saving;
   const save = useCallback(async () => {
     if (!ProductNameRule.passes(productName)) return toast.show('Please Enter valid name', 'short');
     if (item === null || item.inner_category.length === 0) return toast.show('Please Select Menu', 'short');
-    const answer = await runSave({
+    const result = await runSave({
       item,
       name: productName,
       description,
@@ -287,8 +256,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
       menusAdded: menusAdded.filter((m) => m.added).map((m) => m.id),
       picture: picked,
     });
-    if (answer === undefined) return;
-    const refused = refusedText(answer, SAVE_REFUSED_TEXT);
+    if (result === undefined) return;
+    const refused = changeFailureText(result);
     if (refused !== null) return toast.show(refused, 'long');
     goBack();
   }, [productName, item, description, slotsAdded, variantsAdded, menusAdded, picked, runSave, toast, goBack]);

@@ -1,20 +1,13 @@
 import type { ApiClient, FormFields } from '#/core/ApiClient';
 import type { EndpointTable } from '#/core/Endpoints';
-import { errorText, isInvalidToken, statusChangeResult } from '#/core/outcomes';
+import { isInvalidToken, mapDone, NO_ANSWER, readStatusChangeAnswer, type ChangeResult } from '#/core/outcomes';
 
 import { OrderStatus } from './Order';
 
 export type StatusChoice = 'accept' | 'decline';
 
-/** What the dashboard does with the answer to an accept or decline. */
-export type StatusChangeOutcome =
-  | { kind: 'changed' }
-  /** The service said no (`Status` "False") and told us why. */
-  | { kind: 'refused'; error: string }
-  /** The session token is no longer accepted. */
-  | { kind: 'blocked' }
-  /** No answer, an error answer, or an answer that says neither yes nor no. */
-  | { kind: 'bad-network' };
+/** What the dashboard shows when the service no longer accepts the session, before it signs out. */
+export const BLOCKED_TEXT = 'You are Blocked, Contact Admin';
 
 /** The form of an accept or decline; the service wants the fields in exactly this order. */
 export function statusChangeForm(orderId: number | null, choice: StatusChoice): FormFields {
@@ -33,18 +26,14 @@ export async function changeOrderStatus(
   token: string | null,
   orderId: number | null,
   choice: StatusChoice,
-): Promise<StatusChangeOutcome> {
+): Promise<ChangeResult> {
   const outcome = await api.send({
     method: 'PATCH',
     url: choice === 'accept' ? endpoints.StatusOnAccept : endpoints.StatusOnDecline,
     token,
     form: statusChangeForm(orderId, choice),
   });
-  if (!outcome.ok) return isInvalidToken(outcome.body) ? { kind: 'blocked' } : { kind: 'bad-network' };
-  const result = statusChangeResult(outcome.data);
-  if (result === 'success') return { kind: 'changed' };
-  const error = errorText(outcome.data);
-  // A refusal without its reason is as unclear as no answer at all.
-  if (result === 'failure' && error !== null) return { kind: 'refused', error };
-  return { kind: 'bad-network' };
+  // Of an error answer only a refused session is read: any other is as good as none.
+  if (!outcome.ok) return isInvalidToken(outcome.body) ? { kind: 'refused', message: BLOCKED_TEXT, invalidToken: true } : NO_ANSWER;
+  return mapDone(readStatusChangeAnswer(outcome.data), () => null);
 }

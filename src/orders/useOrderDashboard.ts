@@ -14,7 +14,7 @@ import { useOngoingOrders, usePendingOrders } from './pendingOrders';
 export type DashboardTab = 'pending' | 'ongoing';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
-export const BLOCKED_TEXT = 'You are Blocked, Contact Admin';
+export { BLOCKED_TEXT } from './api';
 
 export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store'> {
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
@@ -142,21 +142,17 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     const outcome = await sendStatusChange({ token: currentToken(), orderId: selectedOrderId, mode: popupMode });
     if (outcome === undefined) return;
     switch (outcome.kind) {
-      case 'changed':
+      case 'done':
         setPopupVisible(false);
         refresh();
         return;
       case 'refused':
+        // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
         setPopupVisible(false);
-        toast.show(outcome.error, 'short');
+        toast.show(outcome.message, 'short');
+        if (outcome.invalidToken) await signOut({ store, context, openLogin, toast });
         return;
-      case 'blocked':
-        // The pop-up is a window of its own: left open, it would cover the sign-in screen.
-        setPopupVisible(false);
-        toast.show(BLOCKED_TEXT, 'short');
-        await signOut({ store, context, openLogin, toast });
-        return;
-      case 'bad-network':
+      case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
   }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin]);

@@ -1,3 +1,4 @@
+import { changeFailureText } from '#/core/outcomes';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { TEST_ENDPOINTS } from '#test/render';
 
@@ -46,7 +47,7 @@ describe('requests', () => {
 
   it('a change is one PUT with the name and the value, in that order, as text', async () => {
     const service = createFakeService(() => ok({ Status: true }));
-    await expect(changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'opening_time', '09:05:00 ')).resolves.toEqual({ kind: 'changed' });
+    await expect(changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'opening_time', '09:05:00 ')).resolves.toEqual({ kind: 'done', data: null });
     expect(service.requests).toMatchObject([
       {
         method: 'PUT',
@@ -62,6 +63,7 @@ describe('requests', () => {
 
   it.each<[string, FakeReply, string | null]>([
     ['a 2xx without a Status', ok({}), null],
+    ['an empty 2xx', { status: 200, text: '' }, null],
     ['a 2xx with Status true', ok({ Status: true }), null],
     ['a 2xx whose Status is false', ok({ Status: false, Error: 'Not allowed now' }), 'Not allowed now'],
     ['a 2xx whose Status is "False" with no words', ok({ Status: 'False' }), 'Bad Network'],
@@ -72,6 +74,6 @@ describe('requests', () => {
   ])('%s', async (_name, reply, refusal) => {
     const service = createFakeService(() => reply);
     const result = await changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'open', 'false');
-    expect(result).toEqual(refusal === null ? { kind: 'changed' } : { kind: 'refused', message: refusal });
+    expect(changeFailureText(result)).toBe(refusal);
   });
 });

@@ -278,6 +278,19 @@ describe('sending a change', () => {
     await waitFor(() => expect(view.current().parameters).toEqual([{ param_name: 'open', param_value: 'false', data_type: 'bool' }]));
   });
 
+  it.each([
+    ['an empty 200', { status: 200, text: '' }],
+    ['an empty 204', { status: 204, text: '' }],
+  ])('%s is a change made: the pop-up closes without a message', async (_name, reply) => {
+    const view = await loaded();
+    view.replies.change = reply;
+    await view.open('open');
+    act(() => view.current().toggleShop());
+    await view.update();
+    expect(view.toasts()).toEqual([]);
+    expect(view.current().popup).toBeNull();
+  });
+
   it('a late answer of the reload sent with the change does not replace the refreshed list', async () => {
     const view = await loaded();
     view.replies.list = 'hold';

@@ -1,11 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation, useServiceQuery } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
 
-import { changeParameter, loadConfigurations, type ChangeResult, type ConfigurationParameter } from './api';
+import { changeParameter, loadConfigurations, type ConfigurationParameter } from './api';
 import {
   acceptNumberInput,
   isNumberValue,
@@ -157,9 +158,10 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
     }
     const result = await run({ name: POPUPS[popup].paramName, value: pending.value });
     if (result === undefined) return;
-    if (result.kind === 'refused') {
+    const failure = changeFailureText(result);
+    if (failure !== null) {
       // The pop-up stays with what was chosen, so it can be sent again; the row keeps the service's value.
-      toast.show(result.message, 'short');
+      toast.show(failure, 'short');
       return;
     }
     setPopupOpen(false);

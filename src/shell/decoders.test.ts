@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { createApiClient } from '#/core/ApiClient';
 import { createEndpoints } from '#/core/Endpoints';
-import { additionResult, deletionResult, helpResult, isInvalidToken, loginResult, statusChangeResult } from '#/core/outcomes';
+import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { changeOrderStatus } from '#/orders/api';
 import { decodeOrder } from '#/orders/Order';
@@ -35,7 +35,7 @@ describe('answers from the service, whatever they hold', () => {
       fc.property(fc.jsonValue(), (value) => {
         decodeOrder(value);
         decodePagedList(value, decodeOrder);
-        for (const test of [loginResult, helpResult, statusChangeResult, additionResult, deletionResult]) test(value);
+        for (const test of [readLoginAnswer, readPlainAnswer, readStatusChangeAnswer, readAdditionAnswer]) test(value);
         isInvalidToken(value);
       }),
       { numRuns: 500 },

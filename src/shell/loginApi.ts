@@ -2,7 +2,18 @@
 import type { ApiClient, ApiOutcome } from '#/core/ApiClient';
 import type { EndpointTable } from '#/core/Endpoints';
 import { asArray, asInteger, asRecord, asText, asTextOrNull, field } from '#/core/json';
-import { errorText, firstFieldError, helpResult, loginResult, NETWORK_FAILURE_TEXT } from '#/core/outcomes';
+import {
+  done,
+  firstFieldError,
+  mapDone,
+  NETWORK_FAILURE_TEXT,
+  NO_ANSWER,
+  readChange,
+  readLoginAnswer,
+  readPlainAnswer,
+  refused,
+  type ChangeResult,
+} from '#/core/outcomes';
 
 export const LoginTexts = {
   success: 'Successfully logged in',
@@ -20,46 +31,37 @@ export interface SignedInSession {
   branchName: string;
 }
 
-export type LoginAnswer =
-  | { kind: 'signedIn'; session: SignedInSession }
-  /** The service took the credentials, but the account is neither shop administrator nor shop manager. */
-  | { kind: 'notAdmitted' }
-  | { kind: 'noBranch' }
-  /** A text for the user: the service's own words, or "Bad Network". */
-  | { kind: 'refused'; message: string };
-
-/** The failure body's field errors, first match wins. */
-function failureText(body: unknown): string {
+/** The failure body's field errors, first match wins; a body without any is as good as no answer. */
+function failedLogin(body: unknown): ChangeResult<never> {
   const username = firstFieldError(body, 'username');
-  if (username !== null) return `Username: ${username}`;
+  if (username !== null) return refused(`Username: ${username}`);
   const password = firstFieldError(body, 'password');
-  if (password !== null) return `Password: ${password}`;
-  return firstFieldError(body, 'non_field_errors') ?? NETWORK_FAILURE_TEXT;
+  if (password !== null) return refused(`Password: ${password}`);
+  const other = firstFieldError(body, 'non_field_errors');
+  return other === null ? NO_ANSWER : refused(other);
 }
 
-export function decodeLoginAnswer(outcome: ApiOutcome): LoginAnswer {
-  if (!outcome.ok) return { kind: 'refused', message: failureText(outcome.body) };
-  const answer = outcome.data;
-  const result = loginResult(answer);
-  if (result === 'failure') return { kind: 'refused', message: errorText(answer) ?? NETWORK_FAILURE_TEXT };
-  if (result === 'network') return { kind: 'refused', message: NETWORK_FAILURE_TEXT };
-
-  if (field(answer, 'is_shop_admin') !== true && field(answer, 'is_shop_manager') !== true) return { kind: 'notAdmitted' };
+/** The session an accepted sign-in starts; an account that is neither shop administrator nor manager is refused here. */
+function admittedSession(answer: unknown): ChangeResult<SignedInSession> {
+  if (field(answer, 'is_shop_admin') !== true && field(answer, 'is_shop_manager') !== true) return refused(LoginTexts.notAdmitted);
   const branches = asArray(field(answer, 'branch'));
-  if (branches.length === 0) return { kind: 'noBranch' };
+  if (branches.length === 0) return refused(LoginTexts.noBranch);
   const branch = asRecord(branches[0]);
   const branchId = asInteger(branch?.id);
   const token = asTextOrNull(field(answer, 'token'));
   // A success without a usable token or branch id cannot start a session.
-  if (token === null || token === '' || branchId === null) return { kind: 'refused', message: NETWORK_FAILURE_TEXT };
-  return {
-    kind: 'signedIn',
-    session: { token, userId: asInteger(field(answer, 'user_id')), branchId, branchName: asText(branch?.name) },
-  };
+  if (token === null || token === '' || branchId === null) return NO_ANSWER;
+  return done({ token, userId: asInteger(field(answer, 'user_id')), branchId, branchName: asText(branch?.name) });
+}
+
+export function decodeLoginAnswer(outcome: ApiOutcome): ChangeResult<SignedInSession> {
+  if (!outcome.ok) return failedLogin(outcome.body);
+  const result = readLoginAnswer(outcome.data);
+  return result.kind === 'done' ? admittedSession(result.data) : result;
 }
 
 /** The two texts go exactly as typed; no session header. */
-export async function requestLogin(api: ApiClient, endpoints: EndpointTable, username: string, password: string): Promise<LoginAnswer> {
+export async function requestLogin(api: ApiClient, endpoints: EndpointTable, username: string, password: string): Promise<ChangeResult<SignedInSession>> {
   const outcome = await api.send({
     method: 'POST',
     url: endpoints.LoginConfimation,
@@ -72,24 +74,20 @@ export async function requestLogin(api: ApiClient, endpoints: EndpointTable, use
   return decodeLoginAnswer(outcome);
 }
 
-export type HelpAnswer =
-  | { kind: 'contacts'; contactNumber: string; contactEmail: string }
-  | { kind: 'refused'; message: string }
-  /** No answer (or no usable one): nothing is shown. */
-  | { kind: 'silent' };
-
-export function decodeHelpAnswer(outcome: ApiOutcome): HelpAnswer {
-  if (!outcome.ok) return { kind: 'silent' };
-  const answer = outcome.data;
-  if (helpResult(answer) === 'failure') {
-    // A refusal without its reason still must not look like nothing happened.
-    return { kind: 'refused', message: errorText(answer) ?? NETWORK_FAILURE_TEXT };
-  }
-  const contacts = asRecord(field(answer, 'Message'));
-  return { kind: 'contacts', contactNumber: asText(contacts?.contact_number), contactEmail: asText(contacts?.contact_email) };
+export interface HelpContacts {
+  contactNumber: string;
+  contactEmail: string;
 }
 
-export async function requestHelp(api: ApiClient, endpoints: EndpointTable, mobile: string): Promise<HelpAnswer> {
+/** A 2xx answer whose `Status` does not say no gives the contacts in its `Message`, which may be missing. */
+export function decodeHelpAnswer(outcome: ApiOutcome): ChangeResult<HelpContacts> {
+  return mapDone(readChange(outcome, readPlainAnswer), (answer) => {
+    const contacts = asRecord(field(answer, 'Message'));
+    return { contactNumber: asText(contacts?.contact_number), contactEmail: asText(contacts?.contact_email) };
+  });
+}
+
+export async function requestHelp(api: ApiClient, endpoints: EndpointTable, mobile: string): Promise<ChangeResult<HelpContacts>> {
   const outcome = await api.send({ method: 'POST', url: endpoints.ForgetPasswordApi, token: null, form: [['mobile', mobile]] });
   return decodeHelpAnswer(outcome);
 }

@@ -241,8 +241,10 @@ describe('useLogin', () => {
     it.each<[string, Reply, string[]]>([
       ['"False" with its Error', json(200, { Status: 'False', Error: 'No staff account is registered with this mobile number' }), ['No staff account is registered with this mobile number']],
       ['"False" without an Error', json(200, { Status: 'False' }), ['Bad Network']],
-      ['no answer', 'no-answer', []],
-      ['an error status', json(400, { mobile: ['This field may not be blank.'] }), []],
+      ['Status false with its Error', json(200, { Status: false, Error: 'Not a staff number' }), ['Not a staff number']],
+      ['no answer', 'no-answer', ['Bad Network']],
+      ['an error status', json(400, { mobile: ['This field may not be blank.'] }), ['Bad Network']],
+      ['an error status with an Error', json(500, { Error: 'Try again later' }), ['Try again later']],
     ])('on %s keeps the help pop-up open', async (_name, reply, shown) => {
       const { view, toasts } = setUp([reply]);
       act(() => view().openHelp());

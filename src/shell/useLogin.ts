@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
+import { changeFailureText } from '#/core/outcomes';
 import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
 
 import { LoginTexts, requestHelp, requestLogin, type SignedInSession } from './loginApi';
@@ -93,20 +94,11 @@ export function useLogin(services: LoginServices) {
         loggingIn.current = false;
         if (!mounted.current) return;
         const { toast } = latest.current.services;
-        switch (answer.kind) {
-          case 'signedIn':
-            signIn(answer.session);
-            return;
-          case 'notAdmitted':
-            toast.show(LoginTexts.notAdmitted, 'short');
-            break;
-          case 'noBranch':
-            toast.show(LoginTexts.noBranch, 'short');
-            break;
-          case 'refused':
-            toast.show(answer.message, 'short');
-            break;
+        if (answer.kind === 'done') {
+          signIn(answer.data);
+          return;
         }
+        toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
         setButtonState('LoginButton');
       });
     }, LOGIN_WAIT_MS);
@@ -127,13 +119,14 @@ export function useLogin(services: LoginServices) {
       helpInFlight.current = false;
       if (!mounted.current) return;
       setHelpBusy(false);
-      if (answer.kind === 'refused') {
-        latest.current.services.toast.show(answer.message, 'short');
-      } else if (answer.kind === 'contacts') {
+      if (answer.kind === 'done') {
         setHelpOpen(false);
-        setContactNumber(answer.contactNumber);
-        setContactEmail(answer.contactEmail);
+        setContactNumber(answer.data.contactNumber);
+        setContactEmail(answer.data.contactEmail);
         setContactsOpen(true);
+      } else {
+        // The pop-up stays, to ask again.
+        latest.current.services.toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
       }
     });
   }, [phoneNumber]);

@@ -2,7 +2,7 @@
 import type { ApiClient } from '#/core/ApiClient';
 import type { EndpointTable } from '#/core/Endpoints';
 import { asRecord, asText, field } from '#/core/json';
-import { helpResult } from '#/core/outcomes';
+import { readPlainAnswer } from '#/core/outcomes';
 import { ServiceFailure } from '#/core/queries';
 
 export interface SupportContacts {
@@ -16,7 +16,10 @@ export function decodeSupportContacts(answer: unknown): SupportContacts {
   return { contactNumber: asText(message?.contact_number).trim(), contactEmail: asText(message?.contact_email).trim() };
 }
 
-/** Throws `ServiceFailure` for no answer, an error status, or `Status` "False" (whose `Error` is then the reason). */
+/**
+ * Throws `ServiceFailure` for no answer, an error status, or a `Status` that says no (whose `Error` is then the
+ * reason). Any other 2xx answer gives the contacts its `Message` holds, none when it holds none.
+ */
 export async function loadSupportContacts(
   api: ApiClient,
   _token: string | null,
@@ -32,6 +35,6 @@ export async function loadSupportContacts(
     ...(signal ? { signal } : {}),
   });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  if (helpResult(outcome.data) === 'failure') throw new ServiceFailure(outcome.data);
+  if (readPlainAnswer(outcome.data).kind !== 'done') throw new ServiceFailure(outcome.data);
   return decodeSupportContacts(outcome.data);
 }

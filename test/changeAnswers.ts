@@ -1,0 +1,228 @@
+// Test-only: every change of the app, each through its own request function, against every kind of answer a
+// service sends. The table is run over a fake transport and over dev-service.
+import { changeAvailability, deleteItem } from '#/catalogue/api';
+import { makeItem } from '#/catalogue/itemFixtures';
+import type { ApiClient } from '#/core/ApiClient';
+import type { EndpointTable } from '#/core/Endpoints';
+import type { ChangeResult } from '#/core/outcomes';
+import { registerPushIdentifier, removePushIdentifier } from '#/core/pushIdentifier';
+import { editorChanges } from '#/editor/api';
+import { changeOrderStatus } from '#/orders/api';
+import { changeParameter } from '#/settings/api';
+import { loadSupportContacts } from '#/support/api';
+import { requestHelp, requestLogin } from '#/shell/loginApi';
+
+/** An answer as it travels: a status and the body's raw text. */
+export interface RawAnswer {
+  status: number;
+  text: string;
+}
+
+const json = (status: number, body: unknown): RawAnswer => ({ status, text: JSON.stringify(body) });
+
+export const REFUSAL = 'This product is in an open order';
+
+/** The answers in the order of each action's `expected` (a list: an object would put "500" first). */
+export const ANSWERS: readonly (readonly [name: string, answer: RawAnswer])[] = [
+  ['204 empty', { status: 204, text: '' }],
+  ['200 empty', { status: 200, text: '' }],
+  ['200 text', { status: 200, text: 'OK' }],
+  ['200 HTML', { status: 200, text: '<html><body>Saved</body></html>' }],
+  ['200 {}', json(200, {})],
+  ['200 Status true', json(200, { Status: true })],
+  ['200 Status false with Error', json(200, { Status: false, Error: REFUSAL })],
+  ['500', json(500, { detail: 'Server Error (500)' })],
+];
+
+/** What an action made of an answer: its kind, with a refusal's text; a load's "shown" or "failed". */
+export type Reading = string;
+
+export const reading = (result: ChangeResult<unknown>): Reading => (result.kind === 'refused' ? `refused: ${result.message}` : result.kind);
+
+export interface ChangeAction {
+  name: string;
+  /** Where dev-service takes it, for its fault. */
+  path: string;
+  method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  run(api: ApiClient, endpoints: EndpointTable, token: string): Promise<Reading>;
+  /** The reading of each answer, in the order of `ANSWERS`. */
+  expected: Reading[];
+}
+
+const PICTURE = { uri: 'file:///cache/dosa.jpg', type: 'image/jpeg', fileName: 'dosa.jpg' };
+const VARIANT = { name: 'Family', retailPrice: '120', offerPrice: '99', offerEnabled: true, orderLimit: '7', foodType: 'vegetarian' as const };
+
+const editor = (api: ApiClient, endpoints: EndpointTable, token: string) => editorChanges(api, endpoints, () => token);
+
+const DONE = 'done';
+const NO_ANSWER = 'no-answer';
+const REFUSED = `refused: ${REFUSAL}`;
+/** A 2xx answer is done whatever its body, unless its `Status` says no; an error answer without an `Error` is none. */
+const PLAIN: Reading[] = [DONE, DONE, DONE, DONE, DONE, DONE, REFUSED, NO_ANSWER];
+/** Create and save also show the `detail` of an error answer. */
+const PLAIN_WITH_DETAIL: Reading[] = [...PLAIN.slice(0, -1), 'refused: Server Error (500)'];
+/** Only `Status` 1 or true is done; the screen shows its own failure text for anything else. */
+const ADDITION: Reading[] = ['refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', DONE, REFUSED, NO_ANSWER];
+
+export const CHANGE_ACTIONS: ChangeAction[] = [
+  {
+    name: 'product deletion',
+    path: '/items/details/',
+    method: 'DELETE',
+    run: async (api, endpoints, token) => reading(await deleteItem(api, endpoints, token, 101)),
+    expected: PLAIN,
+  },
+  {
+    name: 'availability switch',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await changeAvailability(api, endpoints, token, 101, true)),
+    expected: PLAIN,
+  },
+  {
+    name: 'setting change',
+    path: '/configurations/',
+    method: 'PUT',
+    run: async (api, endpoints, token) => reading(await changeParameter(api, endpoints, token, 'estimated_time', '45')),
+    expected: PLAIN,
+  },
+  {
+    name: 'push identifier registration',
+    path: '/notifications/admintoken/',
+    method: 'POST',
+    run: async (api, endpoints, token) => reading(await registerPushIdentifier(api, endpoints, token, 'push-1')),
+    expected: PLAIN,
+  },
+  {
+    name: 'push identifier removal',
+    path: '/notifications/admintoken/',
+    method: 'DELETE',
+    run: async (api, endpoints, token) => reading(await removePushIdentifier(api, endpoints, token, 'push-1')),
+    expected: PLAIN,
+  },
+  {
+    name: 'product creation',
+    path: '/items/details/',
+    method: 'POST',
+    run: async (api, endpoints, token) =>
+      reading(
+        await editor(api, endpoints, token).create({ name: 'Paneer Roll', description: 'Soft', slotIds: [1], variants: [], menuIds: [2], picture: PICTURE }),
+      ),
+    expected: PLAIN_WITH_DETAIL,
+  },
+  {
+    name: 'product save',
+    path: '/items/details/',
+    method: 'PUT',
+    run: async (api, endpoints, token) =>
+      reading(
+        await editor(api, endpoints, token).save({
+          item: makeItem({ id: 101 }),
+          name: 'Masala Dosa',
+          description: 'Crisp',
+          slotsAdded: [],
+          variantsAdded: [],
+          menusAdded: [],
+          picture: null,
+        }),
+      ),
+    expected: PLAIN_WITH_DETAIL,
+  },
+  {
+    name: 'menu removal',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeMenu(101, 2)),
+    expected: PLAIN,
+  },
+  {
+    name: 'slot removal',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeSlot(101, 1)),
+    expected: PLAIN,
+  },
+  {
+    name: 'variant deletion',
+    path: '/items/itemvarients/',
+    method: 'DELETE',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeVariant(1)),
+    expected: PLAIN,
+  },
+  {
+    name: 'menu addition',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addMenu(101, 2)),
+    expected: ADDITION,
+  },
+  {
+    name: 'slot addition',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addSlot(101, [1], 2)),
+    expected: ADDITION,
+  },
+  {
+    name: 'picture removal',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removePicture(101, 9)),
+    expected: ADDITION,
+  },
+  {
+    name: 'picture upload',
+    path: '/items/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).uploadPicture(101, PICTURE)),
+    expected: ADDITION,
+  },
+  {
+    name: 'variant addition',
+    path: '/items/itemvarients/',
+    method: 'POST',
+    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addVariant(101, VARIANT)),
+    expected: ADDITION,
+  },
+  {
+    name: 'order accept',
+    path: '/order/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await changeOrderStatus(api, endpoints, token, 5001, 'accept')),
+    // Only `Status` 1 or true is done, only the text "False" with its reason a refusal: all else is no answer.
+    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
+  },
+  {
+    name: 'order decline',
+    path: '/order/details/',
+    method: 'PATCH',
+    run: async (api, endpoints, token) => reading(await changeOrderStatus(api, endpoints, token, 5001, 'decline')),
+    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
+  },
+  {
+    name: 'sign-in',
+    path: '/user/login/',
+    method: 'POST',
+    run: async (api, endpoints) => reading(await requestLogin(api, endpoints, 'admin', 'admin123')),
+    // Only the booleans count; a yes without the shop flags lets nobody in.
+    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, 'refused: Invalid username or password', REFUSED, NO_ANSWER],
+  },
+  {
+    name: 'password help',
+    path: '/configurations/forget/',
+    method: 'POST',
+    run: async (api, endpoints) => reading(await requestHelp(api, endpoints, '9876543210')),
+    expected: PLAIN,
+  },
+  {
+    name: 'support contacts',
+    path: '/configurations/forget/',
+    method: 'POST',
+    run: (api, endpoints) =>
+      loadSupportContacts(api, null, endpoints).then(
+        () => 'shown',
+        () => 'failed',
+      ),
+    expected: ['shown', 'shown', 'shown', 'shown', 'shown', 'shown', 'failed', 'failed'],
+  },
+];
