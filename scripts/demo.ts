@@ -1,11 +1,13 @@
 // npm run demo
 // Builds the web app (development variant, same-origin service) into dist-demo and serves it with
 // the dev-service on http://127.0.0.1:$PORT (8787) until Ctrl-C. DEMO_SKIP_BUILD=1 reuses dist-demo.
+// A PORT that is not a port number, or one already taken, stops it before anything is built.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { DEMO_ACCOUNTS, KNOWN_STAFF_MOBILE, startDevService } from '../dev-service/src/index';
+import { demoPort, portProblem } from './demoPort';
 
 const root = path.resolve(__dirname, '..');
 const outDir = 'dist-demo';
@@ -22,8 +24,9 @@ function build(): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  const port = demoPort(process.env);
+  const problem = await portProblem(port);
+  if (problem !== null) throw new Error(problem);
 
   const staticDir = path.join(root, outDir);
   if (process.env.DEMO_SKIP_BUILD === '1' && existsSync(path.join(staticDir, 'index.html'))) {

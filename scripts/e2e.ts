@@ -12,11 +12,19 @@ const root = path.resolve(__dirname, '..');
 const webDirName = process.env.E2E_WEB_DIR ?? 'dist-web';
 const webDir = path.join(root, webDirName);
 
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+/** `quiet` keeps the command's output back and shows it only when the command fails. */
+function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet = false): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: root, env, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const output: Buffer[] = [];
+    child.stdout?.on('data', (chunk: Buffer) => output.push(chunk));
+    child.stderr?.on('data', (chunk: Buffer) => output.push(chunk));
     child.on('error', reject);
-    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+    child.on('exit', (code, signal) => {
+      const status = code ?? (signal ? 1 : 0);
+      if (status !== 0) process.stderr.write(Buffer.concat(output));
+      resolve(status);
+    });
   });
 }
 
@@ -32,12 +40,15 @@ async function main(): Promise<number> {
   if (skip) {
     console.log(`e2e: E2E_SKIP_BUILD=1, reusing ${webDirName}`);
   } else {
-    console.log(`e2e: building the web app (APP_VARIANT=test) into ${webDirName}`);
-    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDirName], buildEnv());
+    // The export lists every file it writes: a screenful that says nothing unless the build fails.
+    console.log(`e2e: building the web app (APP_VARIANT=test) into ${webDirName} (its output shows if it fails)`);
+    const started = Date.now();
+    const built = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDirName], buildEnv(), true);
     if (built !== 0) {
       console.error(`e2e: the web build failed (exit ${built})`);
       return built;
     }
+    console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s`);
   }
 
   const service = await startDevService({ port: 0, staticDir: webDir });

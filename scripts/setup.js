@@ -3,19 +3,21 @@
 // First step of `npm run demo`, `npm test` and `npm run bench`, so that a fresh clone needs nothing but Node.
 // It runs before any dependency is installed: Node's own modules only.
 //
-//   node scripts/setup.js            installs the locked dependencies (npm ci) when node_modules is missing
+//   node scripts/setup.js            checks that this Node is one package.json's "engines" names, then
+//                                    installs the locked dependencies (npm ci) when node_modules is missing
 //                                    or older than package-lock.json
-//   node scripts/setup.js --browser  the same, then makes sure Debian's Chromium is there for the browser
-//                                    tests: CHROMIUM_PATH, or `chromium` on PATH, or (as root, or with sudo
-//                                    that needs no password) apt-get install chromium; else it stops with
-//                                    one line naming the command to run.
+//   node scripts/setup.js --browser  the same, but first makes sure Debian's Chromium is there for the
+//                                    browser tests (before a minute of npm ci, so a missing browser stops
+//                                    at once): CHROMIUM_PATH, or `chromium` on PATH, or (as root, or with
+//                                    sudo that needs no password) apt-get install chromium; else it stops
+//                                    with one line naming the command to run.
 //
 // SETUP_SKIP_INSTALL=1 leaves node_modules alone (for a checkout whose dependencies someone else manages).
 'use strict';
 /* global __dirname -- CommonJS, run by Node itself */
 
 const { spawnSync } = require('node:child_process');
-const { accessSync, constants, statSync } = require('node:fs');
+const { accessSync, constants, readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
 
 const root = path.resolve(__dirname, '..');
@@ -125,7 +127,48 @@ function ensureChromium() {
   }
 }
 
+/** @param {string} text @returns {[number, number, number] | null} */
+function parseVersion(text) {
+  const match = /^v?(\d+)\.(\d+)\.(\d+)$/.exec(text.trim());
+  return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : null;
+}
+
+/**
+ * Whether `version` is in `range`, written as React Native writes its own: alternatives joined by "||",
+ * each `^x.y.z` (same major) or `>=x.y.z`. Null for any other form, which this check does not read.
+ * @param {string} version @param {string} range @returns {boolean | null}
+ */
+function inRange(version, range) {
+  const have = parseVersion(version);
+  if (have === null) return null;
+  let found = false;
+  for (const alternative of range.split('||')) {
+    const match = /^(\^|>=)\s*(\S+)$/.exec(alternative.trim());
+    const low = match ? parseVersion(match[2] ?? '') : null;
+    if (match === null || low === null) return null;
+    const atLeast = have[0] - low[0] || have[1] - low[1] || have[2] - low[2];
+    if (atLeast >= 0 && (match[1] === '>=' || have[0] === low[0])) found = true;
+  }
+  return found;
+}
+
+function checkNode() {
+  /** @type {unknown} */
+  let range;
+  try {
+    range = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).engines?.node;
+  } catch {
+    stop('package.json is missing or not JSON.');
+  }
+  if (typeof range !== 'string') return;
+  const supported = inRange(process.versions.node, range);
+  if (supported === null) say(`cannot read the Node range "${range}" in package.json; going on with Node ${process.versions.node}`);
+  else if (!supported) stop(`this is Node ${process.versions.node}; the app needs Node ${range} (package.json "engines"): install one, then try again.`);
+}
+
 const args = new Set(process.argv.slice(2));
 for (const arg of args) if (arg !== '--browser') stop(`unknown argument "${arg}" (usage: node scripts/setup.js [--browser])`);
-installDependencies();
+checkNode();
+// The browser first: finding it missing after a minute of npm ci would waste that minute.
 if (args.has('--browser')) ensureChromium();
+installDependencies();

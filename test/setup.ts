@@ -15,3 +15,19 @@ jest.mock('expo-font', () => ({
 }));
 // Query results reach components on a real microtask, so tests with fake timers see them without advancing time.
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => void Promise.resolve().then(callback));
+// The preset's stand-in phone reports React Native 1000.0.0, which sends libraries that look at the version down
+// their paths for old versions (the drawer then reaches for the deprecated InteractionManager): report the one installed.
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+// The drawer frame "home" holds one screen also named "home": the route names are fixed, so React Navigation's
+// advice about that one nesting is known. Any other duplicate name still warns.
+const KNOWN_NESTING = `Found screens with the same name nested inside one another. Check:
+
+home, home > home
+
+This can cause confusing behavior during navigation. Consider using unique names for each screen instead.`;
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (args.length === 1 && args[0] === KNOWN_NESTING) return;
+  warn(...args);
+};

@@ -149,8 +149,8 @@ describe('useGuardedMutation', () => {
       void result.current.run(undefined);
       second = result.current.run(undefined);
     });
-    await expect(second).resolves.toBeUndefined();
     await settle();
+    await expect(second).resolves.toBeUndefined();
     expect(result.current.pending).toBe(true);
     await act(async () => finish());
     await settle();
@@ -158,5 +158,8 @@ describe('useGuardedMutation', () => {
     act(() => void result.current.run(undefined));
     await settle();
     expect(calls).toBe(2);
+    // A change still on its way when the test ends keeps the query client's clean-up timer turning for ever.
+    await act(async () => finish());
+    await settle();
   });
 });

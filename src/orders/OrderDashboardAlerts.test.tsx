@@ -123,7 +123,8 @@ describe('the dashboard around the new-order alert', () => {
     screen.unmount();
     const failing = renderDashboard({ printFails: true });
     fireEvent.press(await screen.findByText(/^OnGoing \(/));
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Print ticket for order TV201' })));
+    const print = await screen.findByRole('button', { name: 'Print ticket for order TV201' });
+    await act(async () => fireEvent.press(print));
     await waitFor(() => expect(failing.toasts.map((shown) => shown.message)).toEqual([PRINT_FAILED_TEXT]));
   });
 });

@@ -341,5 +341,6 @@ describe('the age clock', () => {
     setup.rerender({ focused: true });
     // Shown again, the ages are brought up to date at once.
     expect(clock.now() - start).toBe(11 * 60_000);
+    await settle();
   });
 });

@@ -170,6 +170,7 @@ describe('reloads on focus and tab change', () => {
     rerender({ focused: false });
     replies.pending = 'hold';
     rerender({ focused: true });
+    await settle();
     expect(kinds()).toEqual(['ongoing', 'pending', 'pending']);
     // No spinner: the old list stays until the answer replaces it.
     expect(current().pending.loading).toBe(false);
