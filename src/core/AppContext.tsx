@@ -1,3 +1,4 @@
+import { orderKeys } from './queryKeys';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
@@ -11,7 +12,7 @@ import { reloadFirstPage, sessionKey } from './queryClient';
  * The shared pending-orders list's key. Its records and its view (`PendingList`, `PendingCount`, `loadpend`)
  * belong to the orders area (`usePendingOrders`); the context only reloads it, from anywhere (push handlers).
  */
-export const PENDING_ORDERS_KEY = ['orders', 'pending'] as const;
+export const PENDING_ORDERS_KEY = orderKeys.pending();
 
 export interface AppContextValue {
   AccessToken: string | null;

@@ -7,6 +7,7 @@ import type { EndpointTable } from './Endpoints';
 import { asArray, asText, asTextOrNull, field } from './json';
 import { useServiceQuery } from './queries';
 import { ServiceFailure } from './queryClient';
+import { configurationKeys } from './queryKeys';
 
 /** One parameter as the service holds it; every value is text ("true"/"false" for yes/no). */
 export interface ConfigurationParameter {
@@ -55,7 +56,7 @@ export const ALERT_SOUND_PARAMETER = 'new_order_alert_sound';
 export const CHECK_ORDER_TIME_PARAMETER = 'check_order_time_in_seconds';
 
 /** The dashboard's own load of the parameters; the session token is added to the key. */
-export const ORDER_ALERT_CONFIGURATION_KEY = ['configurations', 'order-alert'] as const;
+export const ORDER_ALERT_CONFIGURATION_KEY = configurationKeys.all;
 
 export const POLL_SECONDS_DEFAULT = 30;
 export const POLL_SECONDS_FLOOR = 15;

@@ -3,7 +3,16 @@
 // Every request of a list goes through here, so the rules hold for every screen at once: a reload starts again
 // from the first page and keeps the shown list until its answer, an answer of a superseded load is dropped, one
 // page is in flight at a time, no record is shown twice, and a failure is reported as a failure.
-import { useInfiniteQuery, useMutation, useQuery, useQueryClient, type InfiniteData, type QueryKey } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useMutation,
+  useQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryKey,
+  type UseInfiniteQueryOptions,
+  type UseQueryOptions,
+} from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ApiClient } from './ApiClient';
@@ -38,6 +47,8 @@ export interface PagedListView<T> {
   loadingMore: boolean;
   /** A reload is on its way over a list already shown (no spinner). */
   reloading: boolean;
+  /** What is shown is another key's answer, kept while this key's first answer is on its way (`placeholderData`). */
+  placeholder: boolean;
   /** The latest load or page failed; what is shown stays. */
   failure: LoadFailure | null;
   /** A first page has arrived: an empty `items` is then a list that really is empty. */
@@ -48,15 +59,23 @@ export interface PagedListView<T> {
   loadMore(): void;
 }
 
-export interface PagedListOptions<T> {
-  /** What makes this list different from every other one (area, tab, filter); the session token is added. */
+type PagedData<T> = InfiniteData<PagedList<T>, string>;
+
+/** TanStack's own options that a paged list passes through as they are. */
+export type PagedListQueryOptions<T> = Pick<
+  UseInfiniteQueryOptions<PagedList<T>, Error, PagedData<T>, QueryKey, string>,
+  'placeholderData' | 'structuralSharing' | 'refetchInterval'
+>;
+
+export interface PagedListOptions<T> extends PagedListQueryOptions<T> {
+  /** What makes this list different from every other one (a key factory's key); the session token is added. */
   key: QueryKey;
   /** The first page's address; null loads nothing yet. */
   firstUrl: string | null;
   decode: (raw: unknown) => T | null;
 }
 
-export function usePagedList<T extends { id: number | null }>({ key, firstUrl, decode }: PagedListOptions<T>): PagedListView<T> {
+export function usePagedList<T extends { id: number | null }>({ key, firstUrl, decode, ...passed }: PagedListOptions<T>): PagedListView<T> {
   const { api, endpoints, AccessToken } = useAppContext();
   const queryClient = useQueryClient();
   const keyText = JSON.stringify(key);
@@ -70,6 +89,7 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
   });
 
   const query = useInfiniteQuery({
+    ...passed,
     queryKey,
     enabled: firstUrl !== null,
     initialPageParam: firstUrl ?? '',
@@ -77,7 +97,7 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     getNextPageParam: (last: PagedList<T>) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
   });
 
-  const { data, isFetching, isFetchingNextPage, isError, error, hasNextPage, fetchNextPage } = query;
+  const { data, isFetching, isFetchingNextPage, isError, error, hasNextPage, fetchNextPage, isPlaceholderData } = query;
   const items = useMemo(() => joinPages(data), [data]);
   const reload = useCallback(() => reloadFirstPage(queryClient, queryKey), [queryClient, queryKey]);
   const loadMore = useCallback(() => {
@@ -92,6 +112,7 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     loading: data === undefined && !isError,
     loadingMore: isFetchingNextPage,
     reloading: isFetching && !isFetchingNextPage && data !== undefined,
+    placeholder: isPlaceholderData,
     failure,
     loaded: data !== undefined,
     reload,
@@ -99,24 +120,31 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
   };
 }
 
-function joinPages<T extends { id: number | null }>(data: InfiniteData<PagedList<T>, string> | undefined): T[] {
+function joinPages<T extends { id: number | null }>(data: PagedData<T> | undefined): T[] {
   if (data === undefined) return [];
   let list: T[] = [];
   for (const page of data.pages) list = list.length === 0 ? page.results : appendPage(list, page.results);
   return list;
 }
 
-export interface ServiceQueryOptions<T> {
-  /** What makes this load different from every other one; the session token is added. */
+/** TanStack's own options that a single load passes through as they are. */
+export type ServiceQueryPassedOptions<T, S> = Pick<
+  UseQueryOptions<T, Error, S, QueryKey>,
+  'enabled' | 'placeholderData' | 'select' | 'structuralSharing' | 'refetchInterval'
+>;
+
+export interface ServiceQueryOptions<T, S = T> extends ServiceQueryPassedOptions<T, S> {
+  /** What makes this load different from every other one (a key factory's key); the session token is added. */
   key: QueryKey;
   /** Resolves the decoded answer, or throws `ServiceFailure`. */
   load(api: ApiClient, token: string | null, endpoints: EndpointTable, signal: AbortSignal): Promise<T>;
-  enabled?: boolean;
 }
 
-export interface ServiceQueryView<T> {
-  /** The latest good answer; it stays while a reload is on its way and after a failed one. */
-  data: T | undefined;
+export interface ServiceQueryView<S> {
+  /** The latest good answer (after `select`); it stays while a reload is on its way and after a failed one. */
+  data: S | undefined;
+  /** `data` is another key's answer, kept while this key's first answer is on its way (`placeholderData`). */
+  placeholder: boolean;
   /** No answer yet and none has failed. */
   loading: boolean;
   /** A load is on its way. */
@@ -126,7 +154,7 @@ export interface ServiceQueryView<T> {
   reload(): Promise<void>;
 }
 
-export function useServiceQuery<T>({ key, load, enabled = true }: ServiceQueryOptions<T>): ServiceQueryView<T> {
+export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQueryOptions<T, S>): ServiceQueryView<S> {
   const { api, endpoints, AccessToken } = useAppContext();
   const keyText = JSON.stringify(key);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
@@ -136,16 +164,16 @@ export function useServiceQuery<T>({ key, load, enabled = true }: ServiceQueryOp
     loadRef.current = load;
   });
   const query = useQuery({
+    ...passed,
     queryKey,
-    enabled,
     queryFn: ({ signal }) => loadRef.current(api, AccessToken, endpoints, signal),
   });
-  const { refetch, data, isError, error, isFetching } = query;
+  const { refetch, data, isError, error, isFetching, isPlaceholderData } = query;
   const reload = useCallback(async () => {
     await refetch({ cancelRefetch: true });
   }, [refetch]);
   const failure = useMemo<LoadFailure | null>(() => (isError ? { text: failureText(error) } : null), [isError, error]);
-  return { data, loading: data === undefined && !isError, fetching: isFetching, failure, reload };
+  return { data, placeholder: isPlaceholderData, loading: data === undefined && !isError, fetching: isFetching, failure, reload };
 }
 
 export interface GuardedMutationOptions<Vars, Result> {

@@ -32,6 +32,8 @@ export function createQueryClient(): QueryClient {
       queries: {
         // Screens decide what a failure shows; nothing is tried again behind their back.
         retry: false,
+        // A second screen part showing a load that failed shows the failure too, instead of sending it again.
+        retryOnMount: false,
         // Loads happen when a screen asks for them (first show, focus, pull-to-refresh, a push), never because
         // a cached answer has aged; nothing is kept once no screen shows it.
         staleTime: Infinity,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { loadMenuList, loadSlotList } from '#/catalogue/api';
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
+import { slotKeys } from '#/core/queryKeys';
 
 /** A menu or slot that can be sent: one with an id. */
 export type Pickable<T extends { id: number | null }> = T & { id: number };
@@ -24,7 +25,7 @@ export interface PickList<T extends { id: number | null }> {
  */
 export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
   const slotQuery = useServiceQuery({
-    key: ['editor', 'slots'],
+    key: slotKeys.all,
     load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
   });
   // Every change asks again, also back to ids asked for before: each round has a query of its own.

@@ -18,6 +18,7 @@ import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
 import { usePopup } from './usePopup';
 import { useVariantForm } from './useVariantForm';
+import { itemKeys } from '#/core/queryKeys';
 
 export interface ProductEditServices {
   /** The route's `ItemId`. */
@@ -60,7 +61,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   // Every answer is a new value, so each load is applied even when the item has not changed.
   const answers = useRef(0);
   const itemQuery = useServiceQuery({
-    key: ['editor', 'item', itemId],
+    key: itemKeys.detail(itemId),
     load: async (client, token, table, signal) => {
       const item = await loadItem(client, token, table, itemId, signal);
       answers.current += 1;

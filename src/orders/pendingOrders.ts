@@ -1,9 +1,10 @@
 import { PENDING_ORDERS_KEY, useAppContext } from '#/core/AppContext';
+import { orderKeys } from '#/core/queryKeys';
 import { usePagedList, type PagedListView } from '#/core/queries';
 
 import { decodeOrder, type Order } from './Order';
 
-export const ONGOING_ORDERS_KEY = ['orders', 'ongoing'] as const;
+export const ONGOING_ORDERS_KEY = orderKeys.ongoing();
 
 export interface PendingOrdersView extends PagedListView<Order> {
   PendingList: Order[];

@@ -18,8 +18,9 @@ import {
   visibleParameters,
   type PopupKind,
 } from './parameters';
+import { configurationKeys } from '#/core/queryKeys';
 
-export const SETTINGS_KEY = ['settings', 'configurations'] as const;
+export const SETTINGS_KEY = configurationKeys.all;
 
 export const SettingsTexts = {
   chooseOpeningTime: 'Please choose the opening time',

@@ -4,8 +4,9 @@ import { useServiceQuery } from '#/core/queries';
 import type { Dialler, MailApp } from '#/platform/dialler';
 
 import { loadSupportContacts, type SupportContacts } from './api';
+import { contactKeys } from '#/core/queryKeys';
 
-export const SUPPORT_KEY = ['support', 'contacts'] as const;
+export const SUPPORT_KEY = contactKeys.all;
 
 const NO_CONTACTS: SupportContacts = { contactNumber: '', contactEmail: '' };
 

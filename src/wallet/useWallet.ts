@@ -4,8 +4,9 @@ import { useServiceQuery, type LoadFailure } from '#/core/queries';
 
 import { loadAmounts } from './api';
 import type { WalletAmounts } from './Transaction';
+import { walletKeys } from '#/core/queryKeys';
 
-export const AMOUNTS_KEY = ['wallet', 'amounts'] as const;
+export const AMOUNTS_KEY = walletKeys.amounts();
 
 export interface WalletServices {
   /** The header's back arrow: opens "home". */
