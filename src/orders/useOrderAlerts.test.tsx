@@ -402,15 +402,25 @@ describe('a new order whose push never comes', () => {
     expect(shownAt! - addAt).toBeLessThanOrEqual(30);
   });
 
-  it('rings the chime again from its start for each order that comes in while it rings', async () => {
-    const setup = await ringingSetUp();
+  it('starts the chime again from its beginning for an order that comes in while it rings, not for a further page', async () => {
+    const setup = await ringingSetUp({ pending: page(3, PAGE_2, orders(102, 101)), page2: page(3, null, orders(100)) });
     expect(setup.starts.sound).toBe(1);
-    setup.replies.pending = page(3, null, orders(103, 101, 102));
+    act(() => setup.result.current.pending.loadMore());
+    await settle();
+    expect(setup.result.current.pending.items.map((item) => item.id)).toEqual([102, 101, 100]);
+    expect(setup.starts.sound).toBe(1);
+
+    setup.replies.pending = page(4, PAGE_2, orders(103, 102));
     seconds(30);
     await settle();
     expect(setup.current().ringing).toBe(true);
     expect(setup.starts.sound).toBe(2);
     expect(setup.now.sound).toBe(true);
+    expect([...setup.current().arrived]).toEqual([103]);
+    // The same list again brings nothing new.
+    seconds(30);
+    await settle();
+    expect(setup.starts.sound).toBe(2);
   });
 });
 
