@@ -47,8 +47,8 @@ const ongoingOrders = [
 ];
 
 /** Hands the test the app's context, to reload the pending list as a push does. */
-function ContextProbe({ into }: { into: { current: AppContextValue | null } }) {
-  into.current = useAppContext();
+function ContextProbe({ onContext }: { onContext(context: AppContextValue): void }) {
+  onContext(useAppContext());
   return null;
 }
 
@@ -77,10 +77,10 @@ function renderDashboard({ printFails = false } = {}) {
   };
   const fakes = createFakeServices();
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
-  const context: { current: AppContextValue | null } = { current: null };
+  let context: AppContextValue | null = null;
   render(
     <Wrapper>
-      <ContextProbe into={context} />
+      <ContextProbe onContext={(value) => void (context = value)} />
       <OrderAlertServicesContext.Provider value={alertServices}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -93,7 +93,7 @@ function renderDashboard({ printFails = false } = {}) {
   /** New orders come in at the top, and a push reloads the list. */
   const arrive = async (...ids: number[]) => {
     pending.orders = [...ids.map((id) => rawOrder({ id, date: minutesAgo(0), net_amount: '250' })), ...pending.orders];
-    await act(() => context.current!.getPendingOrders('test-session'));
+    await act(() => context!.getPendingOrders('test-session'));
   };
   return { ...fakes, service, sound, printed, arrive };
 }

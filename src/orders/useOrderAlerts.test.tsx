@@ -357,7 +357,9 @@ describe('a new order whose push never comes', () => {
     pending: page(ids.length, ids.length > 10 ? PAGE_2 : null, orders(...ids.slice(0, 10))),
     page2: page(ids.length, null, orders(...ids.slice(10))),
   });
-  const holds = (setup: Setup, ids: number[]) => Object.assign(setup.replies, list(ids));
+  const holds = (setup: Setup, ids: number[]) => {
+    Object.assign(setup.replies, list(ids));
+  };
   /** A push whose reload takes a second and fails. */
   const failingPush = async (setup: Setup) => {
     const kept = setup.replies.pending;
