@@ -138,6 +138,7 @@ test('orders whose push never comes show within the poll interval while the list
   expect(shownFirst.tab).toBe(`Pending (${seeded + 1})`);
   // Scrolled down, it comes in above the cards in sight: the bar says so and takes the list to the top.
   expect(shownFirst.bar).toContain('1 new order');
+  await expectAccessible(page, 'dashboard scrolled down with the new-orders bar');
   await page.getByRole('button', { name: '1 new order, go to the top of the list' }).click();
   const firstCard = page.getByTestId('pending-card').filter({ hasText: `TV${first}` });
   await expect(firstCard).toBeInViewport();
