@@ -9,7 +9,7 @@ import type { Order } from './Order';
 export const SOUND_FAILED_TEXT = 'Could not play the new-order sound';
 
 export interface NewOrderAlertOptions {
-  /** The pending list as shown. */
+  /** The pending list as shown: the same array until the list changes, since each new one is looked through. */
   orders: readonly Order[];
   /** The list's latest load succeeded: a list that failed to load rings for nothing. */
   usable: boolean;
