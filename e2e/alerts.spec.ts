@@ -77,6 +77,88 @@ test('an order whose push never comes shows within the poll interval and rings u
   await expect(ringing(page)).toBeVisible();
   await page.getByRole('button', { name: 'Mute the new-order alert' }).click();
   await expect(ringing(page)).toHaveCount(0);
+  await expect(page.getByRole('img', { name: 'New-order alert muted until the next new order' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Unmute the new-order alert' })).toBeVisible();
+  await expectAccessible(page, 'dashboard with the alert muted');
+  expect(errors).toEqual([]);
+});
+
+/** What the dashboard shows of one order at this instant, read in one go: its card, the bar over the list, the tab. */
+async function sighting(page: Page, id: number) {
+  return page.evaluate((number) => {
+    const cards = [...document.querySelectorAll('[data-testid="pending-card"]')].filter((card) => card.textContent?.includes(number));
+    const tab = [...document.querySelectorAll('[role="tab"]')].map((node) => node.textContent ?? '').find((text) => text.startsWith('Pending ('));
+    const bar = document.querySelector('[data-testid="new-orders-bar"]')?.textContent ?? null;
+    return { card: cards.length > 0, tab: tab ?? null, bar };
+  }, `TV${id}`);
+}
+
+/** Waits until the order shows (its card, or the bar over a list scrolled down); answers when, and what showed with it. */
+async function waitUntilShown(page: Page, id: number, since: number) {
+  await page.waitForFunction(
+    (number) =>
+      [...document.querySelectorAll('[data-testid="pending-card"]')].some((card) => card.textContent?.includes(number)) ||
+      document.querySelector('[data-testid="new-orders-bar"]') !== null,
+    `TV${id}`,
+    { timeout: 25_000, polling: 100 },
+  );
+  const after = Date.now() - since;
+  return { after, ...(await sighting(page, id)) };
+}
+
+test('orders whose push never comes show within the poll interval while the list pages and rings, with the tab\'s count', async ({ page, service }) => {
+  test.setTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const session = await ownSession(service);
+  await session.send('PUT', '/configurations/', { param_name: 'check_order_time_in_seconds', new_param_value: '15' });
+  const seeded = (await service.state()).orders.byStatus['1'] ?? 0;
+
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByText(`Pending (${seeded})`)).toBeVisible();
+  // The seed's orders wait unopened: it rings, and each card says "New".
+  await expect(ringing(page)).toBeVisible();
+  await expect(page.getByTestId('pending-card').first().getByText('New', { exact: true })).toBeVisible();
+
+  await page.waitForTimeout(1000);
+  const [first] = await service.addOrders({ push: false });
+  const firstAdded = Date.now();
+  // A further page loads in between: it must not put the poll off.
+  await page.waitForTimeout(4000);
+  const list = page.getByTestId('pending-list');
+  await expect(async () => {
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    expect((await service.requests('/order/details/', 'GET')).some((entry) => entry.rawQuery?.includes('page=2'))).toBe(true);
+  }).toPass({ intervals: [100], timeout: 5_000 });
+
+  const shownFirst = await waitUntilShown(page, first!, firstAdded);
+  expect(shownFirst.after).toBeLessThan(17_000);
+  expect(shownFirst.tab).toBe(`Pending (${seeded + 1})`);
+  // Scrolled down, it comes in above the cards in sight: the bar says so and takes the list to the top.
+  expect(shownFirst.bar).toContain('1 new order');
+  await expectAccessible(page, 'dashboard scrolled down with the new-orders bar');
+  await page.getByRole('button', { name: '1 new order, go to the top of the list' }).click();
+  const firstCard = page.getByTestId('pending-card').filter({ hasText: `TV${first}` });
+  await expect(firstCard).toBeInViewport();
+  await expect(firstCard.getByText('New', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('new-orders-bar')).toHaveCount(0);
+  await expectAccessible(page, 'dashboard with new orders marked');
+
+  // Just after a poll, the worst moment; a pop-up opens and closes meanwhile, the alert ringing throughout.
+  const [second] = await service.addOrders({ push: false });
+  const secondAdded = Date.now();
+  await firstCard.getByRole('button', { name: `Accept order TV${first}` }).click();
+  await expect(page.getByTestId('confirmation-order')).toHaveText(new RegExp(`^TV${first} · ₹ \\S+$`));
+  await page.getByRole('button', { name: `Cancel, keep order TV${first} pending` }).click();
+  await expect(firstCard.getByText('New', { exact: true })).toHaveCount(0);
+
+  const shownSecond = await waitUntilShown(page, second!, secondAdded);
+  expect(shownSecond.after).toBeLessThan(17_000);
+  expect(shownSecond).toMatchObject({ card: true, tab: `Pending (${seeded + 2})`, bar: null });
+  await expect(ringing(page)).toBeVisible();
+  expect((await service.state()).notifications).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -61,6 +61,8 @@ test('accepting and declining move orders out of the pending tab', async ({ page
   await card(page, accepted.id).getByRole('button', { name: 'Accept order' }).click();
   const popup = page.getByTestId('confirmation-popup');
   await expect(popup.getByText('Accept order?')).toBeVisible();
+  // The order is named under the question, so a press on the wrong card shows before "Yes".
+  await expect(popup.getByTestId('confirmation-order')).toHaveText(new RegExp(`^TV${accepted.id} · ₹ \\S+$`));
   await expect(popup.getByText('Food Items :-')).toBeVisible();
   for (const line of accepted.issued_items) await expect(popup).toContainText(popupLine(line));
   await popup.getByRole('button', { name: 'Yes' }).click();
@@ -79,6 +81,7 @@ test('accepting and declining move orders out of the pending tab', async ({ page
 
   await card(page, declined.id).getByRole('button', { name: 'Decline order' }).click();
   await expect(popup.getByText('Cancel order?')).toBeVisible();
+  await expect(popup.getByTestId('confirmation-order')).toHaveText(new RegExp(`^TV${declined.id} · ₹ \\S+$`));
   await expect(popup.getByText('Food Items :-')).toHaveCount(0);
   await popup.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText(`Pending (${seeded - 2})`)).toBeVisible();

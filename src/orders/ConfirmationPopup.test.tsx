@@ -8,6 +8,7 @@ const popup = (overrides: Partial<ConfirmationState>): ConfirmationState => ({
   mode: 'accept',
   orderId: 1039,
   items: [],
+  order: null,
   busy: false,
   ...overrides,
 });

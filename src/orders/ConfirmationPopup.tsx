@@ -5,7 +5,7 @@ import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 
-import { foodItems } from './OrderText';
+import { foodItems, orderLine } from './OrderText';
 import type { ConfirmationState } from './useOrderDashboard';
 
 export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;
@@ -33,6 +33,11 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
       animationType="slide"
       testID="confirmation-popup"
     >
+      {state.order !== null && (
+        <AppText font="semi_bold" testID="confirmation-order" style={styles.orderLine}>
+          {orderLine(state.order)}
+        </AppText>
+      )}
       {accepting && (
         <View style={styles.items}>
           <AppText font="medium" style={styles.itemsLabel}>
@@ -70,6 +75,7 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
 }
 
 const styles = StyleSheet.create({
+  orderLine: { fontSize: 16, color: '#222222', marginTop: 6 },
   items: { marginTop: 14 },
   itemsLabel: { fontSize: 14, color: '#222222' },
   itemsText: { fontSize: 14, color: '#444444', marginTop: 4 },

@@ -1,7 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { useAppContext, type AppContextValue } from '#/core/AppContext';
 
 import { createPhoneSettingsStore } from '#/core/phoneSettings';
 import type { HomeDrawerParamList, RootStackParamList } from '#/navigation/navigationTypes';
@@ -43,9 +46,16 @@ const ongoingOrders = [
   }),
 ];
 
+/** Hands the test the app's context, to reload the pending list as a push does. */
+function ContextProbe({ onContext }: { onContext(context: AppContextValue): void }) {
+  onContext(useAppContext());
+  return null;
+}
+
 function renderDashboard({ printFails = false } = {}) {
+  const pending = { orders: pendingOrders };
   const service = createFakeService((request) => {
-    if (request.url === TEST_ENDPOINTS.PendingOrders) return page(2, null, pendingOrders);
+    if (request.url === TEST_ENDPOINTS.PendingOrders) return page(pending.orders.length, null, pending.orders);
     if (request.url === TEST_ENDPOINTS.AcceptedOrders) return page(1, null, ongoingOrders);
     return ok({ count: 0, next: null, results: [] });
   });
@@ -68,8 +78,10 @@ function renderDashboard({ printFails = false } = {}) {
   };
   const fakes = createFakeServices();
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
+  let context: AppContextValue | null = null;
   render(
     <Wrapper>
+      <ContextProbe onContext={(value) => void (context = value)} />
       <OrderAlertServicesContext.Provider value={alertServices}>
         <NavigationContainer>
           <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -79,8 +91,19 @@ function renderDashboard({ printFails = false } = {}) {
       </OrderAlertServicesContext.Provider>
     </Wrapper>,
   );
-  return { ...fakes, service, sound, printed };
+  /** New orders come in at the top, and a push reloads the list. */
+  const arrive = async (...ids: number[]) => {
+    pending.orders = [...ids.map((id) => rawOrder({ id, date: minutesAgo(0), net_amount: '250' })), ...pending.orders];
+    await act(() => context!.getPendingOrders('test-session'));
+  };
+  return { ...fakes, service, sound, printed, arrive };
 }
+
+const pendingCard = (id: number) => screen.getAllByTestId('pending-card').find((card) => within(card).queryByText(`TV${id}`) !== null)!;
+const scrollPendingTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('pending-list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 700 } },
+  });
 
 describe('the dashboard around the new-order alert', () => {
   it('shows the ringing sign while orders wait, and the header\'s mute silences it', async () => {
@@ -102,6 +125,83 @@ describe('the dashboard around the new-order alert', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Decline order TV102' }));
     expect(screen.queryByLabelText('Ringing for a new order')).toBeNull();
     expect(sound.playing).toBe(false);
+  });
+
+  it('marks each order "New" until its pop-up has opened, and names the order under the question', async () => {
+    renderDashboard();
+    await screen.findByLabelText('Ringing for a new order');
+    expect(within(pendingCard(101)).getByText('New')).toBeOnTheScreen();
+    expect(within(pendingCard(102)).getByText('New')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Accept order TV101' }));
+    expect(screen.getByTestId('confirmation-order')).toHaveTextContent('TV101 · ₹ 180.00');
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(within(pendingCard(101)).queryByText('New')).toBeNull();
+    expect(within(pendingCard(102)).getByText('New')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Decline order TV102' }));
+    expect(screen.getByTestId('confirmation-order')).toHaveTextContent('TV102 · ₹ 180.00');
+    expect(within(pendingCard(102)).queryByText('New')).toBeNull();
+  });
+
+  it('the alert bar says what its control does: mute while ringing, unmute while muted until the next new order', async () => {
+    const { sound, arrive } = renderDashboard();
+    await screen.findByLabelText('Ringing for a new order');
+    fireEvent.press(screen.getByRole('button', { name: 'Mute the new-order alert' }));
+    expect(screen.getByLabelText('New-order alert muted until the next new order')).toBeOnTheScreen();
+    expect(screen.getByText('Muted until the next new order')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Mute the new-order alert' })).toBeNull();
+    expect(sound.playing).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Unmute the new-order alert' }));
+    expect(screen.getByLabelText('Ringing for a new order')).toBeOnTheScreen();
+    expect(sound.playing).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Mute the new-order alert' }));
+    await arrive(103);
+    expect(await screen.findByLabelText('Ringing for a new order')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Mute the new-order alert' })).toBeOnTheScreen();
+    expect(sound.playing).toBe(true);
+
+    // Every order opened: nothing left to ring for or to mute.
+    for (const id of [103, 101, 102]) {
+      fireEvent.press(screen.getByRole('button', { name: `Accept order TV${id}` }));
+      fireEvent.press(screen.getByText('Cancel'));
+    }
+    expect(screen.queryByTestId('alert-bar')).toBeNull();
+    expect(screen.queryByRole('button', { name: /new-order alert/ })).toBeNull();
+  });
+
+  it('counts the orders that come in while the list is scrolled down, and its press goes back to the top', async () => {
+    const { arrive } = renderDashboard();
+    await screen.findByLabelText('Ringing for a new order');
+    // At the top the new card is in sight: no bar.
+    await arrive(103);
+    expect(screen.queryByTestId('new-orders-bar')).toBeNull();
+
+    scrollPendingTo(600);
+    expect(screen.queryByTestId('new-orders-bar')).toBeNull();
+    await arrive(104);
+    expect(await screen.findByRole('button', { name: '1 new order, go to the top of the list' })).toBeOnTheScreen();
+    await arrive(105, 106);
+    expect(await screen.findByText('3 new orders')).toBeOnTheScreen();
+    // An order whose pop-up opened is not new any more.
+    fireEvent.press(screen.getByRole('button', { name: 'Decline order TV105' }));
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.getByText('2 new orders')).toBeOnTheScreen();
+
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    fireEvent.press(screen.getByRole('button', { name: '2 new orders, go to the top of the list' }));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(screen.queryByTestId('new-orders-bar')).toBeNull();
+    scrollToOffset.mockRestore();
+
+    // Scrolled back to the top by hand, the count starts over too.
+    scrollPendingTo(600);
+    await arrive(107);
+    expect(await screen.findByText('1 new order')).toBeOnTheScreen();
+    scrollPendingTo(0);
+    expect(screen.queryByTestId('new-orders-bar')).toBeNull();
   });
 
   it("shows each pending order's age beside its time", async () => {

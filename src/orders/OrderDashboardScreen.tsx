@@ -1,7 +1,16 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
@@ -11,13 +20,15 @@ import { TabBar, TabButton } from '#/theme/Tabs';
 import { inertProps } from '#/theme/inert';
 
 import { AcceptedCard } from './AcceptedCard';
+import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
 import { orderKey, type Order } from './Order';
+import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
-import { RingingBell } from './RingingBell';
 import { AgeClockContext } from './useAgeClock';
 import { useOrderAlerts } from './useOrderAlerts';
+import { useNewOrdersBar } from './useNewOrdersBar';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
 import { BrandColors } from '#/theme/palettes';
 
@@ -36,9 +47,9 @@ const LIST_TUNING = {
 type Choose = (order: Order, accept: boolean, open: boolean) => void;
 
 /** Binds a pending card's two buttons to its order, so the card itself stays memoised. */
-const PendingRow = memo(function PendingRow({ order, choose }: { order: Order; choose: Choose }) {
+const PendingRow = memo(function PendingRow({ order, choose, isNew }: { order: Order; choose: Choose; isNew: boolean }) {
   const onChoice = useCallback((accept: boolean, open: boolean) => choose(order, accept, open), [choose, order]);
-  return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} />;
+  return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} isNew={isNew} />;
 });
 
 /** Binds an ongoing card's print control to its order. */
@@ -53,9 +64,25 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const drawerOpen = useDrawerStatus() === 'open';
   const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
   const dashboard = useOrderDashboard({ ...services, openLogin }, focused);
-  const { choose: openPopup, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
+  const { choose: openPopup, handleBack, loadMore, refresh, selectTab: showTab, tab } = dashboard;
   const alerts = useOrderAlerts({ focused, toast: services.toast });
-  const { markOpened, mute, printTicket } = alerts;
+  const { markOpened, mute, unmute, printTicket, unopened } = alerts;
+  const newOrders = useNewOrdersBar({ orders: dashboard.pending.orders, unopened, arrived: alerts.arrived });
+  const { scrolledTo, atTop } = newOrders;
+  const listRef = useRef<FlatList<Order>>(null);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.y), [scrolledTo]);
+  const toTop = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    atTop();
+  }, [atTop]);
+  // Each tab's list starts at its top.
+  const selectTab = useCallback(
+    (next: DashboardTab) => {
+      atTop();
+      showTab(next);
+    },
+    [atTop, showTab],
+  );
   // An order whose pop-up has opened has been seen: it no longer rings.
   const choose = useCallback<Choose>(
     (order, accept, open) => {
@@ -81,9 +108,11 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     ),
   );
 
-  const renderPending = useCallback<ListRenderItem<Order>>(({ item }) => <PendingRow order={item} choose={choose} />, [choose]);
+  const renderPending = useCallback<ListRenderItem<Order>>(
+    ({ item }) => <PendingRow order={item} choose={choose} isNew={item.id !== null && unopened.has(item.id)} />,
+    [choose, unopened],
+  );
   const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
-  const bell = useMemo(() => (alerts.ringing ? <RingingBell onMute={mute} /> : null), [alerts.ringing, mute]);
   const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
@@ -95,11 +124,8 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   return (
     // Under the open drawer the dashboard is covered: out of the keyboard's and the screen reader's reach.
     <View style={styles.screen} {...inertProps(drawerOpen)}>
-      <Header
-        Data={dashboard.branchName}
-        onPressOpenDrawer={openDrawer}
-        alert={bell}
-      />
+      <Header Data={dashboard.branchName} onPressOpenDrawer={openDrawer} />
+      <AlertBar state={alerts.alertState} onMute={mute} onUnmute={unmute} />
       <TabBar>
         <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
         <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
@@ -112,8 +138,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
         />
       ) : null}
+      {tab === 'pending' && newOrders.count > 0 ? <NewOrdersBar text={newOrders.text} onPress={toTop} /> : null}
       <AgeClockContext.Provider value={alerts.ageClock}>
         <FlatList
+          ref={listRef}
           key={tab}
           testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
           style={styles.list}
@@ -124,6 +152,8 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           ListEmptyComponent={emptyState(shown, empty)}
           ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
           onEndReached={onEndReached}
+          onScroll={tab === 'pending' ? onScroll : undefined}
+          scrollEventThrottle={100}
           refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
           {...LIST_TUNING}
         />

@@ -12,6 +12,7 @@ import {
   orderAmount,
   orderDay,
   orderHistoryTime,
+  orderLine,
   orderNumber,
   orderTime,
   paymentStatus,
@@ -22,6 +23,15 @@ describe('order texts', () => {
     expect(orderNumber(makeOrder(), 'dashboard')).toBe('TV57');
     expect(orderNumber(makeOrder(), 'history')).toBe('TV 57');
     expect(orderNumber(makeOrder({ id: '58' }), 'dashboard')).toBe('TV58');
+  });
+
+  it.each([
+    ['number and amount', { id: 1073, net_amount: '250' }, 'TV1073 · ₹ 250'],
+    ['the amount with its discount, as the card shows it', { id: 1073, net_amount: '230', promo_discount: '20' }, 'TV1073 · ₹ 250'],
+    ['no number', { id: null, net_amount: '250' }, '₹ 250'],
+    ['no amount', { id: 1073, net_amount: undefined }, 'TV1073'],
+  ])("a pop-up's order line: %s", (_name, overrides, expected) => {
+    expect(orderLine(makeOrder(overrides))).toBe(expected);
   });
 
   it.each([

@@ -29,6 +29,17 @@ export function orderAmount(order: Order): string {
   return addDecimals(net, promo);
 }
 
+/**
+ * "TV1073 · ₹ 250": the order a pop-up acts on, by its number and amount, so a press on the wrong card shows
+ * before it is confirmed. A part the order lacks is left out.
+ */
+export function orderLine(order: Order): string {
+  const amount = orderAmount(order);
+  return [order.id === null ? '' : orderNumber(order, 'dashboard'), amount === '' ? '' : `${RUPEE}${amount}`]
+    .filter((part) => part !== '')
+    .join(' · ');
+}
+
 export function paymentStatus(order: Order, place: CardPlace): string {
   if (order.payment !== null) return order.payment.status;
   return place === 'dashboard' ? 'Nill' : 'nill';

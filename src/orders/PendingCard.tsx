@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
+import { AppText } from '#/theme/AppText';
+import { BrandColors } from '#/theme/palettes';
 
 import type { Order } from './Order';
 import { OrderAgeText } from './OrderAgeText';
@@ -12,13 +14,22 @@ export interface PendingCardProps {
   /** Called with (ask to accept, open the pop-up). */
   OnPressTick(accept: boolean, open: boolean): void;
   OnPressWrong(accept: boolean, open: boolean): void;
+  /** Nobody has opened the order's pop-up yet: the card carries a "New" mark. */
+  isNew?: boolean;
 }
 
 /** A new order with its accept and decline buttons. It holds no state: the dashboard decides what a press means. */
-function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) {
+function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: PendingCardProps) {
   const order = orderWords(Data, 'dashboard');
   return (
-    <View testID="pending-card" style={cardStyles.card}>
+    <View testID="pending-card" style={[cardStyles.card, isNew && styles.newCard]}>
+      {isNew && (
+        <View style={styles.newMark} testID="new-mark">
+          <AppText font="semi_bold" style={styles.newText}>
+            New
+          </AppText>
+        </View>
+      )}
       <OrderSummaryRow order={Data} timeSuffix="" underTime={<OrderAgeText date={Data.date} />} />
       <View style={cardStyles.halves}>
         <View style={cardStyles.half}>
@@ -53,6 +64,9 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) 
 export const PendingCard = memo(PendingCardView);
 
 const styles = StyleSheet.create({
+  newCard: { borderColor: BrandColors.accentFill, borderWidth: 2 },
+  newMark: { alignSelf: 'flex-start', backgroundColor: BrandColors.accentFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
+  newText: { color: '#FFFFFF', fontSize: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },
 });

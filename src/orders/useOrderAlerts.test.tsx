@@ -9,6 +9,7 @@ import { makeOrder, rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
 import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
+import { usePendingOrders } from './pendingOrders';
 import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 import { SOUND_FAILED_TEXT } from './useNewOrderAlert';
 
@@ -17,14 +18,19 @@ const settle = () =>
     for (let k = 0; k < 20; k += 1) await Promise.resolve();
   });
 
+const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const orders = (...ids: number[]) => ids.map((id) => rawOrder({ id }));
 const parameters = (values: Record<string, string>) =>
   ok({ count: 1, next: null, results: Object.entries(values).map(([param_name, param_value]) => ({ param_name, param_value, data_type: 'string' })) });
 
 interface Replies {
   pending: FakeReply | 'hold';
+  /** The pending list's second page. */
+  page2: FakeReply | 'hold';
   configurations: FakeReply | 'hold';
 }
+
+const PAGE_2 = `${TEST_ENDPOINTS.PendingOrders}&page=2`;
 
 /** The platform as the alert sees it, recording what is going on right now. */
 function createFakePlatform(stored: Partial<PhoneSettings> | null = null) {
@@ -78,8 +84,11 @@ function createFakePlatform(stored: Partial<PhoneSettings> | null = null) {
 }
 
 function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | null = null) {
-  const replies: Replies = { pending: page(2, null, orders(101, 102)), configurations: parameters({}), ...initial };
-  const service = createFakeService((request) => (request.url === TEST_ENDPOINTS.SettingsDetails ? replies.configurations : replies.pending));
+  const replies: Replies = { pending: page(2, null, orders(101, 102)), page2: page(0, null, []), configurations: parameters({}), ...initial };
+  const service = createFakeService((request) => {
+    if (request.url === TEST_ENDPOINTS.SettingsDetails) return replies.configurations;
+    return request.url === PAGE_2 ? replies.page2 : replies.pending;
+  });
   const platform = createFakePlatform(stored);
   const fakes = createFakeServices();
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
@@ -89,10 +98,13 @@ function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | 
     </Wrapper>
   );
   const toast = fakes.services.toast!;
-  const hook = renderHook(({ focused }: { focused: boolean }) => ({ alerts: useOrderAlerts({ focused, toast }), context: useAppContext() }), {
-    wrapper,
-    initialProps: { focused: true },
-  });
+  const hook = renderHook(
+    ({ focused }: { focused: boolean }) => ({ alerts: useOrderAlerts({ focused, toast }), context: useAppContext(), pending: usePendingOrders() }),
+    {
+      wrapper,
+      initialProps: { focused: true },
+    },
+  );
   const current = () => hook.result.current.alerts;
   const pendingLoads = () => service.requests.filter((request) => request.url === TEST_ENDPOINTS.PendingOrders).length;
   return { ...hook, ...platform, ...fakes, service, replies, current, pendingLoads };
@@ -216,7 +228,6 @@ describe('the new-order alert', () => {
 });
 
 describe('polling the pending list', () => {
-  const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 
   it.each<[string, Record<string, string>, number]>([
     ['45 s, as configured', { check_order_time_in_seconds: '45' }, 45],
@@ -238,24 +249,43 @@ describe('polling the pending list', () => {
     expect(setup.pendingLoads()).toBe(3);
   });
 
-  it('a push puts the next poll off by a whole interval', async () => {
+  it('a push moves the next poll to one interval after the push was sent, not after its answer', async () => {
     const setup = setUp();
     await settle();
     seconds(20);
     setup.replies.pending = 'hold';
     act(() => void setup.result.current.context.getPendingOrders('test-session'));
     await settle();
-    seconds(1);
+    seconds(5);
     act(() => setup.service.release(TEST_ENDPOINTS.PendingOrders, page(1, null, orders(101))));
     await settle();
     expect(setup.pendingLoads()).toBe(2);
     setup.replies.pending = page(1, null, orders(101));
-    seconds(29);
+    seconds(24);
     await settle();
     expect(setup.pendingLoads()).toBe(2);
     seconds(1);
     await settle();
     expect(setup.pendingLoads()).toBe(3);
+  });
+
+  it('after a failed load tries again on the first schedule, and then an interval after each failure', async () => {
+    const setup = setUp();
+    await settle();
+    seconds(15);
+    setup.replies.pending = { status: 500, body: {} };
+    await push(setup);
+    expect(setup.pendingLoads()).toBe(2);
+    seconds(15);
+    await settle();
+    expect(setup.pendingLoads()).toBe(3);
+    // Failing every time: one try an interval, never a burst.
+    seconds(29);
+    await settle();
+    expect(setup.pendingLoads()).toBe(3);
+    seconds(1);
+    await settle();
+    expect(setup.pendingLoads()).toBe(4);
   });
 
   it('waits for a poll still on its way instead of sending another', async () => {
@@ -288,18 +318,111 @@ describe('polling the pending list', () => {
     expect(setup.service.requests).toHaveLength(sent);
   });
 
-  it('starts over with a whole interval when the dashboard is shown again', async () => {
+  it('polls at once when the dashboard is shown again after more than an interval, and within the interval otherwise', async () => {
     const setup = setUp();
     await settle();
+    seconds(10);
     setup.rerender({ focused: false });
-    seconds(100);
+    seconds(5);
     setup.rerender({ focused: true });
-    seconds(29);
+    seconds(14);
     await settle();
     expect(setup.pendingLoads()).toBe(1);
     seconds(1);
     await settle();
     expect(setup.pendingLoads()).toBe(2);
+
+    setup.rerender({ focused: false });
+    seconds(100);
+    setup.rerender({ focused: true });
+    await settle();
+    act(() => jest.advanceTimersByTime(0));
+    await settle();
+    expect(setup.pendingLoads()).toBe(3);
+    seconds(29);
+    await settle();
+    expect(setup.pendingLoads()).toBe(3);
+    seconds(1);
+    await settle();
+    expect(setup.pendingLoads()).toBe(4);
+  });
+});
+
+describe('a new order whose push never comes', () => {
+  type Setup = ReturnType<typeof setUp>;
+  const OLD = [110, 109, 108, 107, 106, 105, 104, 103, 102, 101, 100, 99];
+  const NEW = 120;
+  /** What the service holds, newest first and ten to a page. */
+  const list = (ids: number[]) => ({
+    pending: page(ids.length, ids.length > 10 ? PAGE_2 : null, orders(...ids.slice(0, 10))),
+    page2: page(ids.length, null, orders(...ids.slice(10))),
+  });
+  const holds = (setup: Setup, ids: number[]) => {
+    Object.assign(setup.replies, list(ids));
+  };
+  /** A push whose reload takes a second and fails. */
+  const failingPush = async (setup: Setup) => {
+    const kept = setup.replies.pending;
+    setup.replies.pending = 'hold';
+    act(() => void setup.result.current.context.getPendingOrders('test-session'));
+    await settle();
+    setup.replies.pending = kept;
+    seconds(1);
+    act(() => setup.service.release(TEST_ENDPOINTS.PendingOrders, { status: 500, body: {} }));
+    await settle();
+  };
+
+  // Whatever happens between the order's arrival and the next poll, it shows within the 30 s interval, and the
+  // tab's count changes with it: both come from one answer.
+  it.each<[string, number, [number, (setup: Setup) => Promise<void> | void][]]>([
+    ['it comes in 1 s after sign-in and nothing else happens', 1, []],
+    ['it comes in just after a poll', 30.5, []],
+    ['the list pages further meanwhile', 1, [[15, (setup) => act(() => setup.result.current.pending.loadMore())]]],
+    ['a reload fails meanwhile', 1, [[15, failingPush]]],
+    ['a push of earlier orders came just before it', 10, [[9.5, push]]],
+    ['the alert is muted and an order opened meanwhile', 2, [[5, (setup) => act(() => setup.current().mute())], [8, (setup) => act(() => setup.current().markOpened(order(110)))]]],
+    ['the screen blinks out of focus meanwhile', 3, [[6, (setup) => setup.rerender({ focused: false })], [7, (setup) => setup.rerender({ focused: true })]]],
+  ])('shows within the interval when %s', async (_case, addAt, steps) => {
+    const setup = setUp(list(OLD));
+    await settle();
+    expect(setup.result.current.pending.count).toBe(OLD.length);
+    expect(setup.current().ringing).toBe(true);
+    const events: [number, (setup: Setup) => Promise<void> | void][] = [...steps, [addAt, (s) => holds(s, [NEW, ...OLD])]];
+    events.sort((a, b) => a[0] - b[0]);
+    let shownAt: number | null = null;
+    for (let at = 0.5; at <= 60 && shownAt === null; at += 0.5) {
+      seconds(0.5);
+      await settle();
+      for (const [when, step] of events) if (when === at) await step(setup);
+      await settle();
+      const { items, count } = setup.result.current.pending;
+      const shown = items.some((item) => item.id === NEW);
+      expect(count).toBe(shown ? OLD.length + 1 : OLD.length);
+      if (shown) shownAt = at;
+    }
+    expect(shownAt).not.toBeNull();
+    expect(shownAt! - addAt).toBeLessThanOrEqual(30);
+  });
+
+  it('starts the chime again from its beginning for an order that comes in while it rings, not for a further page', async () => {
+    const setup = await ringingSetUp({ pending: page(3, PAGE_2, orders(102, 101)), page2: page(3, null, orders(100)) });
+    expect(setup.starts.sound).toBe(1);
+    act(() => setup.result.current.pending.loadMore());
+    await settle();
+    expect(setup.result.current.pending.items.map((item) => item.id)).toEqual([102, 101, 100]);
+    expect(setup.starts.sound).toBe(1);
+
+    setup.replies.pending = page(4, PAGE_2, orders(103, 102));
+    seconds(30);
+    await settle();
+    expect(setup.current().ringing).toBe(true);
+    expect(setup.starts.sound).toBe(2);
+    expect(setup.now.sound).toBe(true);
+    expect([...setup.current().arrived]).toEqual([103]);
+    // The same list again brings nothing new.
+    seconds(30);
+    await settle();
+    expect(setup.starts.sound).toBe(2);
   });
 });
 

@@ -51,8 +51,8 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
   usePendingPoll({
     active: shown,
     intervalMs: configuration.pollSeconds * 1000,
-    busy: pending.loading || pending.reloading || pending.loadingMore,
-    answer: pending.items,
+    loading: pending.loading || pending.reloading,
+    failed: pending.failure !== null,
     reload: pending.reload,
   });
 
@@ -77,7 +77,11 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
 
   return {
     ringing: alert.ringing,
+    alertState: alert.state,
+    unopened: alert.unopened,
+    arrived: alert.arrived,
     mute: alert.mute,
+    unmute: alert.unmute,
     markOpened: alert.markOpened,
     ageClock,
     printTicket: ticket.print,

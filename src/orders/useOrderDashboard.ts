@@ -40,6 +40,8 @@ export interface ConfirmationState {
   mode: StatusChoice;
   orderId: number | null;
   items: IssuedItem[];
+  /** The order the pop-up was opened for, named under its question. */
+  order: Order | null;
   /** An accept or decline is in flight. */
   busy: boolean;
 }
@@ -83,6 +85,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const [popupMode, setPopupMode] = useState<StatusChoice>('decline');
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [selectedItems, setSelectedItems] = useState<IssuedItem[]>([]);
+  const [selectedOrder, setSelectedOrder] = useState<Order | null>(null);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
   const tabRef = useRef<DashboardTab>('pending');
@@ -128,6 +131,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     setPopupMode(accept ? 'accept' : 'decline');
     setPopupVisible(open);
     setSelectedOrderId(order.id);
+    setSelectedOrder(order);
     if (accept) setSelectedItems(order.issued_items);
   }, []);
 
@@ -182,6 +186,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     mode: popupMode,
     orderId: selectedOrderId,
     items: selectedItems,
+    order: selectedOrder,
     busy: statusChange.pending,
   };
 

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/theme/AppText';
+import { BrandColors } from '#/theme/palettes';
+
+import type { AlertState } from './useNewOrderAlert';
+
+export const MUTE_LABEL = 'Mute the new-order alert';
+export const UNMUTE_LABEL = 'Unmute the new-order alert';
+
+export interface AlertBarProps {
+  state: AlertState;
+  onMute(): void;
+  onUnmute(): void;
+}
+
+/**
+ * The bar under the header while orders wait: the sign that the new-order alert rings (or is muted until the
+ * next new order), and the control whose icon and label say what a press does now. A bar of its own, so the
+ * branch name beside the menu keeps its room.
+ */
+function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
+  if (state === 'quiet') return null;
+  const ringing = state === 'ringing';
+  const signText = ringing ? 'New order' : 'Muted until the next new order';
+  return (
+    <View style={[styles.bar, ringing ? styles.ringingBar : styles.mutedBar]} testID="alert-bar">
+      <View
+        testID={ringing ? 'ringing-indicator' : 'muted-indicator'}
+        accessibilityRole="image"
+        accessibilityLabel={ringing ? 'Ringing for a new order' : 'New-order alert muted until the next new order'}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        style={styles.sign}
+      >
+        <Ionicons name={ringing ? 'notifications' : 'notifications-off'} size={18} color={ringing ? '#FFFFFF' : BrandColors.darkText} />
+        <AppText font="semi_bold" style={[styles.signText, ringing ? styles.ringingText : styles.mutedText]}>
+          {signText}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={ringing ? MUTE_LABEL : UNMUTE_LABEL}
+        onPress={ringing ? onMute : onUnmute}
+        hitSlop={8}
+        style={styles.control}
+      >
+        <Ionicons name={ringing ? 'volume-mute' : 'volume-high'} size={20} color={BrandColors.darkText} />
+        <AppText font="semi_bold" style={styles.controlText}>
+          {ringing ? 'Mute' : 'Unmute'}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export const AlertBar = memo(AlertBarView);
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
+  ringingBar: { backgroundColor: BrandColors.accentFill },
+  mutedBar: { backgroundColor: '#E9E9EC' },
+  sign: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  signText: { fontSize: 14, marginLeft: 6, flexShrink: 1 },
+  ringingText: { color: '#FFFFFF' },
+  mutedText: { color: BrandColors.darkText },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 18,
+    paddingHorizontal: 12,
+    minHeight: 36,
+    marginLeft: 'auto',
+  },
+  controlText: { fontSize: 14, color: BrandColors.darkText, marginLeft: 4 },
+});
