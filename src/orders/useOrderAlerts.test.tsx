@@ -377,7 +377,7 @@ describe('a new order whose push never comes', () => {
   it.each<[string, number, [number, (setup: Setup) => Promise<void> | void][]]>([
     ['it comes in 1 s after sign-in and nothing else happens', 1, []],
     ['it comes in just after a poll', 30.5, []],
-    ['the list pages further meanwhile', 1, [[15, (setup) => act(() => setup.result.current.pending.loadMore())]]],
+    ['the list pages further meanwhile', 1, [[15, (setup) => act(async () => setup.result.current.pending.loadMore())]]],
     ['a reload fails meanwhile', 1, [[15, failingPush]]],
     ['a push of earlier orders came just before it', 10, [[9.5, push]]],
     ['the alert is muted and an order opened meanwhile', 2, [[5, (setup) => act(() => setup.current().mute())], [8, (setup) => act(() => setup.current().markOpened(order(110)))]]],
