@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import type { ApiClient } from './ApiClient';
 import type { EndpointTable } from './Endpoints';
 import { asArray, asText, asTextOrNull, field } from './json';
+import { errorText, NETWORK_FAILURE_TEXT } from './outcomes';
 import { useServiceQuery } from './queries';
 import { ServiceFailure } from './queryClient';
 
@@ -49,6 +50,35 @@ export async function loadConfigurations(
 /** The value of the parameter named `name`, or null when the list has none of that name. */
 export function parameterValue(parameters: readonly ConfigurationParameter[], name: string): string | null {
   return parameters.find((parameter) => parameter.param_name === name)?.param_value ?? null;
+}
+
+export type ChangeResult = { kind: 'changed' } | { kind: 'refused'; message: string };
+
+/**
+ * Sends one parameter's new value. A 2xx answer is a success unless its `Status` says otherwise in so many
+ * words: a refusal must never look like a change that went through.
+ */
+export async function changeParameter(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  token: string | null,
+  name: string,
+  value: string,
+): Promise<ChangeResult> {
+  const outcome = await api.send({
+    method: 'PUT',
+    url: endpoints.SettingsDetails,
+    token,
+    form: [
+      ['param_name', name],
+      ['new_param_value', value],
+    ],
+  });
+  const body = outcome.ok ? outcome.data : outcome.body;
+  const status = field(body, 'Status');
+  if (outcome.ok && status !== false && status !== 'False') return { kind: 'changed' };
+  const error = errorText(body);
+  return { kind: 'refused', message: error !== null && error.trim() !== '' ? error : NETWORK_FAILURE_TEXT };
 }
 
 export const ALERT_SOUND_PARAMETER = 'new_order_alert_sound';

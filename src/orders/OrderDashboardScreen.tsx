@@ -16,6 +16,7 @@ import { Header } from './DashboardHeader';
 import { orderKey, type Order } from './Order';
 import { PendingCard } from './PendingCard';
 import { RingingBell } from './RingingBell';
+import { useAutoPrint } from './useAutoPrint';
 import { AgeClockContext } from './useAgeClock';
 import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
@@ -52,7 +53,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const focused = useIsFocused();
   const drawerOpen = useDrawerStatus() === 'open';
   const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
-  const dashboard = useOrderDashboard({ ...services, openLogin }, focused);
+  // The printing comes with the alerts below; an accept reaches it through this ref.
+  const acceptedRef = useRef<(order: Order) => void>(() => undefined);
+  const onAccepted = useCallback((order: Order) => acceptedRef.current(order), []);
+  const dashboard = useOrderDashboard({ ...services, openLogin, onAccepted }, focused);
   const { choose: openPopup, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
   const alerts = useOrderAlerts({ focused, toast: services.toast });
   const { markOpened, mute, printTicket } = alerts;
@@ -83,6 +87,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
 
   const renderPending = useCallback<ListRenderItem<Order>>(({ item }) => <PendingRow order={item} choose={choose} />, [choose]);
   const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
+  const autoPrint = useAutoPrint(printTicket);
+  useEffect(() => {
+    acceptedRef.current = autoPrint.accepted;
+  }, [autoPrint.accepted]);
   const bell = useMemo(() => (alerts.ringing ? <RingingBell onMute={mute} /> : null), [alerts.ringing, mute]);
   const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
