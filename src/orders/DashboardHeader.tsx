@@ -12,16 +12,19 @@ export interface HeaderProps {
   onPressOpenDrawer(): void;
   /** Shown before the menu button: the new-order alert's sign and mute control while it rings. */
   alert?: ReactNode;
+  /** Shown before the menu button: the shop controls. */
+  actions?: ReactNode;
 }
 
 /** The dashboard's own bar: the branch name and the drawer button. */
-function HeaderView({ Data, onPressOpenDrawer, alert }: HeaderProps) {
+function HeaderView({ Data, onPressOpenDrawer, alert, actions }: HeaderProps) {
   return (
     <View style={headerBarStyle}>
       <AppText font="semi_bold" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {Data ?? ''}
       </AppText>
       {alert}
+      {actions}
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
         <MenuIcon size={28} />
       </Pressable>

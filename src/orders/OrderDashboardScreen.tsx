@@ -16,10 +16,13 @@ import { Header } from './DashboardHeader';
 import { orderKey, type Order } from './Order';
 import { PendingCard } from './PendingCard';
 import { RingingBell } from './RingingBell';
+import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
+import { ShopStateBar } from './ShopStateBar';
 import { useAutoPrint } from './useAutoPrint';
 import { AgeClockContext } from './useAgeClock';
 import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
+import { useDashboardShopControls } from './useShopControls';
 import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
@@ -60,6 +63,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const { choose: openPopup, handleBack, loadMore, refresh, selectTab, tab } = dashboard;
   const alerts = useOrderAlerts({ focused, toast: services.toast });
   const { markOpened, mute, printTicket } = alerts;
+  const shop = useDashboardShopControls(focused, services.toast);
   // An order whose pop-up has opened has been seen: it no longer rings.
   const choose = useCallback<Choose>(
     (order, accept, open) => {
@@ -107,6 +111,14 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         Data={dashboard.branchName}
         onPressOpenDrawer={openDrawer}
         alert={bell}
+        actions={<ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />}
+      />
+      <ShopStateBar
+        paused={shop.paused}
+        busyLine={shop.busyLine}
+        sending={shop.sending}
+        onResume={() => void shop.resume()}
+        onEndBusy={() => void shop.endNow()}
       />
       <TabBar>
         <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
@@ -136,6 +148,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           {...LIST_TUNING}
         />
       </AgeClockContext.Provider>
+      <ShopControlsSheet controls={shop} />
       <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
     </View>
   );
