@@ -141,7 +141,7 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
               <AppText font="medium" style={styles.state}>
                 {controls.busyLine}
               </AppText>
-              <ActionButton label="End now" accessibilityLabel="End busy mode now" tone="plain" disabled={sending} onPress={() => void controls.endNow()} />
+              <ActionButton label="End now" accessibilityLabel="End now: end busy mode" tone="plain" disabled={sending} onPress={() => void controls.endNow()} />
             </>
           ) : controls.busyUnavailable !== null ? (
             <AppText font="regular" style={styles.note}>
@@ -157,13 +157,14 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
                   <Pressable
                     key={choice.add}
                     accessibilityRole="button"
-                    accessibilityLabel={`Add ${choice.add} minutes to the estimated time for ${choice.forMinutes} minutes`}
+                    accessibilityLabel={`+${choice.add} min for ${choice.forMinutes} min: add ${choice.add} minutes to the estimated time`}
                     accessibilityState={{ disabled: sending }}
                     disabled={sending}
                     onPress={() => void controls.startBusy(choice)}
                     style={({ pressed }) => [styles.choice, (pressed || sending) && styles.dimmed]}
                   >
-                    <AppText font="semi_bold" style={styles.choiceText}>{`+${choice.add} min`}</AppText>
+                    {/* The trailing blank keeps the two lines apart when a browser reads them as one text. */}
+                    <AppText font="semi_bold" style={styles.choiceText}>{`+${choice.add} min `}</AppText>
                     <AppText font="regular" style={styles.choiceNote}>{`for ${choice.forMinutes} min`}</AppText>
                   </Pressable>
                 ))}

@@ -28,7 +28,7 @@ describe('the shop state bar', () => {
     const { onResume, onEndBusy } = renderBar({ paused: true, busyLine: 'Busy until 13:40 (+20 min)' });
     expect(StyleSheet.flatten(screen.getByTestId('shop-paused-bar').props.style).backgroundColor).toBe(PAUSED_COLOURS.background);
     fireEvent.press(screen.getByRole('button', { name: 'Resume orders' }));
-    fireEvent.press(screen.getByRole('button', { name: 'End busy mode now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End now: end busy mode' }));
     expect(onResume).toHaveBeenCalledTimes(1);
     expect(onEndBusy).toHaveBeenCalledTimes(1);
   });

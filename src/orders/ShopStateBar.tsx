@@ -50,7 +50,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
           </AppText>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="End busy mode now"
+            accessibilityLabel="End now: end busy mode"
             disabled={sending}
             onPress={onEndBusy}
             hitSlop={8}
