@@ -6,7 +6,7 @@ const layers = require('./eslint.layers.js');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist-*/**', 'node_modules/**', '.expo/**', 'test-results/**', 'playwright-report/**'],
+    ignores: ['dist-*/**', 'node_modules/**', '.expo/**', '.tmp/**', 'test-results/**', 'playwright-report/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
