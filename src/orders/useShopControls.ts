@@ -1,7 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
-import { changeParameter, loadConfigurations, useOrderAlertConfiguration, type ChangeResult } from '#/core/configurations';
+import {
+  changeParameter,
+  loadConfigurations,
+  ORDER_ALERT_CONFIGURATION_KEY,
+  useOrderAlertConfiguration,
+  type ChangeResult,
+} from '#/core/configurations';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { failureText, useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import type { Toaster } from '#/platform/toast';
@@ -19,7 +25,8 @@ import {
 import { useAppInFront } from './useOrderAlerts';
 import { usePendingPoll } from './usePendingPoll';
 
-export const SHOP_STATE_KEY = ['configurations', 'shop-controls'] as const;
+// The dashboard's one load of the parameters: the alert reads its two from the same answer.
+export const SHOP_STATE_KEY = ORDER_ALERT_CONFIGURATION_KEY;
 
 export const ShopControlTexts = {
   paused: 'Orders paused',
