@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
-import { DevHeight } from '#/theme/measures';
+import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
 
 import { PAUSED_COLOURS } from './ShopStateBar';
@@ -14,8 +14,9 @@ import type { ShopControls } from './useShopControls';
 
 const GREY = '#5F5F5F';
 
-/** The header's control that opens the shop controls. */
+/** The header's control that opens the shop controls; on a narrow phone or with large text, the icon alone. */
 export const ShopControlsButton = memo(function ShopControlsButton({ paused, onPress }: { paused: boolean | null; onPress(): void }) {
+  const compact = DevWidth < 360 || PixelRatio.getFontScale() > 1.3;
   return (
     <Pressable
       accessibilityRole="button"
@@ -25,9 +26,11 @@ export const ShopControlsButton = memo(function ShopControlsButton({ paused, onP
       style={[styles.headerButton, paused === true && styles.headerButtonPaused]}
     >
       <Ionicons name="storefront-outline" size={18} color={paused === true ? '#FFFFFF' : BrandColors.darkText} />
-      <AppText font="medium" style={[styles.headerButtonText, paused === true && styles.headerButtonTextPaused]}>
-        Shop
-      </AppText>
+      {compact ? null : (
+        <AppText font="medium" style={[styles.headerButtonText, paused === true && styles.headerButtonTextPaused]}>
+          Shop
+        </AppText>
+      )}
     </Pressable>
   );
 });
