@@ -58,3 +58,21 @@ test('shop controls: busy mode raises the estimated time, shows until when, and 
   await expect(page.getByText(/^Busy until/)).toBeHidden();
   expect(await changes(service)).toEqual(['estimated_time=50', 'estimated_time=30']);
 });
+
+test('"Print a ticket when I accept" prints the kitchen ticket of the order just accepted', async ({ page, service }) => {
+  const [id] = await service.addOrders({ push: false });
+  await signIn(page, 'admin', 'admin123');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByText('Settings', { exact: true }).click();
+  const autoPrint = page.getByRole('switch', { name: 'Print a ticket when I accept' });
+  await expect(autoPrint).not.toBeChecked();
+  await autoPrint.click();
+  await expect(autoPrint).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  const pendingCard = page.getByTestId('pending-card').filter({ hasText: `TV${id}` });
+  await pendingCard.getByRole('button', { name: 'Accept order' }).click();
+  await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('iframe#kitchen-ticket')).toHaveAttribute('title', `Kitchen ticket TV${id}`);
+  await expect(page.frameLocator('iframe#kitchen-ticket').locator('body')).toContainText(`Order Id TV${id}`);
+});
