@@ -16,7 +16,8 @@ export interface BusyPlan {
   restoreValue: string;
 }
 
-export const BUSY_PLAN_KEY = '@busy_plan';
+/** One plan per branch: a phone signed in to another branch leaves this one's plan alone. */
+export const busyPlanKey = (branch: string): string => `@busy_plan:${branch}`;
 
 /** A stored plan, or null when there is none or it cannot be read (then nothing is put back). */
 export function decodeBusyPlan(text: string | null): BusyPlan | null {
@@ -36,20 +37,20 @@ export function decodeBusyPlan(text: string | null): BusyPlan | null {
 }
 
 export interface BusyPlanStore {
-  load(): Promise<BusyPlan | null>;
+  load(branch: string): Promise<BusyPlan | null>;
   /** Resolves false when the phone could not keep it. */
-  save(plan: BusyPlan): Promise<boolean>;
-  clear(): Promise<boolean>;
+  save(branch: string, plan: BusyPlan): Promise<boolean>;
+  clear(branch: string): Promise<boolean>;
 }
 
 export function createBusyPlanStore(storage: TextStorage): BusyPlanStore {
   return {
-    load: () => storage.getItem(BUSY_PLAN_KEY).then(decodeBusyPlan, () => null),
-    save: (plan) => storage.setItem(BUSY_PLAN_KEY, JSON.stringify(plan)).then(
+    load: (branch) => storage.getItem(busyPlanKey(branch)).then(decodeBusyPlan, () => null),
+    save: (branch, plan) => storage.setItem(busyPlanKey(branch), JSON.stringify(plan)).then(
       () => true,
       () => false,
     ),
-    clear: () => storage.removeItem(BUSY_PLAN_KEY).then(
+    clear: (branch) => storage.removeItem(busyPlanKey(branch)).then(
       () => true,
       () => false,
     ),

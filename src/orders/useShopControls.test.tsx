@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { createFakeService, json, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
-import { BUSY_PLAN_KEY, createBusyPlanStore, type BusyPlan } from './busyPlan';
+import { busyPlanKey, createBusyPlanStore, type BusyPlan } from './busyPlan';
 import { BUSY_CHOICES } from './shopState';
 import { BUSY_END_RETRY_MS, ShopControlTexts, useShopControls } from './useShopControls';
 
@@ -28,14 +28,19 @@ const after = async (ms: number) => {
 beforeEach(() => jest.useFakeTimers({ now: START }));
 afterEach(() => jest.useRealTimers());
 
+// The test session's branch.
+const PLAN_KEY = busyPlanKey('7');
+
 interface SetUpOptions {
   values?: Record<string, string>;
   storedPlan?: BusyPlan | null;
+  /** Whose plan `storedPlan` is. */
+  planKey?: string;
   /** Answers a change instead of the service taking it. */
   changeReply?: (name: string, value: string) => FakeReply | null;
 }
 
-function setUp({ values = {}, storedPlan = null, changeReply }: SetUpOptions = {}) {
+function setUp({ values = {}, storedPlan = null, planKey = PLAN_KEY, changeReply }: SetUpOptions = {}) {
   const held: Record<string, string> = {
     open: 'true',
     new_order_alert_sound: 'true',
@@ -60,7 +65,7 @@ function setUp({ values = {}, storedPlan = null, changeReply }: SetUpOptions = {
     return ok({ Status: true });
   });
   const storage = new Map<string, string>();
-  if (storedPlan !== null) storage.set(BUSY_PLAN_KEY, JSON.stringify(storedPlan));
+  if (storedPlan !== null) storage.set(planKey, JSON.stringify(storedPlan));
   const plans = createBusyPlanStore({
     getItem: async (key) => storage.get(key) ?? null,
     setItem: async (key, value) => void storage.set(key, value),
@@ -79,7 +84,7 @@ function setUp({ values = {}, storedPlan = null, changeReply }: SetUpOptions = {
       .filter((request) => request.method === 'PUT')
       .map((request) => (request.fields ?? []).map(([, value]) => value).join('='));
   const toasts = () => fakes.toasts.map((shown) => shown.message);
-  const storedPlanNow = () => (storage.has(BUSY_PLAN_KEY) ? (JSON.parse(storage.get(BUSY_PLAN_KEY)!) as BusyPlan) : null);
+  const storedPlanNow = (key = PLAN_KEY) => (storage.has(key) ? (JSON.parse(storage.get(key)!) as BusyPlan) : null);
   return { ...hook, service, held, state, current, changes, toasts, storedPlanNow };
 }
 
@@ -233,6 +238,16 @@ describe('busy mode', () => {
     expect(setup.storedPlanNow()).toBeNull();
     await after(2 * 60 * MINUTE);
     expect(setup.toasts().filter((text) => text === ShopControlTexts.changedMeanwhile('45'))).toHaveLength(1);
+  });
+
+  it("leaves another branch's plan alone", async () => {
+    const other = busyPlanKey('8');
+    const setup = setUp({ values: { estimated_time: '50' }, storedPlan: { ...plan, endsAt: START - MINUTE }, planKey: other });
+    await settle();
+    await after(0);
+    expect(setup.changes()).toEqual([]);
+    expect(setup.current().busy).toBeNull();
+    expect(setup.storedPlanNow(other)).toEqual({ ...plan, endsAt: START - MINUTE });
   });
 
   it('sends nothing when the value is already back (an end cut short by a restart)', async () => {

@@ -62,25 +62,31 @@ type SheetStep = 'menu' | 'confirm-pause';
  * its parameters on every focus and with the pending poll; every change says how it went.
  */
 export function useShopControls({ focused, shown, pollMs, toast, plans, now }: ShopControlsOptions) {
-  const { api, endpoints, currentToken, AccessToken } = useAppContext();
+  const { api, endpoints, currentToken, AccessToken, BranchId } = useAppContext();
   const signedIn = AccessToken !== null;
+  const branch = BranchId === null || BranchId === undefined ? null : String(BranchId);
   const configurations = useServiceQuery({ key: SHOP_STATE_KEY, load: loadConfigurations, enabled: signedIn });
   const { data, reload, fetching } = configurations;
   const state = useMemo(() => shopState(data), [data]);
   useReloadOnFocus(focused, () => void reload());
   usePendingPoll({ active: shown, intervalMs: pollMs, busy: fetching, answer: data, reload });
 
-  // undefined until the phone's stored plan has been read.
-  const [plan, setPlan] = useState<BusyPlan | null | undefined>(undefined);
+  // The signed-in branch's plan; undefined until the phone's stored plan has been read.
+  const [loadedPlan, setLoadedPlan] = useState<{ branch: string; plan: BusyPlan | null } | null>(null);
+  const plan = branch !== null && loadedPlan?.branch === branch ? loadedPlan.plan : undefined;
+  const setPlan = useCallback((next: BusyPlan | null) => {
+    if (branch !== null) setLoadedPlan({ branch, plan: next });
+  }, [branch]);
   useEffect(() => {
+    if (branch === null) return;
     let live = true;
-    void plans.load().then((stored) => {
-      if (live) setPlan((current) => (current === undefined ? stored : current));
+    void plans.load(branch).then((stored) => {
+      if (live) setLoadedPlan((current) => (current?.branch === branch ? current : { branch, plan: stored }));
     });
     return () => {
       live = false;
     };
-  }, [plans]);
+  }, [plans, branch]);
 
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetStep, setSheetStep] = useState<SheetStep>('menu');
@@ -143,7 +149,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
 
   const startBusy = useCallback(
     async (choice: BusyChoice) => {
-      if (plan !== null || state.estimatedMinutes === null || state.estimatedTime === null) return;
+      if (branch === null || plan !== null || state.estimatedMinutes === null || state.estimatedTime === null) return;
       const next: BusyPlan = {
         endsAt: now() + choice.forMinutes * 60_000,
         addedMinutes: choice.add,
@@ -153,9 +159,9 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
       if (!(await send([[ESTIMATED_TIME_PARAMETER, next.setValue]]))) return;
       setPlan(next);
       setSheetOpen(false);
-      toast.show((await plans.save(next)) ? ShopControlTexts.busyOn(next) : ShopControlTexts.planNotKept, 'short');
+      toast.show((await plans.save(branch, next)) ? ShopControlTexts.busyOn(next) : ShopControlTexts.planNotKept, 'short');
     },
-    [plan, state.estimatedMinutes, state.estimatedTime, now, send, plans, toast],
+    [branch, plan, state.estimatedMinutes, state.estimatedTime, now, send, setPlan, plans, toast],
   );
 
   const ending = useRef(false);
@@ -164,10 +170,10 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
   /** Ends the busy period: puts back the time it found, only if the service still holds the time it set. */
   const endBusy = useCallback(
     async (asked: boolean): Promise<void> => {
-      if (plan === null || plan === undefined || ending.current) return;
+      if (branch === null || plan === null || plan === undefined || ending.current) return;
       ending.current = true;
       const finish = async () => {
-        await plans.clear();
+        await plans.clear(branch);
         setPlan(null);
       };
       try {
@@ -205,7 +211,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
         ending.current = false;
       }
     },
-    [plan, plans, api, currentToken, endpoints, toast, run, reload],
+    [branch, plan, plans, setPlan, api, currentToken, endpoints, toast, run, reload],
   );
 
   // The end on time: also at once after a restart that came after it, and again later after a failed try.
