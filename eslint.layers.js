@@ -5,13 +5,15 @@ const restrictText = require('./src/theme/eslint-restrict-text.js');
 
 const [TEXT_RULE] = restrictText.rules['no-restricted-imports'][1].paths;
 
-const FEATURES = ['orders', 'history', 'catalogue', 'editor', 'settings', 'wallet', 'support'];
+const FEATURES = ['orders', 'history', 'catalogue', 'editor', 'settings', 'wallet', 'support', 'today'];
 // What every feature may take from another: the order record and its text rules.
 const SHARED_FEATURE_MODULES = ['orders/Order', 'orders/OrderText'];
 // Beyond that, per feature.
 const ALSO_ALLOWED = {
   history: ['orders/OrderCardParts'],
   editor: ['catalogue/'],
+  // Today's counts are the history's own filter query with today's dates.
+  today: ['history/api'],
 };
 
 // Patterns are regular expressions: in the glob form a leading "#" would read as a comment.

@@ -5,6 +5,7 @@ import { useMemo } from 'react';
 import type { ApiClient } from './ApiClient';
 import type { EndpointTable } from './Endpoints';
 import { asArray, asText, asTextOrNull, field } from './json';
+import { mapDone, readChange, type ChangeResult } from './outcomes';
 import { useServiceQuery } from './queries';
 import { ServiceFailure } from './queryClient';
 import { configurationKeys } from './queryKeys';
@@ -50,6 +51,29 @@ export async function loadConfigurations(
 /** The value of the parameter named `name`, or null when the list has none of that name. */
 export function parameterValue(parameters: readonly ConfigurationParameter[], name: string): string | null {
   return parameters.find((parameter) => parameter.param_name === name)?.param_value ?? null;
+}
+
+/**
+ * Sends one parameter's new value. A 2xx answer is a success (an empty one too) unless its `Status` says
+ * otherwise in so many words: a refusal must never look like a change that went through.
+ */
+export async function changeParameter(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  token: string | null,
+  name: string,
+  value: string,
+): Promise<ChangeResult> {
+  const outcome = await api.send({
+    method: 'PUT',
+    url: endpoints.SettingsDetails,
+    token,
+    form: [
+      ['param_name', name],
+      ['new_param_value', value],
+    ],
+  });
+  return mapDone(readChange(outcome), () => null);
 }
 
 export const ALERT_SOUND_PARAMETER = 'new_order_alert_sound';

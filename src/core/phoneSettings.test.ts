@@ -15,8 +15,10 @@ function memoryStorage(initial: string | null = null, failWrites = false) {
 describe("this phone's switches", () => {
   it.each([
     [null, DEFAULT_PHONE_SETTINGS],
-    ['{"ring":false,"vibrate":false,"keepAwake":false}', { ring: false, vibrate: false, keepAwake: false }],
-    ['{"ring":true}', { ring: true, vibrate: true, keepAwake: true }],
+    ['{"ring":false,"vibrate":false,"keepAwake":false}', { ring: false, vibrate: false, keepAwake: false, printOnAccept: false }],
+    ['{"ring":true}', { ring: true, vibrate: true, keepAwake: true, printOnAccept: false }],
+    ['{"printOnAccept":true}', { ...DEFAULT_PHONE_SETTINGS, printOnAccept: true }],
+    ['{"printOnAccept":"yes"}', DEFAULT_PHONE_SETTINGS],
     ['{"ring":"yes","vibrate":1}', DEFAULT_PHONE_SETTINGS],
     ['not json', DEFAULT_PHONE_SETTINGS],
     ['[true]', DEFAULT_PHONE_SETTINGS],
@@ -34,7 +36,7 @@ describe("this phone's switches", () => {
     await store.update({ keepAwake: false });
     const restarted = createPhoneSettingsStore(storage);
     await restarted.load();
-    expect(restarted.get().settings).toEqual({ ring: false, vibrate: true, keepAwake: false });
+    expect(restarted.get().settings).toEqual({ ring: false, vibrate: true, keepAwake: false, printOnAccept: false });
   });
 
   it('a change that cannot be stored is taken back, so the switch does not claim it', async () => {

@@ -12,16 +12,22 @@ export interface PhoneSettings {
   vibrate: boolean;
   /** "Keep screen awake" while the dashboard is shown. */
   keepAwake: boolean;
+  /** "Print a ticket when I accept": the kitchen ticket prints as soon as an accept goes through. */
+  printOnAccept: boolean;
 }
 
-export const DEFAULT_PHONE_SETTINGS: PhoneSettings = { ring: null, vibrate: true, keepAwake: true };
+export const DEFAULT_PHONE_SETTINGS: PhoneSettings = { ring: null, vibrate: true, keepAwake: true, printOnAccept: false };
 
 export const PHONE_SETTINGS_KEY = '@this_phone';
 
-interface TextStorage {
+/** The phone's own store of texts, kept over restarts; every call may reject. */
+export interface TextStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
+
+export const phoneStorage: TextStorage = AsyncStorage;
 
 /** The stored text read leniently: whatever cannot be read keeps its default. */
 export function decodePhoneSettings(text: string | null): PhoneSettings {
@@ -38,6 +44,7 @@ export function decodePhoneSettings(text: string | null): PhoneSettings {
     ring: typeof record.ring === 'boolean' ? record.ring : null,
     vibrate: flag(record.vibrate, DEFAULT_PHONE_SETTINGS.vibrate),
     keepAwake: flag(record.keepAwake, DEFAULT_PHONE_SETTINGS.keepAwake),
+    printOnAccept: flag(record.printOnAccept, DEFAULT_PHONE_SETTINGS.printOnAccept),
   };
 }
 
@@ -56,7 +63,7 @@ export interface PhoneSettingsStore {
   update(change: Partial<PhoneSettings>): Promise<boolean>;
 }
 
-export function createPhoneSettingsStore(storage: TextStorage): PhoneSettingsStore {
+export function createPhoneSettingsStore(storage: Pick<TextStorage, 'getItem' | 'setItem'>): PhoneSettingsStore {
   let snapshot: PhoneSettingsSnapshot = { settings: DEFAULT_PHONE_SETTINGS, loaded: false };
   let loading: Promise<void> | null = null;
   // Changes are written one after the other, so the last one stored is the last one made.
@@ -99,7 +106,7 @@ export function createPhoneSettingsStore(storage: TextStorage): PhoneSettingsSto
   };
 }
 
-export const phoneSettings: PhoneSettingsStore = createPhoneSettingsStore(AsyncStorage);
+export const phoneSettings: PhoneSettingsStore = createPhoneSettingsStore(phoneStorage);
 
 /** This phone's switches, read from storage on first use. */
 export function usePhoneSettings(store: PhoneSettingsStore = phoneSettings) {

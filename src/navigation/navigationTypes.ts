@@ -18,6 +18,7 @@ export type RootStackParamList = {
   settings: undefined;
   wallet: undefined;
   support: undefined;
+  today: undefined;
   AddProduct: undefined;
   /** `item`: the record as the product list loaded it. */
   ProductDetails: { item: ProductRouteRecord };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuIcon } from '#/assets/images';
@@ -10,15 +10,18 @@ export interface HeaderProps {
   /** The branch name; empty while none is known. */
   Data: string | null;
   onPressOpenDrawer(): void;
+  /** Shown before the menu button: the shop controls. */
+  actions?: ReactNode;
 }
 
 /** The dashboard's own bar: the branch name and the drawer button. */
-function HeaderView({ Data, onPressOpenDrawer }: HeaderProps) {
+function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
   return (
     <View style={headerBarStyle}>
       <AppText font="semi_bold" accessibilityRole="header" numberOfLines={1} style={styles.title}>
         {Data ?? ''}
       </AppText>
+      {actions}
       <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
         <MenuIcon size={28} />
       </Pressable>

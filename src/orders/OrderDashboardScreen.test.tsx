@@ -72,7 +72,8 @@ interface Replies {
   statusChange: FakeReply | 'hold';
 }
 
-function kindOf(request: SentRequest): keyof Replies | 'other' {
+function kindOf(request: SentRequest): keyof Replies | 'configurations' | 'other' {
+  if (request.url === TEST_ENDPOINTS.SettingsDetails) return 'configurations';
   if (request.method === 'PATCH') return 'statusChange';
   if (request.url === TEST_ENDPOINTS.PendingOrders) return 'pending';
   if (request.url === TEST_ENDPOINTS.AcceptedOrders) return 'ongoing';
@@ -88,6 +89,7 @@ function renderDashboard(initial: Partial<Replies> = {}) {
   };
   const service = createFakeService((request) => {
     const kind = kindOf(request);
+    if (kind === 'configurations') return ok({ results: [] });
     return kind === 'other' ? ok({}) : replies[kind];
   });
   const fakes = createFakeServices();
@@ -227,7 +229,8 @@ describe('OrderDashboardScreen', () => {
 
     const before = kinds().length;
     fireEvent.press(screen.getByText('another screen'));
-    await waitFor(() => expect(kinds().slice(before)).toEqual(['pending']));
+    // Back on the dashboard: the shown list and the shop's state are read again.
+    await waitFor(() => expect(kinds().slice(before)).toEqual(['pending', 'configurations']));
     expect(back(pressBack)).toBe(true);
     expect(alerts.map((a) => a.title)).toEqual(['Hold on!']);
   });

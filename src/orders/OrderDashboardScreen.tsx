@@ -26,10 +26,14 @@ import { Header } from './DashboardHeader';
 import { orderKey, type Order } from './Order';
 import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
+import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
+import { ShopStateBar } from './ShopStateBar';
+import { useAutoPrint } from './useAutoPrint';
 import { AgeClockContext } from './useAgeClock';
 import { useOrderAlerts } from './useOrderAlerts';
 import { useNewOrdersBar } from './useNewOrdersBar';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
+import { useDashboardShopControls } from './useShopControls';
 import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
@@ -63,10 +67,14 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const focused = useIsFocused();
   const drawerOpen = useDrawerStatus() === 'open';
   const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
-  const dashboard = useOrderDashboard({ ...services, openLogin }, focused);
+  // The printing comes with the alerts below; an accept reaches it through this ref.
+  const acceptedRef = useRef<(order: Order) => void>(() => undefined);
+  const onAccepted = useCallback((order: Order) => acceptedRef.current(order), []);
+  const dashboard = useOrderDashboard({ ...services, openLogin, onAccepted }, focused);
   const { choose: openPopup, handleBack, loadMore, refresh, selectTab: showTab, tab } = dashboard;
   const alerts = useOrderAlerts({ focused, toast: services.toast });
   const { markOpened, mute, unmute, printTicket, unopened } = alerts;
+  const shop = useDashboardShopControls(focused, services.toast);
   const newOrders = useNewOrdersBar({ orders: dashboard.pending.orders, unopened, arrived: alerts.arrived });
   const { scrolledTo, atTop } = newOrders;
   const listRef = useRef<FlatList<Order>>(null);
@@ -113,6 +121,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     [choose, unopened],
   );
   const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
+  const autoPrint = useAutoPrint(printTicket);
+  useEffect(() => {
+    acceptedRef.current = autoPrint.accepted;
+  }, [autoPrint.accepted]);
   const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
@@ -124,8 +136,19 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   return (
     // Under the open drawer the dashboard is covered: out of the keyboard's and the screen reader's reach.
     <View style={styles.screen} {...inertProps(drawerOpen)}>
-      <Header Data={dashboard.branchName} onPressOpenDrawer={openDrawer} />
+      <Header
+        Data={dashboard.branchName}
+        onPressOpenDrawer={openDrawer}
+        actions={<ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />}
+      />
       <AlertBar state={alerts.alertState} onMute={mute} onUnmute={unmute} />
+      <ShopStateBar
+        paused={shop.paused}
+        busyLine={shop.busyLine}
+        sending={shop.sending}
+        onResume={() => void shop.resume()}
+        onEndBusy={() => void shop.endNow()}
+      />
       <TabBar>
         <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
         <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
@@ -158,6 +181,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           {...LIST_TUNING}
         />
       </AgeClockContext.Provider>
+      <ShopControlsSheet controls={shop} />
       <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
     </View>
   );

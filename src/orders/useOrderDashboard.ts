@@ -20,6 +20,8 @@ export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'ale
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
   /** Opens "login" once the session is gone. */
   openLogin(): void;
+  /** An accept went through for this order (the one whose tick opened the pop-up). */
+  onAccepted?(order: Order): void;
 }
 
 export interface OrderList {
@@ -73,7 +75,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  * anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
-  const { toast, alert, backButton, store, openLogin } = services;
+  const { toast, alert, backButton, store, openLogin, onAccepted } = services;
   const context = useAppContext();
   const { HotelNames, currentToken, api, endpoints } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -86,6 +88,8 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [selectedItems, setSelectedItems] = useState<IssuedItem[]>([]);
   const [selectedOrder, setSelectedOrder] = useState<Order | null>(null);
+  // The whole record of the order being accepted, for what follows a successful accept (its kitchen ticket).
+  const acceptingOrder = useRef<Order | null>(null);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
   const tabRef = useRef<DashboardTab>('pending');
@@ -132,7 +136,10 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     setPopupVisible(open);
     setSelectedOrderId(order.id);
     setSelectedOrder(order);
-    if (accept) setSelectedItems(order.issued_items);
+    if (accept) {
+      setSelectedItems(order.issued_items);
+      acceptingOrder.current = order;
+    }
   }, []);
 
   const closePopup = useCallback(() => setPopupVisible(false), []);
@@ -149,6 +156,9 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'done':
         setPopupVisible(false);
         refresh();
+        if (popupMode === 'accept' && acceptingOrder.current?.id === selectedOrderId && acceptingOrder.current !== null) {
+          onAccepted?.(acceptingOrder.current);
+        }
         return;
       case 'refused':
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
@@ -159,7 +169,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin]);
+  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin, onAccepted]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(

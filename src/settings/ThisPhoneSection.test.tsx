@@ -37,13 +37,16 @@ describe('the "This phone" section', () => {
     expect(screen.getByText('As set for the shop')).toBeOnTheScreen();
     expect(checked('Vibrate')).toBe(true);
     expect(checked('Keep screen awake')).toBe(true);
+    expect(checked('Print a ticket when I accept')).toBe(false);
 
     await act(async () => fireEvent.press(switchNamed('Ring for new orders')));
     await act(async () => fireEvent.press(switchNamed('Keep screen awake')));
+    await act(async () => fireEvent.press(switchNamed('Print a ticket when I accept')));
     expect(checked('Ring for new orders')).toBe(true);
     expect(checked('Keep screen awake')).toBe(false);
     expect(screen.queryByText('As set for the shop')).toBeNull();
-    expect(stored()).toEqual({ ring: true, vibrate: true, keepAwake: false });
+    expect(checked('Print a ticket when I accept')).toBe(true);
+    expect(stored()).toEqual({ ring: true, vibrate: true, keepAwake: false, printOnAccept: true });
     // Read from the service, never written to it.
     expect(service.requests.map((request) => request.method)).toEqual(['GET']);
   });

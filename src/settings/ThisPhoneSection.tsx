@@ -49,8 +49,8 @@ const SwitchRow = memo(function SwitchRow({ label, note, on, disabled, onToggle 
 });
 
 /**
- * The switches that belong to this phone, not to the shop: whether it rings and vibrates for new orders and
- * keeps its screen on over the dashboard. Stored on the phone, never sent to the service.
+ * The switches that belong to this phone, not to the shop: whether it rings and vibrates for new orders, keeps
+ * its screen on over the dashboard and prints the kitchen ticket of every order it accepts. Stored on the phone, never sent to the service.
  */
 export function ThisPhoneSection({ store }: { store?: PhoneSettingsStore }) {
   const { toast } = useServices();
@@ -88,6 +88,12 @@ export function ThisPhoneSection({ store }: { store?: PhoneSettingsStore }) {
         on={settings.keepAwake}
         disabled={!loaded}
         onToggle={() => void change({ keepAwake: !settings.keepAwake })}
+      />
+      <SwitchRow
+        label="Print a ticket when I accept"
+        on={settings.printOnAccept}
+        disabled={!loaded}
+        onToggle={() => void change({ printOnAccept: !settings.printOnAccept })}
       />
     </View>
   );

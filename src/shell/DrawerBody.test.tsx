@@ -39,6 +39,7 @@ describe('DrawerBody', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
+    ['Today', 'today'],
     ['Products', 'allproducts'],
     ['Order History', 'orderhistory'],
     ['Wallet', 'wallet'],
@@ -63,6 +64,7 @@ describe('DrawerBody', () => {
     setUp();
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual([
       'Close menu',
+      "Open Today: Today's orders and takings",
       'Open Products: Manage products',
       'Open Order History: Complete order history',
       'Open Wallet: Wallet details',

@@ -21,6 +21,7 @@ export interface DrawerBodyProps {
 }
 
 const ENTRIES: readonly { title: string; line: string; route: PlainRoute; underlined: boolean }[] = [
+  { title: 'Today', line: "Today's orders and takings", route: 'today', underlined: true },
   { title: 'Products', line: 'Manage products', route: 'allproducts', underlined: true },
   { title: 'Order History', line: 'Complete order history', route: 'orderhistory', underlined: true },
   { title: 'Wallet', line: 'Wallet details', route: 'wallet', underlined: true },

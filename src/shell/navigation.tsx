@@ -26,6 +26,7 @@ const ProductEditScreen = lazy(() => import('#/editor/ProductEditScreen').then((
 const OrderHistoryScreen = lazy(() => import('#/history/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
 const ShopSettingsScreen = lazy(() => import('#/settings/ShopSettingsScreen').then((m) => ({ default: m.ShopSettingsScreen })));
 const WalletScreen = lazy(() => import('#/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));
+const TodayScreen = lazy(() => import('#/today/TodayScreen').then((m) => ({ default: m.TodayScreen })));
 const SupportScreen = lazy(() => import('#/support/SupportScreen').then((m) => ({ default: m.SupportScreen })));
 
 /** While a screen's code loads: the spinner, on the screen's white. */
@@ -79,6 +80,7 @@ export function RootStack() {
       <Stack.Screen name="settings" component={ShopSettingsScreen} />
       <Stack.Screen name="wallet" component={WalletScreen} />
       <Stack.Screen name="support" component={SupportScreen} />
+      <Stack.Screen name="today" component={TodayScreen} />
       <Stack.Screen name="AddProduct" component={AddProductScreen} />
       <Stack.Screen name="ProductDetails" component={ProductDetailsScreen} />
       <Stack.Screen name="ProductEditing" component={ProductEditScreen} />

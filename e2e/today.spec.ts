@@ -1,0 +1,40 @@
+import { everyRecord, expect, expectAccessible, isoDay, readJson, serviceToken, signIn, test } from './fixtures';
+
+const STATUSES: [label: string, code: number][] = [
+  ['New', 1],
+  ['Accepted', 2],
+  ['Declined', 3],
+  ['Delivered', 6],
+  ['Cancelled', 7],
+];
+
+test("today: the day's counts, takings and orders per hour, from the drawer", async ({ page, service }) => {
+  await service.addOrders({ status_id: 6, count: 3, push: false });
+  await service.addOrders({ status_id: 3, count: 2, push: false });
+  await signIn(page, 'admin', 'admin123');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: /^Open Today\b/ }).click();
+  await expect(page.getByRole('heading', { name: 'Today at a glance' })).toBeVisible();
+  await expect(page.getByTestId('takings')).toBeVisible({ timeout: 15_000 });
+
+  // The figures as the service itself has them for today.
+  const token = await serviceToken(service);
+  const day = isoDay(new Date());
+  const address = (status: number) =>
+    `${service.url}/order/details/?status_id=${status}&from_date=${day}%2000:00:00&to_date=${day}%2023:59:59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`;
+  for (const [label, code] of STATUSES) {
+    const { count } = await readJson<{ count: number }>(address(code), token);
+    await expect(page.getByTestId(`count-${label}`)).toHaveText(`${count}${label}`);
+  }
+  const delivered = await everyRecord<{ net_amount: string | number }>(address(6), token);
+  expect(delivered.length).toBeGreaterThanOrEqual(3);
+  const total = delivered.reduce((sum, order) => sum + Number(order.net_amount), 0);
+  const shown = (await page.getByTestId('takings').textContent()) ?? '';
+  expect(shown).toMatch(/^₹ [\d,]+\.\d\d$/);
+  expect(Number(shown.replace(/[₹ ,]/g, ''))).toBeCloseTo(total, 2);
+
+  const chart = page.getByRole('img', { name: /^Orders per hour\. \d+ orders? today\./ });
+  await expect(chart).toBeVisible();
+  await expect(page.getByText(/^\d+ orders? today\. Busiest hour/)).toBeVisible();
+  await expectAccessible(page, 'today at a glance');
+});

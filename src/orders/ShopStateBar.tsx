@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '#/theme/AppText';
+import { BrandColors } from '#/theme/palettes';
+
+// Paused is a deep red with white text: nothing else on the dashboard looks like it. Busy is amber.
+export const PAUSED_COLOURS = { background: '#A3161A', text: '#FFFFFF' } as const;
+export const BUSY_COLOURS = { background: '#FFE7A8', text: '#3D2A00', border: '#B07A00' } as const;
+
+export interface ShopStateBarProps {
+  paused: boolean | null;
+  /** "Busy until 13:40 (+20 min)" while a busy period runs. */
+  busyLine: string | null;
+  sending: boolean;
+  onResume(): void;
+  onEndBusy(): void;
+}
+
+/** Across the dashboard's top while the shop takes no orders or runs late; nothing while all is normal. */
+function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: ShopStateBarProps) {
+  if (paused !== true && busyLine === null) return null;
+  return (
+    <View>
+      {paused === true ? (
+        <View style={[styles.bar, styles.paused]} testID="shop-paused-bar" accessibilityLiveRegion="polite">
+          <AppText font="semi_bold" style={[styles.text, { color: PAUSED_COLOURS.text }]}>
+            Orders paused ·
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Resume orders"
+            disabled={sending}
+            onPress={onResume}
+            hitSlop={8}
+            style={[styles.action, styles.pausedAction]}
+          >
+            <AppText font="semi_bold" style={[styles.actionText, { color: PAUSED_COLOURS.background }]}>
+              Resume
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+      {busyLine !== null ? (
+        <View style={[styles.bar, styles.busy]} testID="shop-busy-bar" accessibilityLiveRegion="polite">
+          <Ionicons name="time-outline" size={18} color={BUSY_COLOURS.text} style={styles.icon} />
+          <AppText font="semi_bold" style={[styles.text, { color: BUSY_COLOURS.text }]}>
+            {`${busyLine} ·`}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="End now: end busy mode"
+            disabled={sending}
+            onPress={onEndBusy}
+            hitSlop={8}
+            style={[styles.action, styles.busyAction]}
+          >
+            <AppText font="semi_bold" style={[styles.actionText, { color: '#FFFFFF' }]}>
+              End now
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const ShopStateBar = memo(ShopStateBarView);
+
+const styles = StyleSheet.create({
+  // Wraps under large text: the action moves below the words instead of running off a 320 px screen.
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, gap: 8 },
+  paused: { backgroundColor: PAUSED_COLOURS.background },
+  busy: { backgroundColor: BUSY_COLOURS.background, borderBottomWidth: 1, borderBottomColor: BUSY_COLOURS.border },
+  icon: { marginRight: -2 },
+  text: { fontSize: 15, flexShrink: 1 },
+  action: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 5, minHeight: 32, justifyContent: 'center' },
+  pausedAction: { backgroundColor: '#FFFFFF' },
+  busyAction: { backgroundColor: BrandColors.darkText },
+  actionText: { fontSize: 14 },
+});

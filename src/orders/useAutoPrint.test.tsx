@@ -1,0 +1,117 @@
+import { act } from '@testing-library/react-native';
+
+import { useAppContext } from '#/core/AppContext';
+import { createPhoneSettingsStore, type PhoneSettings } from '#/core/phoneSettings';
+
+import { createMemorySessionStore } from '#test/fakes';
+import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
+import { rawOrder } from '#test/orders';
+import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+
+import { useAutoPrint } from './useAutoPrint';
+import { useOrderDashboard } from './useOrderDashboard';
+import { PRINT_FAILED_TEXT, usePrintTicket } from './usePrintTicket';
+
+const pendingOrders = [101, 102].map((id) =>
+  rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }),
+);
+
+const settle = () =>
+  act(async () => {
+    for (let k = 0; k < 20; k += 1) await Promise.resolve();
+  });
+
+async function setUp({ printOnAccept = true, printFails = false }: { printOnAccept?: boolean; printFails?: boolean } = {}) {
+  const replies: { statusChange: FakeReply } = { statusChange: ok({ Status: 1 }) };
+  const service = createFakeService((request) => {
+    if (request.method === 'PATCH') return replies.statusChange;
+    if (request.url === TEST_ENDPOINTS.PendingOrders) return page(2, null, pendingOrders);
+    return page(0, null, []);
+  });
+  const stored: Partial<PhoneSettings> = { printOnAccept };
+  const phoneSettings = createPhoneSettingsStore({
+    getItem: async () => JSON.stringify(stored),
+    setItem: async () => undefined,
+  });
+  const printed: string[] = [];
+  const printer = {
+    print: jest.fn(async ({ title }: { title: string }) => {
+      if (printFails) throw new Error('no printer');
+      printed.push(title);
+    }),
+    clear: jest.fn(),
+  };
+  const fakes = createFakeServices();
+  const services = {
+    toast: fakes.services.toast!,
+    alert: fakes.services.alert!,
+    backButton: { exitApp: jest.fn() },
+    store: createMemorySessionStore({}),
+    openLogin: jest.fn(),
+  };
+  const hook = renderHookWithProviders(
+    () => {
+      const ticket = usePrintTicket({ branchName: 'Spice Route', printer, toast: services.toast });
+      const auto = useAutoPrint(ticket.print, phoneSettings);
+      return { dashboard: useOrderDashboard({ ...services, onAccepted: auto.accepted }, true), context: useAppContext() };
+    },
+    { api: service.api },
+  );
+  await settle();
+  const current = () => hook.result.current.dashboard;
+  const order = (id: number) => current().pending.orders.find((shown) => shown.id === id)!;
+  const answer = async (id: number, accept: boolean) => {
+    act(() => current().choose(order(id), accept, true));
+    await act(() => current().confirm());
+    await settle();
+  };
+  return { ...hook, ...fakes, replies, printed, printer, answer, current };
+}
+
+describe('a ticket for every accepted order', () => {
+  it('prints once per order as soon as its accept goes through, however often it is accepted or reloaded', async () => {
+    const { answer, printed, current } = await setUp();
+    await answer(101, true);
+    expect(printed).toEqual(['Kitchen ticket TV101']);
+
+    // The same order accepted again (the service still lists it) and the lists reloaded: no second ticket.
+    await answer(101, true);
+    act(() => current().refresh());
+    await settle();
+    await answer(102, true);
+    expect(printed).toEqual(['Kitchen ticket TV101', 'Kitchen ticket TV102']);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', ok({ Status: 'False', Error: 'Order already cancelled' })],
+    ['not answered as done', ok({ Status: false })],
+    ['without an answer', 'no-answer'],
+  ])('prints nothing for an accept %s, and prints once the retried accept goes through', async (_, refusal) => {
+    const { answer, printed, replies } = await setUp();
+    replies.statusChange = refusal;
+    await answer(101, true);
+    expect(printed).toEqual([]);
+
+    replies.statusChange = ok({ Status: 1 });
+    await answer(101, true);
+    expect(printed).toEqual(['Kitchen ticket TV101']);
+  });
+
+  it('prints nothing for a decline, nor while the switch is off', async () => {
+    const on = await setUp();
+    await on.answer(101, false);
+    expect(on.printed).toEqual([]);
+    on.unmount();
+
+    const off = await setUp({ printOnAccept: false });
+    await off.answer(101, true);
+    expect(off.printer.print).not.toHaveBeenCalled();
+  });
+
+  it('says so when the ticket could not be printed', async () => {
+    const { answer, toasts, printer } = await setUp({ printFails: true });
+    await answer(101, true);
+    expect(printer.print).toHaveBeenCalledTimes(1);
+    expect(toasts.map((toast) => toast.message)).toEqual([PRINT_FAILED_TEXT]);
+  });
+});

@@ -1,0 +1,63 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo } from 'react';
+
+import { useAppContext } from '#/core/AppContext';
+import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
+import { sessionKey } from '#/core/queryClient';
+import { useRefreshIndicator } from '#/core/useRefreshIndicator';
+
+import { loadToday, MAX_PAGES } from './api';
+import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
+
+export interface TodayServices {
+  /** The header's back arrow. */
+  openHome(): void;
+  /** The clock "today" is read from; tests fix it. */
+  now?: () => number;
+  timeZone?: string;
+  maxPages?: number;
+}
+
+const defaultNow = () => Date.now();
+
+/**
+ * Today at a glance: the counts per status, the takings and the orders per hour. Loaded while the screen has
+ * focus; losing it stops whatever is still on its way, and coming back loads afresh.
+ */
+export function useToday({ openHome, now = defaultNow, timeZone = branchTimeZone(), maxPages = MAX_PAGES }: TodayServices, focused: boolean) {
+  const { AccessToken } = useAppContext();
+  const queryClient = useQueryClient();
+  const day = wallClock(now(), timeZone).day;
+  const key = useMemo(() => ['today', day, timeZone] as const, [day, timeZone]);
+  const query = useServiceQuery({
+    key,
+    load: (api, token, endpoints, signal) => loadToday(api, token, endpoints, now(), timeZone, signal, maxPages),
+    enabled: focused && AccessToken !== null,
+  });
+  const { reload } = query;
+  useReloadOnFocus(focused, () => void reload());
+  useEffect(() => {
+    if (!focused) void queryClient.cancelQueries({ queryKey: sessionKey(key, AccessToken) });
+  }, [focused, queryClient, key, AccessToken]);
+
+  const { refreshing, show } = useRefreshIndicator();
+  const refresh = useCallback(() => {
+    show();
+    void reload();
+  }, [show, reload]);
+
+  const summary = query.data;
+  return {
+    loading: query.loading,
+    failure: query.failure,
+    summary,
+    takingsText: summary ? `${summary.takingsAtLeast ? 'at least ' : ''}${rupees(summary.takings)}` : '',
+    chartText: summary ? `${summary.perHourAtLeast ? 'At least: ' : ''}${chartSummary(summary.perHour)}` : '',
+    refreshing,
+    refresh,
+    retry: reload,
+    goBack: openHome,
+  };
+}
+
+export type Today = ReturnType<typeof useToday>;
