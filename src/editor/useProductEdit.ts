@@ -61,7 +61,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   // Every answer is a new value, so each load is applied even when the item has not changed.
   const answers = useRef(0);
   const itemQuery = useServiceQuery({
-    key: itemKeys.detail(itemId),
+    // Its answer carries a count beside the item, so it cannot share the details' entry.
+    key: [...itemKeys.detail(itemId), 'with-answer-count'],
     load: async (client, token, table, signal) => {
       const item = await loadItem(client, token, table, itemId, signal);
       answers.current += 1;
