@@ -37,6 +37,9 @@ export function createQueryClient(): QueryClient {
         // Loads happen when a screen asks for them (first show, focus, pull-to-refresh, a push), never because
         // a cached answer has aged; nothing is kept once no screen shows it.
         staleTime: Infinity,
+        // A screen loads what it shows when it is created, even when another screen holds the same resource:
+        // it shows the answer at hand meanwhile, and a part mounted beside a load on its way joins that load.
+        refetchOnMount: 'always',
         gcTime: 0,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
