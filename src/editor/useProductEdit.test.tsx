@@ -6,7 +6,7 @@ import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 
-import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from './editorFakes';
+import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from '#test/editorFakes';
 import { POPUP_VARIANT } from './popupModes';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 import { PHOTOS_REFUSED_TEXT } from './usePicturePicking';
