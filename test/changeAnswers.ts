@@ -1,7 +1,7 @@
 // Test-only: every change of the app, each through its own request function, against every kind of answer a
 // service sends. The table is run over a fake transport and over dev-service.
 import { changeAvailability, deleteItem } from '#/catalogue/api';
-import { makeItem } from '#/catalogue/itemFixtures';
+import { makeItem } from '#test/itemFixtures';
 import type { ApiClient } from '#/core/ApiClient';
 import type { EndpointTable } from '#/core/Endpoints';
 import type { ChangeResult } from '#/core/outcomes';

@@ -2,7 +2,7 @@ import { createEndpoints } from '#/core/Endpoints';
 
 import { deleteAddress, itemAddress, menuListAddress, slotListAddress } from './api';
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from './Item';
-import { rawItem } from './itemFixtures';
+import { rawItem } from '#test/itemFixtures';
 import { filterByName, matchesSearch, slotLines, variantLine } from './productText';
 
 const endpoints = createEndpoints('https://api.test');

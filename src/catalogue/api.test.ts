@@ -4,7 +4,7 @@ import { TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { loadItem, loadMenuList, loadSlotList } from './api';
-import { rawItem } from './itemFixtures';
+import { rawItem } from '#test/itemFixtures';
 
 const answering = (reply: FakeReply) => createFakeService(() => reply);
 

@@ -9,7 +9,7 @@ import { AppText } from '#/theme/AppText';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { rawItem } from './itemFixtures';
+import { rawItem } from '#test/itemFixtures';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { ProductListScreen } from './ProductListScreen';
 

@@ -4,7 +4,7 @@ import { createFakeServices, renderHookWithProviders } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { ITEM_GONE_TEXT } from './api';
-import { rawItem } from './itemFixtures';
+import { rawItem } from '#test/itemFixtures';
 import { useProductDetails } from './useProductDetails';
 
 const LOAD = 'https://api.test/items/details/?id=12&my_branch=true';

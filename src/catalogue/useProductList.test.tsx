@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { rawItem, rawItems } from './itemFixtures';
+import { rawItem, rawItems } from '#test/itemFixtures';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
 
 const AVAILABLE = TEST_ENDPOINTS.AvailableProduct;

@@ -49,7 +49,7 @@ function rowsOf(edit: ProductEdit): Row[] {
 /** Draws the edit screen; everything it shows and does comes from the hook. */
 export function ProductEditView({ edit }: { edit: ProductEdit }) {
   const rows = useMemo(() => rowsOf(edit), [edit]);
-  const { removeMenu, removeVariant, removeSlot, isRemoving } = edit;
+  const { removeMenu, removeVariant, removeSlot, isRemovingMenu, isRemovingVariant, isRemovingSlot } = edit;
 
   const renderRow = useCallback<ListRenderItem<Row>>(
     ({ item: row }) => {
@@ -74,7 +74,7 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
               text={name}
               removeLabel={`Delete menu ${name}`}
               disabled={id === null}
-              removing={id !== null && isRemoving(`menu:${id}`)}
+              removing={id !== null && isRemovingMenu(id)}
               onRemove={() => id !== null && void removeMenu(id)}
             />
           );
@@ -93,7 +93,7 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
               text={variantLine(row.variant)}
               removeLabel={`Delete variant ${name}`}
               disabled={id === null}
-              removing={id !== null && isRemoving(`variant:${id}`)}
+              removing={id !== null && isRemovingVariant(id)}
               onRemove={() => id !== null && void removeVariant(id)}
             />
           );
@@ -119,14 +119,14 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
               text={text}
               removeLabel={`Delete slot ${text}`}
               disabled={id === null || edit.slotsBusy}
-              removing={id !== null && isRemoving(`slot:${id}`)}
+              removing={id !== null && isRemovingSlot(id)}
               onRemove={() => id !== null && void removeSlot(id)}
             />
           );
         }
       }
     },
-    [edit, removeMenu, removeVariant, removeSlot, isRemoving],
+    [edit, removeMenu, removeVariant, removeSlot, isRemovingMenu, isRemovingVariant, isRemovingSlot],
   );
 
   const item = edit.item;

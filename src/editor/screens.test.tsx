@@ -4,7 +4,7 @@ import type { Toaster } from '#/platform/toast';
 import { renderWithProviders } from '#test/render';
 
 import { AddProductView } from './AddProductScreen';
-import { createItemService, fakePicker, itemRecord, PICTURE, settle } from './editorFakes';
+import { createItemService, fakePicker, itemRecord, PICTURE, settle } from '#test/editorFakes';
 import { ProductEditView } from './ProductEditScreen';
 import { useAddProduct } from './useAddProduct';
 import { useProductEdit } from './useProductEdit';

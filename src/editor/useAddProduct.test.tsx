@@ -1,10 +1,11 @@
 import { act } from '@testing-library/react-native';
 
+import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
 import { ok } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 
-import { BASE, createItemService, fakePicker, MENUS, PICTURE, settle, SLOTS } from './editorFakes';
+import { BASE, createItemService, fakePicker, MENUS, PICTURE, settle, SLOTS } from '#test/editorFakes';
 import { POPUP_MENUS, POPUP_VARIANT } from './popupModes';
 import { useAddProduct, type AddProduct } from './useAddProduct';
 import { PHOTOS_REFUSED_TEXT, PICK_CANCELED_TEXT } from './usePicturePicking';
@@ -20,7 +21,7 @@ async function setup(picker = fakePicker({ kind: 'picked', picture: PICTURE })) 
   const view = renderHookWithProviders(() => useAddProduct({ toast, picker, goBack }), { api: service.api });
   const form = () => view.result.current;
   await settle();
-  return { service, toasts, goBack, form, picker };
+  return { service, toasts, goBack, form, picker, queryClient: view.queryClient };
 }
 
 const menu = (id: number) => {
@@ -159,6 +160,19 @@ describe('the add-product form', () => {
     await act(() => form().submit());
     expect(service.changes()).toHaveLength(2);
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['created', ok({ Status: true }), true],
+    ['refused', ok({ Status: false }), false],
+  ])('marks the item lists for reloading once the product is %s', async (_what, reply, reloads) => {
+    const { service, form, queryClient } = await setup();
+    // A list as the product list screen left it in the cache.
+    queryClient.setQueryData(itemKeys.list('out-of-stock'), { pages: [], pageParams: [] });
+    await fillCompleteForm(form);
+    service.state.changeReply = () => reply;
+    await act(() => form().submit());
+    expect(queryClient.getQueryState(itemKeys.list('out-of-stock'))?.isInvalidated).toBe(reloads);
   });
 
   it('sends one product however often Submit is pressed while it is on its way', async () => {

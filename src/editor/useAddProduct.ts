@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { InnerCategory, Slot } from '#/catalogue/Item';
@@ -9,6 +10,7 @@ import type { Toaster } from '#/platform/toast';
 
 import { editorChanges } from './api';
 import type { NewProduct } from './forms';
+import { invalidateItem } from './itemCache';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
 import { usePickLists, type Pickable } from './usePickLists';
@@ -83,15 +85,25 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
     if (picked !== null) setPicture(picked);
   }, [pick]);
 
+  const queryClient = useQueryClient();
   const changes = useMemo(() => editorChanges(api, endpoints, currentToken), [api, endpoints, currentToken]);
-  const create = useGuardedMutation<NewProduct, ChangeResult>({ mutationFn: changes.create });
+  const create = useGuardedMutation<NewProduct, ChangeResult>({
+    mutationFn: changes.create,
+    onSuccess: (result) => {
+      // A 2xx answer that says no is not a product made either: stay, with what was typed.
+      const refused = changeFailureText(result);
+      if (refused !== null) return toast.show(refused, 'long');
+      invalidateItem(queryClient);
+      goBack();
+    },
+  });
   const { run: runCreate } = create;
 
   const submit = useCallback(async () => {
     if (!ProductNameRule.passes(productName)) return toast.show('Please Enter valid name', 'short');
     if (chosenMenus.length === 0) return toast.show('Please Select Menu', 'short');
     if (description === '' || variants.length === 0 || picture === null) return toast.show('Please fill all the feild', 'short');
-    const answer = await runCreate({
+    await runCreate({
       name: productName,
       description,
       slotIds: chosenSlots.map((slot) => slot.id),
@@ -99,12 +111,7 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
       menuIds: chosenMenuIds,
       picture,
     });
-    if (answer === undefined) return;
-    // A 2xx answer that says no is not a product made either: stay, with what was typed.
-    const refused = changeFailureText(answer);
-    if (refused !== null) return toast.show(refused, 'long');
-    goBack();
-  }, [productName, chosenMenus, description, variants, picture, chosenSlots, chosenMenuIds, runCreate, toast, goBack]);
+  }, [productName, chosenMenus, description, variants, picture, chosenSlots, chosenMenuIds, runCreate, toast]);
 
   return {
     productName,

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 
 import { loadMenuList, loadSlotList } from '#/catalogue/api';
 import type { InnerCategory, Slot } from '#/catalogue/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
-import { slotKeys } from '#/core/queryKeys';
+import { menuKeys, slotKeys } from '#/core/queryKeys';
 
 /** A menu or slot that can be sent: one with an id. */
 export type Pickable<T extends { id: number | null }> = T & { id: number };
@@ -19,29 +20,36 @@ export interface PickList<T extends { id: number | null }> {
 
 /**
  * The menu and slot pick lists of both editor screens. The slots load once; the menus load again whenever
- * `excludedMenuIds` changes, and only the answer for the ids as they are now is shown (the query is keyed by
- * them and by the round of asking). Until it comes, and after a failure, the last list stays, without the menus
- * now left out.
+ * `excludedMenuIds` changes, and only the answer for the ids as they are now is shown. Until it comes the list
+ * shown before stays (`keepPreviousData`), without the menus now left out.
  */
 export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
+  const queryClient = useQueryClient();
   const slotQuery = useServiceQuery({
     key: slotKeys.all,
     load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
   });
-  // Every change asks again, also back to ids asked for before: each round has a query of its own.
-  const idsText = excludedMenuIds.join(',');
-  const [asked, setAsked] = useState({ idsText, round: 0 });
-  if (asked.idsText !== idsText) setAsked({ idsText, round: asked.round + 1 });
   const menuQuery = useServiceQuery({
-    key: ['editor', 'menus', excludedMenuIds, asked.round],
+    key: menuKeys.pickList(excludedMenuIds),
     load: (api, token, endpoints, signal) => loadMenuList(api, token, endpoints, excludedMenuIds, signal),
+    placeholderData: keepPreviousData,
   });
 
-  // The query of the ids chosen now starts out empty: the list already shown stays until it answers.
-  const [shownMenus, setShownMenus] = useState<InnerCategory[]>([]);
-  const latestMenus = menuQuery.data;
-  if (latestMenus !== undefined && latestMenus !== shownMenus) setShownMenus(latestMenus);
-  const menuList = latestMenus ?? shownMenus;
+  // Every change asks again, also back to ids asked for before whose answer is still cached. A list already on
+  // its way (the first load of new ids) is not sent twice.
+  const idsText = excludedMenuIds.join(',');
+  useEffect(() => {
+    void queryClient.refetchQueries({ queryKey: menuKeys.pickList(excludedMenuIds), type: 'active' }, { cancelRefetch: false });
+    // A new array with the same ids is no change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- idsText stands for excludedMenuIds
+  }, [queryClient, idsText]);
+
+  // TanStack keeps the previous answer only while the next one loads (TanStack/query#3046): after a failed first
+  // load of new ids there is no data, and the list the service gave last stays on offer.
+  const answered = menuQuery.placeholder ? undefined : menuQuery.data;
+  const [lastAnswer, setLastAnswer] = useState<InnerCategory[]>([]);
+  if (answered !== undefined && answered !== lastAnswer) setLastAnswer(answered);
+  const menuList = menuQuery.data ?? lastAnswer;
 
   const excluded = new Set(excludedMenuIds);
   return {

@@ -1,12 +1,14 @@
-import { act } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ITEM_GONE_TEXT } from '#/catalogue/api';
+import { useProductDetails } from '#/catalogue/useProductDetails';
 import type { FormFields } from '#/core/ApiClient';
+import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
-import { renderHookWithProviders } from '#test/render';
+import { createWrapper, renderHookWithProviders } from '#test/render';
 
-import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from './editorFakes';
+import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from '#test/editorFakes';
 import { POPUP_VARIANT } from './popupModes';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 import { PHOTOS_REFUSED_TEXT } from './usePicturePicking';
@@ -29,7 +31,7 @@ async function setup({ item = {}, picker = fakePicker({ kind: 'picked', picture:
   const view = renderHookWithProviders(() => useProductEdit({ itemId: 12, toast, picker, goBack, random: () => 0.41 }), { api: service.api });
   const edit = () => view.result.current;
   await settle();
-  return { service, toasts, goBack, edit };
+  return { service, toasts, goBack, edit, queryClient: view.queryClient };
 }
 
 const pickable = <T extends { id: number }>(list: readonly T[], id: number): T => {
@@ -515,5 +517,80 @@ describe('what the screen keeps across loads', () => {
     service.fake.release(ITEM_URL, ok({ count: 1, next: null, results: [itemRecord({ inner_category: [MENUS[0]] })] }));
     await settle();
     expect(edit().item?.inner_category.map((m) => m.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('one item for the details and the edit screen', () => {
+  it('opens on the item the details loaded, loads it once more, and what it changes reaches the details', async () => {
+    const service = createItemService();
+    const { Wrapper } = createWrapper({ api: service.api });
+    const toast: Toaster = { show: jest.fn() };
+    const details = renderHook(() => useProductDetails(itemRecord(), { toast, goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() }, true), {
+      wrapper: Wrapper,
+    });
+    await settle();
+    expect(service.itemLoads()).toBe(1);
+
+    const edit = renderHook(() => useProductEdit({ itemId: 12, toast, picker: fakePicker(), goBack: jest.fn() }), { wrapper: Wrapper });
+    expect(edit.result.current.productName).toBe('Veg Roll');
+    await settle();
+    expect(service.itemLoads()).toBe(2);
+
+    service.state.item = itemRecord({ inner_category: [] });
+    await act(() => edit.result.current.removeMenu(1));
+    await settle();
+    expect(service.itemLoads()).toBe(3);
+    expect(details.result.current.details?.inner_category).toEqual([]);
+    expect(edit.result.current.item?.inner_category).toEqual([]);
+  });
+});
+
+describe('what a change marks for reloading', () => {
+  it.each<[string, FakeReply, (edit: () => ProductEdit) => Promise<unknown>, boolean]>([
+    ['a save', ok({ Status: true }), (edit) => act(() => edit().save()), true],
+    ['a menu removal', ok({ Status: true }), (edit) => act(() => edit().removeMenu(1)), true],
+    ['a slot addition', ok({ Status: 1 }), (edit) => act(() => edit().addSlot(pickable(SLOTS, 7))), true],
+    ['a refused variant removal', ok({ Status: 0 }), (edit) => act(() => edit().removeVariant(31)), false],
+    ['a save that got no answer', 'no-answer', (edit) => act(() => edit().save()), false],
+  ])('%s: the item lists, and the item itself', async (_what, reply, change, reloads) => {
+    const { service, edit, queryClient } = await setup();
+    // A list as the product list screen left it in the cache.
+    queryClient.setQueryData(itemKeys.list('available'), { pages: [], pageParams: [] });
+    service.state.changeReply = () => reply;
+    const loadsBefore = service.itemLoads();
+    await change(edit);
+    await settle();
+    expect(queryClient.getQueryState(itemKeys.list('available'))?.isInvalidated).toBe(reloads);
+    expect(service.itemLoads()).toBe(loadsBefore + (reloads ? 1 : 0));
+  });
+});
+
+describe('each delete control on its own', () => {
+  it('shows as busy only the control whose removal is on its way, and keeps the others usable', async () => {
+    const { service, edit } = await setup({
+      item: {
+        varients: [
+          { id: 31, name: 'Half', rate: 90, offer_rate: 80, offer_enabled: true },
+          { id: 32, name: 'Full', rate: 160, offer_rate: 150, offer_enabled: false },
+        ],
+      },
+    });
+    service.state.hold = (request) => request.method === 'DELETE';
+    act(() => void edit().removeVariant(31));
+    await settle();
+    act(() => {
+      void edit().removeVariant(31);
+      void edit().removeVariant(32);
+    });
+    await settle();
+    expect(service.changes().map((request) => request.line)).toEqual([
+      `DELETE ${BASE}/items/itemvarients/?id=31`,
+      `DELETE ${BASE}/items/itemvarients/?id=32`,
+    ]);
+    expect([edit().isRemovingVariant(31), edit().isRemovingVariant(32), edit().isRemovingMenu(31), edit().isRemovingSlot(31)]).toEqual([true, true, false, false]);
+
+    service.fake.release(`${BASE}/items/itemvarients/?id=31`, ok({ Status: 1 }));
+    await settle();
+    expect([edit().isRemovingVariant(31), edit().isRemovingVariant(32)]).toEqual([false, true]);
   });
 });

@@ -1,7 +1,7 @@
 // Test-only: a small stand-in for the item endpoints, and a picture picker that answers what a test says.
 import { act } from '@testing-library/react-native';
 
-import { rawItem } from '#/catalogue/itemFixtures';
+import { rawItem } from '#test/itemFixtures';
 import type { ApiClient, ApiRequest } from '#/core/ApiClient';
 import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
 import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
