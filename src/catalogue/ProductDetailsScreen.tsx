@@ -8,7 +8,7 @@ import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
-import type { Item } from './Item';
+import type { Item } from '#/records/Item';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';
 import { useProductDetails } from './useProductDetails';

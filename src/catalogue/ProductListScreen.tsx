@@ -21,7 +21,7 @@ import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { TabBar, TabButton } from '#/theme/Tabs';
 
-import type { Item } from './Item';
+import type { Item } from '#/records/Item';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';

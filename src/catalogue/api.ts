@@ -4,7 +4,7 @@ import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queries';
 
-import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
+import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from '#/records/Item';
 import { itemKeys } from '#/core/queryKeys';
 
 export const AVAILABLE_ITEMS_KEY = itemKeys.list('available');

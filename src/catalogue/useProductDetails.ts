@@ -7,7 +7,7 @@ import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
 
 import { deleteItem, itemKey, loadItem } from './api';
-import { decodeItem, firstImage } from './Item';
+import { decodeItem, firstImage } from '#/records/Item';
 
 export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   /** Back to the screen below (the product list). */

@@ -3,8 +3,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
-import type { InnerCategory, Slot } from '#/catalogue/Item';
-import { slotText } from '#/catalogue/Item';
+import type { InnerCategory, Slot } from '#/records/Item';
+import { slotText } from '#/records/Item';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { loadMenuList, loadSlotList } from '#/catalogue/api';
-import type { InnerCategory, Slot } from '#/catalogue/Item';
+import type { InnerCategory, Slot } from '#/records/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
 import { slotKeys } from '#/core/queryKeys';
 

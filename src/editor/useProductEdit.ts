@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { loadItem } from '#/catalogue/api';
-import { firstImage, type InnerCategory, type Item, type Slot } from '#/catalogue/Item';
+import { firstImage, type InnerCategory, type Item, type Slot } from '#/records/Item';
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation, useServiceQuery } from '#/core/queries';
