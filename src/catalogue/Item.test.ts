@@ -1,6 +1,7 @@
 import { createEndpoints } from '#/core/Endpoints';
 
-import { deleteAddress, itemAddress, menuListAddress, slotListAddress } from './api';
+import { deleteAddress } from './api';
+import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from '#/records/Item';
 import { rawItem } from './itemFixtures';
 import { filterByName, matchesSearch, slotLines, variantLine } from './productText';

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createFakeServices, renderHookWithProviders } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { ITEM_GONE_TEXT } from './api';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
 import { rawItem } from './itemFixtures';
 import { useProductDetails } from './useProductDetails';
 

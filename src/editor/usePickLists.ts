@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { loadMenuList, loadSlotList } from '#/catalogue/api';
+import { loadMenuList, loadSlotList } from '#/records/itemLoads';
 import type { InnerCategory, Slot } from '#/records/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
 import { slotKeys } from '#/core/queryKeys';

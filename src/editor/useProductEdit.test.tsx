@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { ITEM_GONE_TEXT } from '#/catalogue/api';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
 import type { FormFields } from '#/core/ApiClient';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { loadItem } from '#/catalogue/api';
+import { loadItem } from '#/records/itemLoads';
 import { firstImage, type InnerCategory, type Item, type Slot } from '#/records/Item';
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';

@@ -1,4 +1,4 @@
-import { loadItem, loadMenuList, loadSlotList } from '#/catalogue/api';
+import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
 import { createApiClient, type ApiClient } from '#/core/ApiClient';
 import { loadConfigurations } from '#/core/configurations';
 import { createEndpoints, type EndpointTable } from '#/core/Endpoints';
