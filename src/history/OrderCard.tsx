@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
-import type { Order } from '#/orders/Order';
-import { LabelledText, orderWords } from '#/orders/OrderCardParts';
-import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
+import type { Order } from '#/records/Order';
+import { LabelledText, orderWords } from '#/records/OrderCardParts';
+import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { NoOrders } from '#/assets/images';
-import { orderKey, type Order } from '#/orders/Order';
+import { orderKey, type Order } from '#/records/Order';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';

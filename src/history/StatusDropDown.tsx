@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/orders/Order';
+import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/records/Order';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 

@@ -1,5 +1,5 @@
 import { createEndpoints } from '#/core/Endpoints';
-import type { OrderStatusCode } from '#/orders/Order';
+import type { OrderStatusCode } from '#/records/Order';
 
 import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';
 import { filterBarLine, fromDateText, toDateText } from './filterText';

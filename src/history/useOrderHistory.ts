@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { useAppContext } from '#/core/AppContext';
 import { usePagedList } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { decodeOrder, type OrderStatusCode } from '#/orders/Order';
+import { decodeOrder, type OrderStatusCode } from '#/records/Order';
 
 import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';
 import { filterBarLine, fromDateText, toDateText } from './filterText';

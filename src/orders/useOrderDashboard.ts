@@ -8,7 +8,7 @@ import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 
 import { changeOrderStatus, type StatusChoice } from './api';
-import type { IssuedItem, Order } from './Order';
+import type { IssuedItem, Order } from '#/records/Order';
 import { useOngoingOrders, usePendingOrders } from './pendingOrders';
 
 export type DashboardTab = 'pending' | 'ongoing';

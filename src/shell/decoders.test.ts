@@ -5,7 +5,7 @@ import { createEndpoints } from '#/core/Endpoints';
 import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { changeOrderStatus } from '#/orders/api';
-import { decodeOrder } from '#/orders/Order';
+import { decodeOrder } from '#/records/Order';
 
 import { requestHelp, requestLogin } from './loginApi';
 

@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { RUPEE } from '#/orders/OrderText';
+import { RUPEE } from '#/records/OrderText';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
