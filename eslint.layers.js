@@ -43,8 +43,8 @@ function featuresBut(own) {
 const NO_FEATURE = { regex: `^#/(${FEATURES.join('|')})/`, message: 'Shared layers import no feature.' };
 
 const GLOBAL_CLIENT = [
-  { name: '#/core/ApiClient', importNames: ['apiClient'], message: 'Platform code is handed its ApiClient.' },
-  { name: '#/core/Endpoints', importNames: ['Endpoints'], message: 'Platform code is handed its endpoints.' },
+  { name: '#/base/ApiClient', importNames: ['apiClient'], message: 'Platform code is handed its ApiClient.' },
+  { name: '#/base/Endpoints', importNames: ['Endpoints'], message: 'Platform code is handed its endpoints.' },
 ];
 
 module.exports = [

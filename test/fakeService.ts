@@ -1,7 +1,7 @@
 // Test-only: a stand-in for the service behind a real ApiClient. It records every request with its multipart
 // fields and answers from a route function (which may hold an answer back until `release`, so a test decides
 // when, and in which order, answers arrive) or from a queue of replies.
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 
 export interface SentRequest {
   method: string;

@@ -2,9 +2,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { ApiClient } from '#/core/ApiClient';
+import type { ApiClient } from '#/base/ApiClient';
 import { AppContextProvider, type InitialSession } from '#/core/AppContext';
-import { createEndpoints, type EndpointTable } from '#/core/Endpoints';
+import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
 import { createQueryClient } from '#/core/queries';
 import { ServicesProvider, type AppServices } from '#/core/services';
 

@@ -1,4 +1,4 @@
-import { createEndpoints } from '#/core/Endpoints';
+import { createEndpoints } from '#/base/Endpoints';
 
 import { deleteAddress } from './api';
 import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';

@@ -1,5 +1,5 @@
-import type { ApiClient, FormFields } from '#/core/ApiClient';
-import { queryValue, type EndpointTable } from '#/core/Endpoints';
+import type { ApiClient, FormFields } from '#/base/ApiClient';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
 import { itemKeys } from '#/core/queryKeys';
 

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { apiClient } from '#/core/ApiClient';
-import { Endpoints } from '#/core/Endpoints';
+import { apiClient } from '#/base/ApiClient';
+import { Endpoints } from '#/base/Endpoints';
 import { sessionStore, type SessionStore } from '#/core/SessionStore';
 import { alert, type AlertService } from '#/platform/alert';
 import { backButton, type BackButton } from '#/platform/backButton';

@@ -1,5 +1,5 @@
-import { createApiClient } from '#/core/ApiClient';
-import { createEndpoints } from '#/core/Endpoints';
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 
 import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';

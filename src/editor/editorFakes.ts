@@ -2,7 +2,7 @@
 import { act } from '@testing-library/react-native';
 
 import { rawItem } from '#/catalogue/itemFixtures';
-import type { ApiClient, ApiRequest } from '#/core/ApiClient';
+import type { ApiClient, ApiRequest } from '#/base/ApiClient';
 import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
 import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { TEST_ENDPOINTS } from '#test/render';

@@ -1,5 +1,5 @@
 // The multipart forms of the editor's requests. The service reads the fields in the order given here.
-import type { FormFields } from '#/core/ApiClient';
+import type { FormFields } from '#/base/ApiClient';
 import type { Item } from '#/records/Item';
 
 import type { CheckedVariantFields, NewVariant, RecordedVariant } from './NewVariant';

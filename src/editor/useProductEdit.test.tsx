@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { ITEM_GONE_TEXT } from '#/records/itemLoads';
-import type { FormFields } from '#/core/ApiClient';
+import type { FormFields } from '#/base/ApiClient';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';

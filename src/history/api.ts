@@ -1,4 +1,4 @@
-import { queryValue, type EndpointTable } from '#/core/Endpoints';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import type { OrderStatusCode } from '#/records/Order';
 
 /** What the filter query carries. The last five have no control on the screen and stay empty. */

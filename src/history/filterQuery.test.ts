@@ -1,4 +1,4 @@
-import { createEndpoints } from '#/core/Endpoints';
+import { createEndpoints } from '#/base/Endpoints';
 import type { OrderStatusCode } from '#/records/Order';
 
 import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';

@@ -1,6 +1,6 @@
 // The branch's configuration parameters: the list, one parameter's value, and the change of one.
-import type { ApiClient } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
+import type { ApiClient } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
 import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
 
 // The list and its decoders are shared with the order dashboard, which reads two of the parameters.

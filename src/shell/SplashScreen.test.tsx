@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 import type { PushService, PushSetUpOptions } from '#/platform/push';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { createApiClient } from '#/core/ApiClient';
-import { createEndpoints } from '#/core/Endpoints';
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { changeOrderStatus } from '#/orders/api';
