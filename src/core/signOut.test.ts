@@ -37,7 +37,8 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
   const openLogin = jest.fn(() => calls.push('login'));
   const toasts: string[] = [];
   const toast = { show: (message: string) => void toasts.push(message) };
-  return { store, requests, calls, context, openLogin, toast, toasts };
+  const printer = { clear: jest.fn() };
+  return { store, requests, calls, context, openLogin, toast, toasts, printer };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -68,8 +69,8 @@ describe('signOut', () => {
   });
 
   it('a removal that keeps failing: the session is cleared in memory anyway, the others are removed, it is tried twice and reported', async () => {
-    const { store, requests, calls, context, openLogin, toast, toasts } = setUp({ failRemovalOf: '@hotel_name' });
-    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(false);
+    const { store, requests, calls, context, openLogin, toast, toasts, printer } = setUp({ failRemovalOf: '@hotel_name' });
+    await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(false);
     await flush();
     expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
     expect(store.entries.has('@branch_id')).toBe(false);
@@ -80,25 +81,25 @@ describe('signOut', () => {
 
   it('a removal that fails once and then works is not reported', async () => {
     let failures = 1;
-    const { store, context, openLogin, toast, toasts } = setUp();
+    const { store, context, openLogin, toast, toasts, printer } = setUp();
     const removeItem = store.removeItem.bind(store);
     store.removeItem = async (key) => {
       if (key === '@user_id' && failures-- > 0) throw new Error('keystore busy');
       return removeItem(key);
     };
-    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(true);
+    await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(true);
     expect(store.entries.has('@user_id')).toBe(false);
     expect(toasts).toEqual([]);
   });
 
   it('sends "null" when no identifier was ever stored, and encodes one that holds query characters', async () => {
     const first = setUp();
-    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast });
+    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast, printer: first.printer });
     await flush();
     expect(first.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=null');
 
     const second = setUp({ pushId: 'abc&x=1' });
-    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast });
+    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast, printer: second.printer });
     await flush();
     expect(second.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=abc%26x%3D1');
   });

@@ -58,10 +58,11 @@ function setUp(initial: Partial<Replies> = {}) {
   });
   const openLogin = jest.fn();
   const services = {
-    toast: fakes.services.toast!,
-    alert: fakes.services.alert!,
+    toast: fakes.services.toast,
+    alert: fakes.services.alert,
     backButton: { exitApp },
     store,
+    printer: fakes.services.printer,
     openLogin,
   };
   const hook = renderHookWithProviders(
