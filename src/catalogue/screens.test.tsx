@@ -9,6 +9,7 @@ import { AppText } from '#/theme/AppText';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { rawItem } from './itemFixtures';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { ProductListScreen } from './ProductListScreen';
@@ -91,11 +92,6 @@ function renderCatalogue(initial: Partial<Replies> = {}) {
   );
   return { ...fakes, service, replies, navigation };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 // Fake timers: the request time-outs and the navigator's animations end with the test instead of outliving it.
 beforeEach(() => jest.useFakeTimers());

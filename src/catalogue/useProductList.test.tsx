@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { rawItem, rawItems } from './itemFixtures';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
 
@@ -47,12 +48,6 @@ async function setUp(initial: Partial<Replies> = {}) {
   const kinds = () => service.requests.map(kindOf);
   return { ...hook, ...fakes, service, replies, current, kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 const ids = (tab: ProductTabView) => tab.shown.map((item) => item.id);
 const names = (tab: ProductTabView) => tab.shown.map((item) => item.name);

@@ -3,6 +3,7 @@ import { createEndpoints } from '#/base/Endpoints';
 
 import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
+import { drainPromises } from '#test/settle';
 
 import { SIGN_OUT_STORAGE_FAILURE_TEXT, signOut } from './signOut';
 
@@ -41,14 +42,12 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
   return { store, requests, calls, context, openLogin, toast, toasts, printer };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('signOut', () => {
   it('removes the session keys in order, clears the session and the last ticket, unregisters with the old token and opens login', async () => {
     const { store, requests, calls, context, openLogin, toast } = setUp({ pushId: 'push-1' });
     const printer = { clear: () => void calls.push('ticket cleared') };
     await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(true);
-    await flush();
+    await drainPromises();
     expect(store.log.filter((line) => line.startsWith('remove'))).toEqual([
       'remove @token',
       'remove @user_id',
@@ -71,7 +70,7 @@ describe('signOut', () => {
   it('a removal that keeps failing: the session is cleared in memory anyway, the others are removed, it is tried twice and reported', async () => {
     const { store, requests, calls, context, openLogin, toast, toasts, printer } = setUp({ failRemovalOf: '@hotel_name' });
     await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(false);
-    await flush();
+    await drainPromises();
     expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
     expect(store.entries.has('@branch_id')).toBe(false);
     expect(store.log.filter((line) => line === 'remove @hotel_name')).toHaveLength(2);
@@ -95,12 +94,12 @@ describe('signOut', () => {
   it('sends "null" when no identifier was ever stored, and encodes one that holds query characters', async () => {
     const first = setUp();
     await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast, printer: first.printer });
-    await flush();
+    await drainPromises();
     expect(first.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=null');
 
     const second = setUp({ pushId: 'abc&x=1' });
     await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast, printer: second.printer });
-    await flush();
+    await drainPromises();
     expect(second.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=abc%26x%3D1');
   });
 });

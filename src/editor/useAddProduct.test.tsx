@@ -3,8 +3,9 @@ import { act } from '@testing-library/react-native';
 import type { Toaster } from '#/platform/toast';
 import { ok } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
-import { BASE, createItemService, fakePicker, MENUS, PICTURE, settle, SLOTS } from './editorFakes';
+import { BASE, createItemService, fakePicker, MENUS, PICTURE, SLOTS } from './editorFakes';
 import { POPUP_MENUS, POPUP_VARIANT } from './popupModes';
 import { useAddProduct, type AddProduct } from './useAddProduct';
 import { PHOTOS_REFUSED_TEXT, PICK_CANCELED_TEXT } from './usePicturePicking';

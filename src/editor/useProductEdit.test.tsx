@@ -5,8 +5,9 @@ import type { FormFields } from '#/base/ApiClient';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
-import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from './editorFakes';
+import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, SLOTS } from './editorFakes';
 import { POPUP_VARIANT } from './popupModes';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 import { PHOTOS_REFUSED_TEXT } from './usePicturePicking';

@@ -3,6 +3,7 @@ import { createFakeService, page, type FakeReply, type SentRequest } from '#test
 
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
+import { settle } from '#test/settle';
 
 import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
 
@@ -48,12 +49,6 @@ function setUp(initial: Partial<Replies> = {}) {
   const kinds = () => service.requests.map(kindOf);
   return { ...hook, service, replies, openHome, current, kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 async function loaded(initial: Partial<Replies> = {}) {
   const setup = setUp(initial);

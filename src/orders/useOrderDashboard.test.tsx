@@ -7,6 +7,7 @@ import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
 
 const PENDING = TEST_ENDPOINTS.PendingOrders;
@@ -73,12 +74,6 @@ function setUp(initial: Partial<Replies> = {}) {
   const kinds = () => service.requests.map(kindOf);
   return { ...hook, ...fakes, service, replies, store, openLogin, exitApp, current, kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 async function signedIn(initial: Partial<Replies> = {}) {
   const setup = setUp(initial);
