@@ -80,3 +80,16 @@ export function createFakeService(replies: FakeRoute | FakeReply[]) {
 }
 
 export type FakeService = ReturnType<typeof createFakeService>;
+
+/**
+ * A service answering from a route table: `kindOf` names the route of each request, which gets whatever the table
+ * holds for that route when the request arrives, so a test can change an answer as it goes. `kinds` lists the
+ * routes asked for, in order.
+ */
+export function createRoutedService<Routes extends { [Route in keyof Routes]: FakeReply | 'hold' }>(
+  kindOf: (request: SentRequest) => keyof Routes,
+  replies: Routes,
+) {
+  const service = createFakeService((request) => replies[kindOf(request)]);
+  return { ...service, replies, kinds: () => service.requests.map(kindOf) };
+}

@@ -8,7 +8,7 @@ import { AppText } from '#/theme/AppText';
 
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { settle } from '#test/settle';
 import { rawItem } from './itemFixtures';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
@@ -73,7 +73,7 @@ function renderCatalogue(initial: Partial<Replies> = {}) {
     remove: ok({ Status: true }),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { settle } from '#test/settle';
 import { rawItem, rawItems } from './itemFixtures';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
@@ -36,7 +36,7 @@ async function setUp(initial: Partial<Replies> = {}) {
     change: ok({ Status: true }),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const navigation = { openDetails: jest.fn(), openAddProduct: jest.fn(), openHome: jest.fn() };
   const hook = renderHookWithProviders(({ focused }: { focused: boolean }) => useProductList({ toast: fakes.services.toast!, ...navigation }, focused), {
@@ -45,8 +45,7 @@ async function setUp(initial: Partial<Replies> = {}) {
   });
   await settle();
   const current = () => hook.result.current;
-  const kinds = () => service.requests.map(kindOf);
-  return { ...hook, ...fakes, service, replies, current, kinds };
+  return { ...hook, ...fakes, service, replies, current, kinds: service.kinds };
 }
 
 const ids = (tab: ProductTabView) => tab.shown.map((item) => item.id);

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
@@ -39,15 +39,14 @@ function setUp(initial: Partial<Replies> = {}) {
     filter: page(2, null, orders([6, 5])),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const openHome = jest.fn();
   const hook = renderHookWithProviders(() => useOrderHistory({ openHome, now: () => NOW }), {
     api: service.api,
     session: { ...TEST_SESSION, token: 'tok' },
   });
   const current = () => hook.result.current;
-  const kinds = () => service.requests.map(kindOf);
-  return { ...hook, service, replies, openHome, current, kinds };
+  return { ...hook, service, replies, openHome, current, kinds: service.kinds };
 }
 
 async function loaded(initial: Partial<Replies> = {}) {

@@ -13,7 +13,7 @@ import { createMemorySessionStore } from '#test/fakes';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,9 +70,11 @@ interface Replies {
   pending: FakeReply | 'hold';
   ongoing: FakeReply | 'hold';
   statusChange: FakeReply | 'hold';
+  /** Everything else the screen asks for. */
+  other: FakeReply | 'hold';
 }
 
-function kindOf(request: SentRequest): keyof Replies | 'other' {
+function kindOf(request: SentRequest): keyof Replies {
   if (request.method === 'PATCH') return 'statusChange';
   if (request.url === TEST_ENDPOINTS.PendingOrders) return 'pending';
   if (request.url === TEST_ENDPOINTS.AcceptedOrders) return 'ongoing';
@@ -84,12 +86,10 @@ function renderDashboard(initial: Partial<Replies> = {}) {
     pending: page(2, null, pendingOrders),
     ongoing: page(1, null, ongoingOrders),
     statusChange: ok({ Status: 1 }),
+    other: ok({}),
     ...initial,
   };
-  const service = createFakeService((request) => {
-    const kind = kindOf(request);
-    return kind === 'other' ? ok({}) : replies[kind];
-  });
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const store = createMemorySessionStore({ '@token': 'tok' });
   const { Wrapper } = createWrapper({ api: service.api, services: { ...fakes.services, store }, session: null });
@@ -105,8 +105,7 @@ function renderDashboard(initial: Partial<Replies> = {}) {
         </NavigationContainer>
     </Wrapper>,
   );
-  const kinds = () => service.requests.map(kindOf);
-  return { ...fakes, service, replies, store, kinds };
+  return { ...fakes, service, replies, store, kinds: service.kinds };
 }
 
 /** Presses the hardware back button; true when a handler took it. */
