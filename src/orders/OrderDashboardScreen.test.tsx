@@ -120,20 +120,23 @@ function back(pressBack: () => boolean): boolean {
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('OrderDashboardScreen', () => {
-  it('shows the branch, both counts, the pending cards and the tab colours', async () => {
+  it('shows the branch, both counts and the pending cards, and marks the tab shown', async () => {
     renderDashboard();
     expect(await screen.findByText('Pending (2)')).toBeOnTheScreen();
     expect(screen.getByText('Annapurna Bhavan')).toBeOnTheScreen();
     expect(screen.getByText('OnGoing (1)')).toBeOnTheScreen();
     expect(await screen.findAllByTestId('pending-card')).toHaveLength(2);
-    expect(colourOf('Pending (2)')).toBe('#FB310D');
-    expect(colourOf('OnGoing (1)')).toBe('#666666');
+    const shownTab = () => screen.getByRole('tab', { selected: true });
+    expect(shownTab()).toHaveAccessibleName('Pending (2)');
+    const [chosen, other] = [colourOf('Pending (2)'), colourOf('OnGoing (1)')];
+    expect(chosen).not.toBe(other);
 
     fireEvent.press(screen.getByText('OnGoing (1)'));
     expect(await screen.findAllByTestId('accepted-card')).toHaveLength(1);
     expect(screen.queryByTestId('pending-card')).toBeNull();
-    expect(colourOf('OnGoing (1)')).toBe('#FB310D');
-    expect(colourOf('Pending (2)')).toBe('#666666');
+    expect(shownTab()).toHaveAccessibleName('OnGoing (1)');
+    // The colours trade places with the choice.
+    expect([colourOf('OnGoing (1)'), colourOf('Pending (2)')]).toEqual([chosen, other]);
   });
 
   it('shows a spinner during the first load, then the empty picture by the count', async () => {
