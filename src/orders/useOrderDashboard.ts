@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { confirmExit } from '#/core/confirmExit';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
 import type { AppServices } from '#/core/services';
@@ -172,10 +173,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
         drawer.close();
         return true;
       }
-      alert.show('Hold on!', 'Are you sure you want to exit?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'YES', onPress: () => backButton.exitApp() },
-      ]);
+      confirmExit(alert, backButton);
       return true;
     },
     [alert, backButton],
