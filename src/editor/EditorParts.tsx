@@ -13,7 +13,7 @@ import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
 export const ACCENT = BrandColors.accent;
-const DARK = '#222222';
+const DARK = BrandColors.darkText;
 const BORDER = '#D0D0D0';
 
 export function FieldLabel({ children }: { children: string }) {
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginRight: 8,
     marginTop: 8,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
     borderWidth: 1,
     borderColor: ACCENT,
   },

@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 8 },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  value: { color: '#222222', fontSize: 14 },
+  value: { color: BrandColors.darkText, fontSize: 14 },
   status: { color: ACCENT },
   section: {
     marginHorizontal: 14,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
   },
   amount: { color: ACCENT, fontSize: 15 },
   payment: { color: '#333333', fontSize: 13 },

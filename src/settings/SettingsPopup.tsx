@@ -12,7 +12,7 @@ import type { PopupKind } from './parameters';
 import type { ShopSettings } from './useShopSettings';
 
 const ACCENT = BrandColors.accent;
-const DARK = '#222222';
+const DARK = BrandColors.darkText;
 const GREY = '#707070';
 
 /** What each pop-up's "Update" changes, as a screen reader says it. */

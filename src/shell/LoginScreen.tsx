@@ -18,7 +18,7 @@ import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 const BUTTON_RED = '#F30404';
-const DARK = '#222222';
+const DARK = BrandColors.darkText;
 const GREY = '#666666';
 
 export function LoginScreen({ navigation }: ScreenProps<'login'>) {

@@ -66,4 +66,6 @@ export const BrandColors = {
   /** The accent deepened for a filled button with white text: white on the accent itself is too faint to read. */
   accentFill: '#D42A0B',
   darkText: '#222222',
+  /** The accent's pale tint, behind a chosen row or a notice. */
+  accentTint: '#FFF1EE',
 } as const;
