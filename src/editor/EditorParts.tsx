@@ -2,12 +2,13 @@
 // button pair.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { Fonts } from '#/theme/Fonts';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { TextField } from '#/theme/TextField';
 
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
@@ -24,19 +25,6 @@ export function FieldLabel({ children }: { children: string }) {
   );
 }
 
-/** A text field in the app's regular font; `accessibilityLabel` names it for screen readers. */
-function TextField({ multiline, style, ...rest }: TextInputProps & { accessibilityLabel: string }) {
-  return (
-    <TextInput
-      placeholderTextColor="#8A8A8A"
-      multiline={multiline}
-      textAlignVertical={multiline ? 'top' : 'center'}
-      style={[styles.field, multiline && styles.multiline, style]}
-      {...rest}
-    />
-  );
-}
-
 export interface LabelledFieldProps extends TextInputProps {
   /** Shown above the field, and its name for screen readers. */
   label: string;
@@ -49,7 +37,12 @@ export function LabelledField({ label, compact = false, ...input }: LabelledFiel
   return (
     <View style={compact ? styles.compactSection : styles.section}>
       <FieldLabel>{label}</FieldLabel>
-      <TextField accessibilityLabel={label} {...input} />
+      <TextField
+        accessibilityLabel={label}
+        placeholderTextColor="#8A8A8A"
+        {...input}
+        style={[styles.field, input.multiline && styles.multiline, input.style]}
+      />
     </View>
   );
 }
