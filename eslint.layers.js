@@ -1,26 +1,32 @@
-// Imports run one way: the shell (src/shell) over the features, the features over the shared layers. Each block
-// below restricts one folder; every block also carries the AppText rule, since a later `no-restricted-imports`
-// replaces an earlier one for the same file.
+// Imports run one way: the shell (src/shell) over the features, the features over the shared layers, and the
+// shared layers one way among themselves. Each block below restricts one folder; every block also carries the
+// AppText rule, since a later `no-restricted-imports` replaces an earlier one for the same file.
 const restrictText = require('./src/theme/eslint-restrict-text.js');
 
 const [TEXT_RULE] = restrictText.rules['no-restricted-imports'][1].paths;
 
 const FEATURES = ['orders', 'history', 'catalogue', 'editor', 'settings', 'wallet', 'support', 'today'];
-// What every feature may take from another: the order record and its text rules.
-const SHARED_FEATURE_MODULES = ['orders/Order', 'orders/OrderText'];
-// Beyond that, per feature.
-const ALSO_ALLOWED = {
-  history: ['orders/OrderCardParts'],
-  editor: ['catalogue/'],
-  // Today's counts are the history's own filter query with today's dates.
-  today: ['history/api'],
+// The shared layers, lowest first, each with the layers it may import.
+const SHARED_LAYERS = {
+  // The service client and its addresses, the JSON readers.
+  base: [],
+  // Route names and their parameters.
+  navigation: [],
+  // Pictures, sounds, fonts, the brand colour.
+  assets: [],
+  theme: ['assets'],
+  // The phone's services behind small interfaces.
+  platform: ['base', 'assets', 'theme'],
+  // The data layer, the session and the services' context; of platform only its interfaces (the shell wires it).
+  core: ['base', 'assets', 'theme', 'platform'],
+  // What two features share: records, their loads, texts and drawing parts.
+  records: ['base', 'navigation', 'assets', 'theme', 'platform', 'core'],
 };
 
 // Patterns are regular expressions: in the glob form a leading "#" would read as a comment.
 const SHELL = { regex: '^#/shell(/|$)', message: 'Nothing imports the shell (src/shell): move what you need below it.' };
 const NO_RELATIVE_CLIMB = { regex: '^\\.\\./', message: "Import across folders with '#/…'." };
-
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const NO_FEATURE = { regex: `^#/(${FEATURES.join('|')})/`, message: 'Shared layers import no feature.' };
 
 function restrict(files, patterns, paths = []) {
   return {
@@ -30,31 +36,54 @@ function restrict(files, patterns, paths = []) {
   };
 }
 
-/** Any other feature's module, except those every feature (and `own`) may use. */
-function featuresBut(own) {
-  const allowed = [...SHARED_FEATURE_MODULES, ...(ALSO_ALLOWED[own] ?? [])].map((path) =>
-    path.endsWith('/') ? escape(path) : `${escape(path)}$`,
-  );
+/** Any other feature: what two features share lives below both, in src/records. */
+function otherFeatures(own) {
   const others = FEATURES.filter((feature) => feature !== own).join('|');
   return {
-    regex: `^#/(?!${allowed.join('|') || '$^'})(${others})/`,
-    message: `A feature uses core, theme, platform, navigation, assets and the order record; '${own}' may not import this feature.`,
+    regex: `^#/(${others})/`,
+    message: `A feature uses the shared layers (records, core, theme, platform, navigation, assets, base); '${own}' may not import another feature.`,
   };
 }
 
-const NO_FEATURE = { regex: `^#/(${FEATURES.join('|')})/`, message: 'Shared layers import no feature.' };
+/** The shared layers `layer` may not import: those above it, and those beside it it has no use for. */
+function layersAbove(layer) {
+  const allowed = new Set([layer, ...SHARED_LAYERS[layer]]);
+  const others = Object.keys(SHARED_LAYERS).filter((other) => !allowed.has(other));
+  const below = SHARED_LAYERS[layer].join(', ') || 'nothing of ours';
+  return { regex: `^#/(${others.join('|')})(/|$)`, message: `'${layer}' imports ${below}.` };
+}
 
 const GLOBAL_CLIENT = [
-  { name: '#/core/ApiClient', importNames: ['apiClient'], message: 'Platform code is handed its ApiClient.' },
-  { name: '#/core/Endpoints', importNames: ['Endpoints'], message: 'Platform code is handed its endpoints.' },
+  { name: '#/base/ApiClient', importNames: ['apiClient'], message: 'Platform code is handed its ApiClient.' },
+  { name: '#/base/Endpoints', importNames: ['Endpoints'], message: 'Platform code is handed its endpoints.' },
 ];
+
+const sharedLayer = (layer) =>
+  restrict([`src/${layer}/**/*.{ts,tsx}`], [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, layersAbove(layer)], layer === 'platform' ? GLOBAL_CLIENT : []);
 
 module.exports = [
   restrict(['src/**/*.{ts,tsx}'], [NO_RELATIVE_CLIMB]),
-  ...FEATURES.map((feature) => restrict([`src/${feature}/**/*.{ts,tsx}`], [SHELL, NO_RELATIVE_CLIMB, featuresBut(feature)])),
-  restrict(
-    ['src/core/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}', 'src/assets/**/*.{ts,tsx}', 'src/navigation/**/*.{ts,tsx}'],
-    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE],
-  ),
-  restrict(['src/platform/**/*.{ts,tsx}'], [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE], GLOBAL_CLIENT),
+  ...FEATURES.map((feature) => restrict([`src/${feature}/**/*.{ts,tsx}`], [SHELL, NO_RELATIVE_CLIMB, otherFeatures(feature)])),
+  ...Object.keys(SHARED_LAYERS).map(sharedLayer),
+  {
+    // Core names the platform's interfaces; the instances are the shell's to hand in.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^#/platform/', allowTypeImports: true, message: 'Core takes platform services as arguments: import their types only.' }] },
+      ],
+    },
+  },
+  {
+    // No module may reach itself through its imports: a circle has no order to load in.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'dev-service/**/*.ts'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: ['./tsconfig.json', './dev-service/tsconfig.json'] },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] },
+      },
+    },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ];

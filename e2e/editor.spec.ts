@@ -35,7 +35,7 @@ async function fillVariant(page: Page, variant: { name: string; retail: string; 
   if (variant.offer_on) await page.getByRole('switch', { name: 'Offer Enable' }).click();
   await textbox(page, 'Order Limit').fill(variant.limit);
   await page.getByRole('button', { name: /^Food Type: / }).click();
-  await button(page, variant.food).click();
+  await page.getByRole('radio', { name: variant.food, exact: true }).click();
 }
 
 const fields = (entry: RequestLogEntry | undefined) => Object.fromEntries(entry?.form ?? []);

@@ -2,8 +2,8 @@
 // service sends. The table is run over a fake transport and over dev-service.
 import { changeAvailability, deleteItem } from '#/catalogue/api';
 import { makeItem } from '#test/itemFixtures';
-import type { ApiClient } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
+import type { ApiClient } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
 import type { ChangeResult } from '#/core/outcomes';
 import { registerPushIdentifier, removePushIdentifier } from '#/core/pushIdentifier';
 import { editorChanges } from '#/editor/api';

@@ -2,7 +2,7 @@
 // send the app's own requests over real HTTP. (jest-expo's `fetch` is a stand-in that never reaches a network.)
 import http from 'node:http';
 
-import { createApiClient, type ApiClient } from '#/core/ApiClient';
+import { createApiClient, type ApiClient } from '#/base/ApiClient';
 
 /** The part of dev-service's own `DevService` these tests use. */
 export interface DevService {

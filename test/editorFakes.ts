@@ -1,8 +1,6 @@
 // Test-only: a small stand-in for the item endpoints, and a picture picker that answers what a test says.
-import { act } from '@testing-library/react-native';
-
 import { rawItem } from '#test/itemFixtures';
-import type { ApiClient, ApiRequest } from '#/core/ApiClient';
+import type { ApiClient, ApiRequest } from '#/base/ApiClient';
 import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
 import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { TEST_ENDPOINTS } from '#test/render';
@@ -97,9 +95,3 @@ export function fakePicker(...outcomes: PickOutcome[]): PicturePicker & { picks:
   };
   return picker;
 }
-
-/** Lets every answer that is not held come back and be applied. */
-export const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });

@@ -1,7 +1,7 @@
 // Test-only: a stand-in for the service behind a real ApiClient. It records every request with its multipart
 // fields and answers from a route function (which may hold an answer back until `release`, so a test decides
 // when, and in which order, answers arrive) or from a queue of replies.
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 
 export interface SentRequest {
   method: string;
@@ -80,3 +80,16 @@ export function createFakeService(replies: FakeRoute | FakeReply[]) {
 }
 
 export type FakeService = ReturnType<typeof createFakeService>;
+
+/**
+ * A service answering from a route table: `kindOf` names the route of each request, which gets whatever the table
+ * holds for that route when the request arrives, so a test can change an answer as it goes. `kinds` lists the
+ * routes asked for, in order.
+ */
+export function createRoutedService<Routes extends { [Route in keyof Routes]: FakeReply | 'hold' }>(
+  kindOf: (request: SentRequest) => keyof Routes,
+  replies: Routes,
+) {
+  const service = createFakeService((request) => replies[kindOf(request)]);
+  return { ...service, replies, kinds: () => service.requests.map(kindOf) };
+}

@@ -1,5 +1,5 @@
 // Test-only: items as the service sends them.
-import { decodeItem, type Item } from '#/catalogue/Item';
+import { decodeItem, type Item } from '#/records/Item';
 
 /** An item as the service sends it, with overrides. */
 export function rawItem(overrides: Record<string, unknown> = {}): Record<string, unknown> {

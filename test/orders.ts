@@ -1,4 +1,4 @@
-import { decodeOrder, type Order } from '#/orders/Order';
+import { decodeOrder, type Order } from '#/records/Order';
 
 /** An order as the service sends it, with overrides; decoded through the real decoder. */
 export function rawOrder(overrides: Record<string, unknown> = {}): Record<string, unknown> {

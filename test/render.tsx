@@ -2,23 +2,28 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import type { ApiClient } from '#/core/ApiClient';
+import type { ApiClient } from '#/base/ApiClient';
 import { AppContextProvider, type InitialSession } from '#/core/AppContext';
-import { createEndpoints, type EndpointTable } from '#/core/Endpoints';
+import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
 import { createQueryClient } from '#/core/queries';
 import { ServicesProvider, type AppServices } from '#/core/services';
+import { appServices } from '#/shell/services';
 
 export const TEST_ENDPOINTS: EndpointTable = createEndpoints('https://api.test');
 export const TEST_PUSH_APP_ID = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 
-/** Fake toasts, alerts, back button, dialler and mail, each recording what it was asked to do. */
+/**
+ * Fake toasts, alerts, back button, dialler and mail, each recording what it was asked to do; the phone's own
+ * services for the rest.
+ */
 export function createFakeServices(overrides: Partial<AppServices> = {}) {
   const toasts: { message: string; duration: string }[] = [];
   const alerts: { title: string; message: string; buttons: { text: string; onPress?: () => void }[] }[] = [];
   const calls: string[] = [];
   const mails: string[] = [];
   const backHandlers = new Set<() => boolean>();
-  const services: Partial<AppServices> = {
+  const services: AppServices = {
+    ...appServices,
     toast: { show: (message, duration) => toasts.push({ message, duration }) },
     alert: { show: (title, message, buttons) => alerts.push({ title, message, buttons }) },
     backButton: {
@@ -54,7 +59,7 @@ export function createWrapper({ api, services = {}, endpoints = TEST_ENDPOINTS, 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
-        <ServicesProvider services={services}>
+        <ServicesProvider services={{ ...appServices, ...services }}>
           <AppContextProvider api={api} endpoints={endpoints} oneSignalId={TEST_PUSH_APP_ID} initialSession={session ?? undefined}>
             {children}
           </AppContextProvider>

@@ -1,7 +1,8 @@
-import { createEndpoints } from '#/core/Endpoints';
+import { createEndpoints } from '#/base/Endpoints';
 
-import { deleteAddress, itemAddress, menuListAddress, slotListAddress } from './api';
-import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from './Item';
+import { deleteAddress } from './api';
+import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';
+import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from '#/records/Item';
 import { rawItem } from '#test/itemFixtures';
 import { filterByName, matchesSearch, slotLines, variantLine } from './productText';
 

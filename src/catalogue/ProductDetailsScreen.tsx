@@ -8,7 +8,7 @@ import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
-import type { Item } from './Item';
+import type { Item } from '#/records/Item';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';
 import { useProductDetails } from './useProductDetails';
@@ -161,12 +161,12 @@ function MenuLines({ item }: { item: Item }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingBottom: 32 },
-  notice: { margin: 16, fontSize: 15, color: '#222222' },
+  notice: { margin: 16, fontSize: 15, color: BrandColors.darkText },
   picturePlace: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#F4F5F7' },
   picture: { height: PICTURE_HEIGHT, backgroundColor: '#F4F5F7' },
   body: { paddingHorizontal: 16, paddingTop: 8 },
   section: { marginTop: 14 },
-  label: { fontSize: 15, color: '#222222', marginBottom: 4 },
+  label: { fontSize: 15, color: BrandColors.darkText, marginBottom: 4 },
   value: { fontSize: 14, color: '#444444', lineHeight: 21 },
   noMenu: { fontSize: 14, color: RED_TEXT },
   buttons: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 28, gap: 14 },

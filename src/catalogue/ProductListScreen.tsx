@@ -21,7 +21,7 @@ import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { TabBar, TabButton } from '#/theme/Tabs';
 
-import type { Item } from './Item';
+import type { Item } from '#/records/Item';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DDDDDD',
   },
-  searchInput: { flex: 1, height: 44, fontSize: 15, color: '#222222', fontFamily: Fonts.regular },
+  searchInput: { flex: 1, height: 44, fontSize: 15, color: BrandColors.darkText, fontFamily: Fonts.regular },
   searchIcon: { paddingLeft: 8 },
   grid: { flex: 1 },
   gridContent: { flexGrow: 1, paddingTop: 6 },

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 
-import { firstImage, type Item } from './Item';
+import { firstImage, type Item } from '#/records/Item';
 import { NoImage } from './pictures';
 
 const ORANGE = '#FC8F56';

@@ -3,7 +3,7 @@ import { ServiceFailure } from '#/core/queries';
 import { TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
-import { loadItem, loadMenuList, loadSlotList } from './api';
+import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
 import { rawItem } from '#test/itemFixtures';
 
 const answering = (reply: FakeReply) => createFakeService(() => reply);

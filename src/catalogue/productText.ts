@@ -1,6 +1,6 @@
-import { sellingPrice, slotText, type Item, type Variant } from './Item';
+import { sellingPrice, slotText, type Item, type Variant } from '#/records/Item';
 
-export { slotText } from './Item';
+export { slotText } from '#/records/Item';
 
 export const NO_MENU_TEXT = 'Goto Edit Section to Add Menu';
 export const NO_SLOTS_TEXT = 'not provided';

@@ -8,7 +8,8 @@ import { AppText } from '#/theme/AppText';
 
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { rawItem } from '#test/itemFixtures';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { ProductListScreen } from './ProductListScreen';
@@ -72,7 +73,7 @@ function renderCatalogue(initial: Partial<Replies> = {}) {
     remove: ok({ Status: true }),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
   const navigation = createRef<NavigationContainerRef<RootStackParamList>>();
@@ -91,11 +92,6 @@ function renderCatalogue(initial: Partial<Replies> = {}) {
   );
   return { ...fakes, service, replies, navigation };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 // Fake timers: the request time-outs and the navigator's animations end with the test instead of outliving it.
 beforeEach(() => jest.useFakeTimers());

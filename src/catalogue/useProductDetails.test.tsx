@@ -3,7 +3,8 @@ import { act } from '@testing-library/react-native';
 import { createFakeServices, renderHookWithProviders } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { ITEM_GONE_TEXT } from './api';
+import { settle } from '#test/settle';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
 import { rawItem } from '#test/itemFixtures';
 import { useProductDetails } from './useProductDetails';
 
@@ -24,11 +25,6 @@ async function setUp(initial: { load?: Reply; remove?: Reply } = {}, param: Reco
   await settle();
   return { ...hook, ...fakes, ...navigation, service, replies, current: () => hook.result.current };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -6,8 +6,9 @@ import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/qu
 import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
 
-import { deleteItem, itemKey, loadItem } from './api';
-import { decodeItem, firstImage } from './Item';
+import { deleteItem, itemKey } from './api';
+import { loadItem } from '#/records/itemLoads';
+import { decodeItem, firstImage } from '#/records/Item';
 
 export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   /** Back to the screen below (the product list). */

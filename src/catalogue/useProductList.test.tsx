@@ -2,7 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { rawItem, rawItems } from '#test/itemFixtures';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
 
@@ -35,7 +36,7 @@ async function setUp(initial: Partial<Replies> = {}) {
     change: ok({ Status: true }),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const navigation = { openDetails: jest.fn(), openAddProduct: jest.fn(), openHome: jest.fn() };
   const hook = renderHookWithProviders(({ focused }: { focused: boolean }) => useProductList({ toast: fakes.services.toast!, ...navigation }, focused), {
@@ -44,15 +45,8 @@ async function setUp(initial: Partial<Replies> = {}) {
   });
   await settle();
   const current = () => hook.result.current;
-  const kinds = () => service.requests.map(kindOf);
-  return { ...hook, ...fakes, service, replies, current, kinds };
+  return { ...hook, ...fakes, service, replies, current, kinds: service.kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 const ids = (tab: ProductTabView) => tab.shown.map((item) => item.id);
 const names = (tab: ProductTabView) => tab.shown.map((item) => item.name);

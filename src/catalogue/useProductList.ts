@@ -9,7 +9,7 @@ import type { AppServices } from '#/core/services';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 
 import { AVAILABLE_ITEMS_KEY, changeAvailability, OUT_OF_STOCK_ITEMS_KEY } from './api';
-import { decodeItem, type Item } from './Item';
+import { decodeItem, type Item } from '#/records/Item';
 import { filterByName } from './productText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';

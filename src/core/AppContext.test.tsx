@@ -3,9 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createFakeService, json } from '#test/fakeService';
 import { createWrapper } from '#test/render';
 
-import { createApiClient } from './ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 import { useAppContext } from './AppContext';
-import { createEndpoints } from './Endpoints';
+import { createEndpoints } from '#/base/Endpoints';
 
 const endpoints = createEndpoints('https://api.test');
 

@@ -2,8 +2,8 @@ import { orderKeys } from './queryKeys';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { apiClient, type ApiClient } from './ApiClient';
-import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from './Endpoints';
+import { apiClient, type ApiClient } from '#/base/ApiClient';
+import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from '#/base/Endpoints';
 import { addDomainInImage as completeImage } from './images';
 import { registerPushIdentifier } from './pushIdentifier';
 import { reloadFirstPage, sessionKey } from './queryClient';

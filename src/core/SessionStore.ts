@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { secureStorage, type SecureStorage } from '#/platform/secureStorage';
+import { SCHEME_KEY } from '#/theme/ThemeProvider';
 
 export const SessionKeys = {
   token: '@token',
@@ -8,7 +6,7 @@ export const SessionKeys = {
   hotelName: '@hotel_name',
   branchId: '@branch_id',
   notificationToken: '@userNotificationToken',
-  darkTheme: 'DarkTheme',
+  darkTheme: SCHEME_KEY,
 } as const;
 
 export type SessionKey = (typeof SessionKeys)[keyof typeof SessionKeys];
@@ -20,14 +18,15 @@ export interface SessionStore {
   removeItem(key: SessionKey): Promise<void>;
 }
 
-interface TextStorage {
+/** A store of texts by key: the app's own storage, or the protected one. */
+export interface TextStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
 
 /** The token is a credential and goes to protected storage; everything else to plain app storage. */
-export function createSessionStore(plain: TextStorage, secure: SecureStorage): SessionStore {
+export function createSessionStore(plain: TextStorage, secure: TextStorage): SessionStore {
   const storageFor = (key: SessionKey): TextStorage => (key === SessionKeys.token ? secure : plain);
   return {
     getItem: (key) => storageFor(key).getItem(key),
@@ -35,5 +34,3 @@ export function createSessionStore(plain: TextStorage, secure: SecureStorage): S
     removeItem: (key) => storageFor(key).removeItem(key),
   };
 }
-
-export const sessionStore: SessionStore = createSessionStore(AsyncStorage, secureStorage);

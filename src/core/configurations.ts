@@ -2,9 +2,9 @@
 // and by the order dashboard (the two that tune its new-order alert and its polling).
 import { useMemo } from 'react';
 
-import type { ApiClient } from './ApiClient';
-import type { EndpointTable } from './Endpoints';
-import { asArray, asText, asTextOrNull, field } from './json';
+import type { ApiClient } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
+import { asArray, asText, asTextOrNull, field } from '#/base/json';
 import { mapDone, readChange, type ChangeResult } from './outcomes';
 import { useServiceQuery } from './queries';
 import { ServiceFailure } from './queryClient';

@@ -1,5 +1,5 @@
-import { asInteger } from './json';
-import { createEndpoints, queryValue, resolveBaseUrl } from './Endpoints';
+import { asInteger } from '#/base/json';
+import { createEndpoints, queryValue, resolveBaseUrl } from '#/base/Endpoints';
 import {
   changeFailureText,
   firstFieldError,

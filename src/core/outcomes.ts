@@ -1,5 +1,5 @@
-import type { ApiOutcome } from './ApiClient';
-import { asArray, asText, field } from './json';
+import type { ApiOutcome } from '#/base/ApiClient';
+import { asArray, asText, field } from '#/base/json';
 
 export const NETWORK_FAILURE_TEXT = 'Bad Network';
 

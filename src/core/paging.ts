@@ -1,4 +1,4 @@
-import { asArray, asInteger, asRecord } from './json';
+import { asArray, asInteger, asRecord } from '#/base/json';
 
 export interface PagedList<T> {
   count: number;

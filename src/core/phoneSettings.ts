@@ -3,7 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
-import { asRecord } from './json';
+import { asRecord } from '#/base/json';
 
 export interface PhoneSettings {
   /** "Ring for new orders": true or false once set here; null follows the service's configuration. */

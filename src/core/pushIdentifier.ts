@@ -1,7 +1,7 @@
 // Telling the service which phone to send the branch's order notifications to, and to stop.
-import type { ApiClient } from './ApiClient';
-import { queryValue, type EndpointTable } from './Endpoints';
-import { asRecord, asTextOrNull } from './json';
+import type { ApiClient } from '#/base/ApiClient';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
+import { asRecord, asTextOrNull } from '#/base/json';
 import { mapDone, readChange, type ChangeResult } from './outcomes';
 
 /** What the service says it recorded (its `Message`); either text may be missing. */

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createFakeService, json, ok, page, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
 import { useAppContext } from './AppContext';
 import { ServiceFailure, useGuardedMutation, usePagedList, useServiceQuery } from './queries';
@@ -11,11 +12,6 @@ const PAGE_2 = 'http://api.test/things/?page=2';
 const decodeThing = (raw: unknown) => (typeof raw === 'object' && raw !== null && 'id' in raw ? { id: Number(raw.id) } : null);
 const things = (...ids: number[]) => ids.map((id) => ({ id }));
 const shown = (list: { items: { id: number | null }[] }) => list.items.map((thing) => thing.id);
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 function renderList(route: (url: string) => FakeReply | 'hold') {
   const service = createFakeService((request) => route(request.url));

@@ -15,9 +15,9 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { ApiClient } from './ApiClient';
+import type { ApiClient } from '#/base/ApiClient';
 import { useAppContext } from './AppContext';
-import type { EndpointTable } from './Endpoints';
+import type { EndpointTable } from '#/base/Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
 import { failureText, reloadFirstPage, ServiceFailure, sessionKey, type LoadFailure } from './queryClient';
 

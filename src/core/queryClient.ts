@@ -3,7 +3,7 @@ import { QueryClient, onlineManager, type QueryKey, type QueryOptions } from '@t
 
 import type { Connectivity } from '#/platform/connectivity';
 
-import { field } from './json';
+import { field } from '#/base/json';
 import { errorText } from './outcomes';
 
 /** A load that did not give a usable answer. `body` is the service's answer, undefined when none came. */

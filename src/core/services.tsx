@@ -1,16 +1,15 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { apiClient } from '#/core/ApiClient';
-import { Endpoints } from '#/core/Endpoints';
-import { sessionStore, type SessionStore } from '#/core/SessionStore';
-import { alert, type AlertService } from '#/platform/alert';
-import { backButton, type BackButton } from '#/platform/backButton';
-import { dialler, mail, type Dialler, type MailApp } from '#/platform/dialler';
-import { createPush, type PushService } from '#/platform/push';
-import { toast, type Toaster } from '#/platform/toast';
-import { createUpdates, type UpdateService } from '#/platform/updates';
+import type { SessionStore } from '#/core/SessionStore';
+import type { AlertService } from '#/platform/alert';
+import type { BackButton } from '#/platform/backButton';
+import type { Dialler, MailApp } from '#/platform/dialler';
+import type { PushService } from '#/platform/push';
+import type { TicketPrinter } from '#/platform/ticketPrinter';
+import type { Toaster } from '#/platform/toast';
+import type { UpdateService } from '#/platform/updates';
 
-/** The platform services screens use; tests hand in fakes. */
+/** The platform services screens use: the shell hands in the phone's own, tests hand in fakes. */
 export interface AppServices {
   store: SessionStore;
   toast: Toaster;
@@ -20,27 +19,18 @@ export interface AppServices {
   mail: MailApp;
   push: PushService;
   updates: UpdateService;
+  /** Only its `clear` is used here: a sign-out takes the last kitchen ticket off the page. */
+  printer: TicketPrinter;
 }
 
-const service = { api: apiClient, baseurl: Endpoints.baseurl };
+const ServicesContext = createContext<AppServices | null>(null);
 
-export const defaultServices: AppServices = {
-  store: sessionStore,
-  toast,
-  alert,
-  backButton,
-  dialler,
-  mail,
-  push: createPush(service),
-  updates: createUpdates(service),
-};
-
-const ServicesContext = createContext<AppServices>(defaultServices);
-
-export function ServicesProvider({ services, children }: { services?: Partial<AppServices>; children: ReactNode }) {
-  return <ServicesContext.Provider value={{ ...defaultServices, ...services }}>{children}</ServicesContext.Provider>;
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
 }
 
 export function useServices(): AppServices {
-  return useContext(ServicesContext);
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices needs a ServicesProvider above it');
+  return services;
 }

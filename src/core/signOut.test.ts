@@ -1,8 +1,9 @@
-import { createApiClient } from '#/core/ApiClient';
-import { createEndpoints } from '#/core/Endpoints';
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 
 import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
+import { drainPromises } from '#test/settle';
 
 import { SIGN_OUT_STORAGE_FAILURE_TEXT, signOut } from './signOut';
 
@@ -37,17 +38,16 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
   const openLogin = jest.fn(() => calls.push('login'));
   const toasts: string[] = [];
   const toast = { show: (message: string) => void toasts.push(message) };
-  return { store, requests, calls, context, openLogin, toast, toasts };
+  const printer = { clear: jest.fn() };
+  return { store, requests, calls, context, openLogin, toast, toasts, printer };
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signOut', () => {
   it('removes the session keys in order, clears the session and the last ticket, unregisters with the old token and opens login', async () => {
     const { store, requests, calls, context, openLogin, toast } = setUp({ pushId: 'push-1' });
     const printer = { clear: () => void calls.push('ticket cleared') };
     await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(true);
-    await flush();
+    await drainPromises();
     expect(store.log.filter((line) => line.startsWith('remove'))).toEqual([
       'remove @token',
       'remove @user_id',
@@ -68,9 +68,9 @@ describe('signOut', () => {
   });
 
   it('a removal that keeps failing: the session is cleared in memory anyway, the others are removed, it is tried twice and reported', async () => {
-    const { store, requests, calls, context, openLogin, toast, toasts } = setUp({ failRemovalOf: '@hotel_name' });
-    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(false);
-    await flush();
+    const { store, requests, calls, context, openLogin, toast, toasts, printer } = setUp({ failRemovalOf: '@hotel_name' });
+    await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(false);
+    await drainPromises();
     expect(calls).toEqual(['token=null', 'branch=null', 'hotel=null', 'user=null', 'login']);
     expect(store.entries.has('@branch_id')).toBe(false);
     expect(store.log.filter((line) => line === 'remove @hotel_name')).toHaveLength(2);
@@ -80,26 +80,26 @@ describe('signOut', () => {
 
   it('a removal that fails once and then works is not reported', async () => {
     let failures = 1;
-    const { store, context, openLogin, toast, toasts } = setUp();
+    const { store, context, openLogin, toast, toasts, printer } = setUp();
     const removeItem = store.removeItem.bind(store);
     store.removeItem = async (key) => {
       if (key === '@user_id' && failures-- > 0) throw new Error('keystore busy');
       return removeItem(key);
     };
-    await expect(signOut({ store, context, openLogin, toast })).resolves.toBe(true);
+    await expect(signOut({ store, context, openLogin, toast, printer })).resolves.toBe(true);
     expect(store.entries.has('@user_id')).toBe(false);
     expect(toasts).toEqual([]);
   });
 
   it('sends "null" when no identifier was ever stored, and encodes one that holds query characters', async () => {
     const first = setUp();
-    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast });
-    await flush();
+    await signOut({ store: first.store, context: first.context, openLogin: first.openLogin, toast: first.toast, printer: first.printer });
+    await drainPromises();
     expect(first.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=null');
 
     const second = setUp({ pushId: 'abc&x=1' });
-    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast });
-    await flush();
+    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast, printer: second.printer });
+    await drainPromises();
     expect(second.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=abc%26x%3D1');
   });
 });

@@ -1,7 +1,7 @@
 import type { AppContextValue } from '#/core/AppContext';
 import { removePushIdentifier } from '#/core/pushIdentifier';
 import { SessionKeys, type SessionStore } from '#/core/SessionStore';
-import { ticketPrinter, type TicketPrinter } from '#/platform/ticketPrinter';
+import type { TicketPrinter } from '#/platform/ticketPrinter';
 import type { Toaster } from '#/platform/toast';
 
 export interface SignOutDeps {
@@ -13,7 +13,7 @@ export interface SignOutDeps {
   openLogin(): void;
   toast: Toaster;
   /** What this phone printed for the session; the page's copy goes with it. */
-  printer?: Pick<TicketPrinter, 'clear'>;
+  printer: Pick<TicketPrinter, 'clear'>;
 }
 
 export const SIGN_OUT_STORAGE_FAILURE_TEXT = 'Signed out, but this phone could not forget the session: sign out again before handing it on';
@@ -39,7 +39,7 @@ async function removeAll(store: SessionStore, keys: readonly string[]): Promise<
  * "login".
  * Resolves false when a removal still failed.
  */
-export async function signOut({ store, context, openLogin, toast, printer = ticketPrinter }: SignOutDeps): Promise<boolean> {
+export async function signOut({ store, context, openLogin, toast, printer }: SignOutDeps): Promise<boolean> {
   const tokenInForce = context.currentToken();
   context.setAccessToken(null);
   context.setBranchId(null);

@@ -2,18 +2,19 @@
 // button pair.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { Fonts } from '#/theme/Fonts';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { TextField } from '#/theme/TextField';
 
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
 export const ACCENT = BrandColors.accent;
-const DARK = '#222222';
+const DARK = BrandColors.darkText;
 const BORDER = '#D0D0D0';
 
 export function FieldLabel({ children }: { children: string }) {
@@ -21,19 +22,6 @@ export function FieldLabel({ children }: { children: string }) {
     <AppText font="bold" style={styles.label}>
       {children}
     </AppText>
-  );
-}
-
-/** A text field in the app's regular font; `accessibilityLabel` names it for screen readers. */
-function TextField({ multiline, style, ...rest }: TextInputProps & { accessibilityLabel: string }) {
-  return (
-    <TextInput
-      placeholderTextColor="#8A8A8A"
-      multiline={multiline}
-      textAlignVertical={multiline ? 'top' : 'center'}
-      style={[styles.field, multiline && styles.multiline, style]}
-      {...rest}
-    />
   );
 }
 
@@ -49,7 +37,12 @@ export function LabelledField({ label, compact = false, ...input }: LabelledFiel
   return (
     <View style={compact ? styles.compactSection : styles.section}>
       <FieldLabel>{label}</FieldLabel>
-      <TextField accessibilityLabel={label} {...input} />
+      <TextField
+        accessibilityLabel={label}
+        placeholderTextColor="#8A8A8A"
+        {...input}
+        style={[styles.field, input.multiline && styles.multiline, input.style]}
+      />
     </View>
   );
 }
@@ -299,7 +292,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     marginRight: 8,
     marginTop: 8,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
     borderWidth: 1,
     borderColor: ACCENT,
   },

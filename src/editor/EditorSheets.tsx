@@ -1,15 +1,15 @@
 // The bottom pop-up of both editor screens: the menu and slot pick lists and the variant form.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
-import type { InnerCategory, Slot } from '#/catalogue/Item';
-import { slotText } from '#/catalogue/Item';
+import type { InnerCategory, Slot } from '#/records/Item';
+import { slotText } from '#/records/Item';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
+import { DropDown } from '#/theme/DropDown';
 
 import { ACCENT, ButtonPair, FieldLabel, LabelledField } from './EditorParts';
-import { FoodType, foodTypeLabel, type FoodTypeValue } from './FoodType';
+import { FoodType } from './FoodType';
 import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
 import type { VariantForm } from './useVariantForm';
 import type { PickList, Pickable } from './usePickLists';
@@ -70,50 +70,6 @@ function PickListView<T extends { id: number }>({ entries, textOf, what, onPick,
 
 const menuText = (menu: InnerCategory) => menu.name;
 
-/** A single choice of the three food types, unfolding under its field. */
-export function FoodTypeDropDown({ value, onChoose }: { value: FoodTypeValue | null; onChoose(value: FoodTypeValue): void }) {
-  const [open, setOpen] = useState(false);
-  const chosen = foodTypeLabel(value);
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`Food Type: ${chosen ?? 'Select food type'}`}
-        accessibilityState={{ expanded: open }}
-        aria-expanded={open}
-        onPress={() => setOpen((shown) => !shown)}
-        style={styles.dropField}
-      >
-        <AppText font="regular" style={chosen === null ? styles.placeholder : styles.value}>
-          {chosen ?? 'Select food type'}
-        </AppText>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#555555" />
-      </Pressable>
-      {open && (
-        <View style={styles.dropList}>
-          {FoodType.map((type) => (
-            <Pressable
-              key={type.value}
-              accessibilityRole="button"
-              accessibilityLabel={type.label}
-              accessibilityState={{ selected: type.value === value }}
-              onPress={() => {
-                onChoose(type.value);
-                setOpen(false);
-              }}
-              style={[styles.option, type.value === value && styles.selected]}
-            >
-              <AppText font="regular" style={styles.value}>
-                {type.label}
-              </AppText>
-            </Pressable>
-          ))}
-        </View>
-      )}
-    </View>
-  );
-}
-
 export interface VariantFormFieldsProps {
   form: VariantForm;
   /** The edit screen asks for the food type second; the add form asks for it last. */
@@ -129,7 +85,7 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
   const foodType = (
     <View style={styles.formField}>
       <FieldLabel>Food Type</FieldLabel>
-      <FoodTypeDropDown value={fields.foodType} onChoose={form.setFoodType} />
+      <DropDown name="Food Type" choices={FoodType} value={fields.foodType} placeholder="Select food type" onChoose={form.setFoodType} />
     </View>
   );
   return (
@@ -205,19 +161,4 @@ const styles = StyleSheet.create({
   empty: { fontSize: 14, color: '#555555', paddingVertical: 12 },
   formField: { marginTop: 12 },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: '#D0D0D0',
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    height: 46,
-  },
-  placeholder: { color: '#6A6A6A', fontSize: 14 },
-  value: { color: '#222222', fontSize: 14 },
-  dropList: { borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8, marginTop: 4, overflow: 'hidden' },
-  option: { paddingHorizontal: 12, paddingVertical: 10 },
-  selected: { backgroundColor: '#FFF1EE' },
 });

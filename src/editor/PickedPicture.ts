@@ -1,4 +1,4 @@
-import type { FilePart } from '#/core/ApiClient';
+import type { FilePart } from '#/base/ApiClient';
 import type { PickedPicture } from '#/platform/picturePicker';
 
 export type { PickedPicture } from '#/platform/picturePicker';

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
+import { BrandColors } from '#/theme/palettes';
 
 import { ACCENT } from './EditorParts';
 
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: ACCENT,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 12,
   },
   boxPicture: { width: '100%', flex: 1 },
   spinner: { position: 'absolute', top: 12, right: 12 },
-  uploadText: { marginTop: 8, fontSize: 14, color: '#222222' },
+  uploadText: { marginTop: 8, fontSize: 14, color: BrandColors.darkText },
   pictureArea: { height: AREA_HEIGHT, borderRadius: 12, backgroundColor: '#F3F3F3', overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   button: {
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   buttonDisabled: { opacity: 0.6 },
-  buttonText: { fontSize: 14, color: '#222222' },
+  buttonText: { fontSize: 14, color: BrandColors.darkText },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/catalogue/Item';
+import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/records/Item';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';

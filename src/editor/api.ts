@@ -1,7 +1,7 @@
 // The editor's changes and where it sends them; the item and the pick lists load through the catalogue's requests.
-import type { ApiClient, ApiOutcome, FormFields, HttpMethod } from '#/core/ApiClient';
-import { queryValue, type EndpointTable } from '#/core/Endpoints';
-import { asText, field } from '#/core/json';
+import type { ApiClient, ApiOutcome, FormFields, HttpMethod } from '#/base/ApiClient';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
+import { asText, field } from '#/base/json';
 import { mapDone, readAdditionAnswer, readChange, readPlainAnswer, readVariantDeletionAnswer, type ChangeResult } from '#/core/outcomes';
 
 import {

@@ -4,8 +4,9 @@ import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
 import { ok } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
-import { BASE, createItemService, fakePicker, MENUS, PICTURE, settle, SLOTS } from '#test/editorFakes';
+import { BASE, createItemService, fakePicker, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { POPUP_MENUS, POPUP_VARIANT } from './popupModes';
 import { useAddProduct, type AddProduct } from './useAddProduct';
 import { PHOTOS_REFUSED_TEXT, PICK_CANCELED_TEXT } from './usePicturePicking';

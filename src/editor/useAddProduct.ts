@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { InnerCategory, Slot } from '#/catalogue/Item';
+import type { InnerCategory, Slot } from '#/records/Item';
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';

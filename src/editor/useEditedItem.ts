@@ -1,8 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import { loadItem } from '#/catalogue/api';
-import type { Item } from '#/catalogue/Item';
+import { loadItem } from '#/records/itemLoads';
+import type { Item } from '#/records/Item';
 import type { ChangeResult } from '#/core/outcomes';
 import { useServiceQuery } from '#/core/queries';
 import { itemKeys } from '#/core/queryKeys';

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { InnerCategory } from '#/catalogue/Item';
+import type { InnerCategory } from '#/records/Item';
 
 import { MENU_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { firstImage, type Item } from '#/catalogue/Item';
+import { firstImage, type Item } from '#/records/Item';
 import type { ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';

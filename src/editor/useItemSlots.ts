@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Item, Slot } from '#/catalogue/Item';
+import type { Item, Slot } from '#/records/Item';
 
 import { SLOT_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Item } from '#/catalogue/Item';
+import type { Item } from '#/records/Item';
 
 /** What was typed into a field, and the stored text it was typed over. */
 interface Typed {

@@ -1,8 +1,8 @@
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { loadMenuList, loadSlotList } from '#/catalogue/api';
-import type { InnerCategory, Slot } from '#/catalogue/Item';
+import { loadMenuList, loadSlotList } from '#/records/itemLoads';
+import type { InnerCategory, Slot } from '#/records/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
 import { menuKeys, slotKeys } from '#/core/queryKeys';
 

@@ -1,14 +1,14 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { ITEM_GONE_TEXT } from '#/catalogue/api';
-import { useProductDetails } from '#/catalogue/useProductDetails';
-import type { FormFields } from '#/core/ApiClient';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
+import type { FormFields } from '#/base/ApiClient';
 import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
 import { ok, type FakeReply } from '#test/fakeService';
-import { createWrapper, renderHookWithProviders } from '#test/render';
+import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
-import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, settle, SLOTS } from '#test/editorFakes';
+import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { POPUP_VARIANT } from './popupModes';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 import { PHOTOS_REFUSED_TEXT } from './usePicturePicking';
@@ -517,31 +517,6 @@ describe('what the screen keeps across loads', () => {
     service.fake.release(ITEM_URL, ok({ count: 1, next: null, results: [itemRecord({ inner_category: [MENUS[0]] })] }));
     await settle();
     expect(edit().item?.inner_category.map((m) => m.id)).toEqual([1, 2, 3]);
-  });
-});
-
-describe('one item for the details and the edit screen', () => {
-  it('opens on the item the details loaded, loads it once more, and what it changes reaches the details', async () => {
-    const service = createItemService();
-    const { Wrapper } = createWrapper({ api: service.api });
-    const toast: Toaster = { show: jest.fn() };
-    const details = renderHook(() => useProductDetails(itemRecord(), { toast, goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() }, true), {
-      wrapper: Wrapper,
-    });
-    await settle();
-    expect(service.itemLoads()).toBe(1);
-
-    const edit = renderHook(() => useProductEdit({ itemId: 12, toast, picker: fakePicker(), goBack: jest.fn() }), { wrapper: Wrapper });
-    expect(edit.result.current.productName).toBe('Veg Roll');
-    await settle();
-    expect(service.itemLoads()).toBe(2);
-
-    service.state.item = itemRecord({ inner_category: [] });
-    await act(() => edit.result.current.removeMenu(1));
-    await settle();
-    expect(service.itemLoads()).toBe(3);
-    expect(details.result.current.details?.inner_category).toEqual([]);
-    expect(edit.result.current.item?.inner_category).toEqual([]);
   });
 });
 

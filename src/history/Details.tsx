@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Order } from '#/orders/Order';
-import { DeliveryColumn } from '#/orders/OrderCardParts';
+import type { Order } from '#/records/Order';
+import { DeliveryColumn } from '#/records/OrderCardParts';
 
 export interface DetailsProps {
   Items: Order;

@@ -74,7 +74,7 @@ export function FilterPopup(props: FilterPopupProps) {
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, color: '#222222', marginTop: 16, marginBottom: 8 },
+  label: { fontSize: 14, color: BrandColors.darkText, marginTop: 16, marginBottom: 8 },
   dates: { flexDirection: 'row', gap: 12 },
   apply: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
   applyText: { color: '#FFFFFF', fontSize: 16 },

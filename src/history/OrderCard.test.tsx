@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '#/core/services';
-import type { Order } from '#/orders/Order';
+import type { Order } from '#/records/Order';
 
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';

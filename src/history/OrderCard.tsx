@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
-import type { Order } from '#/orders/Order';
-import { LabelledText, orderWords } from '#/orders/OrderCardParts';
-import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/orders/OrderText';
+import type { Order } from '#/records/Order';
+import { LabelledText, orderWords } from '#/records/OrderCardParts';
+import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   halves: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 8 },
   half: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  value: { color: '#222222', fontSize: 14 },
+  value: { color: BrandColors.darkText, fontSize: 14 },
   status: { color: ACCENT },
   section: {
     marginHorizontal: 14,
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     paddingHorizontal: 14,
     paddingVertical: 10,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
   },
   amount: { color: ACCENT, fontSize: 15 },
   payment: { color: '#333333', fontSize: 13 },

@@ -7,6 +7,7 @@ import type { DatePickerProps } from '#/platform/datePicker';
 
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
@@ -43,17 +44,13 @@ async function renderScreen(history: FakeReply, filter: FakeReply = page(1, null
   const navigation = { navigate: jest.fn() };
   const props = { navigation, route: { key: 'orderhistory-1', name: 'orderhistory' } } as unknown as ScreenProps<'orderhistory'>;
   renderWithProviders(<OrderHistoryScreen {...props} />, { api: service.api, services: createFakeServices().services });
-  await act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
+  await settle();
   return { service, navigation };
 }
 
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));
-  await act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
+  await settle();
 };
 
 const cardNumbers = () => screen.queryAllByTestId('order-card').map((card) => within(card).getByText(/^TV /).props.children as string);

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Vie
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { NoOrders } from '#/assets/images';
-import { orderKey, type Order } from '#/orders/Order';
+import { orderKey, type Order } from '#/records/Order';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 4,
   },
-  allOrders: { fontSize: 16, color: '#222222' },
+  allOrders: { fontSize: 16, color: BrandColors.darkText },
   filterButton: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   filterText: { fontSize: 14, color: ACCENT },
   bar: {
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   barText: { flex: 1 },
-  barTitle: { fontSize: 14, color: '#222222' },
+  barTitle: { fontSize: 14, color: BrandColors.darkText },
   barLine: { fontSize: 12, color: '#333333', marginTop: 4 },
   clear: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6, backgroundColor: ACCENT },
   clearText: { color: '#FFFFFF', fontSize: 13 },

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { OrderStatusCode } from '#/orders/Order';
+import type { OrderStatusCode } from '#/records/Order';
 
 import { StatusDropDown } from './StatusDropDown';
 

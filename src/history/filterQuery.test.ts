@@ -1,7 +1,7 @@
-import { createEndpoints } from '#/core/Endpoints';
-import type { OrderStatusCode } from '#/orders/Order';
+import { createEndpoints } from '#/base/Endpoints';
+import type { OrderStatusCode } from '#/records/Order';
 
-import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';
+import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from '#/records/orderFilter';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
 const filter = (overrides: Partial<HistoryFilter>): HistoryFilter => ({

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/orders/Order';
+import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/records/Order';
 
 /** The lower bound: the picked day from its first second. */
 export { startOfDayText as fromDateText } from '#/core/dayBounds';

@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
+import { settle } from '#test/settle';
 
 import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
 
@@ -38,22 +39,15 @@ function setUp(initial: Partial<Replies> = {}) {
     filter: page(2, null, orders([6, 5])),
     ...initial,
   };
-  const service = createFakeService((request) => replies[kindOf(request)]);
+  const service = createRoutedService(kindOf, replies);
   const openHome = jest.fn();
   const hook = renderHookWithProviders(() => useOrderHistory({ openHome, now: () => NOW }), {
     api: service.api,
     session: { ...TEST_SESSION, token: 'tok' },
   });
   const current = () => hook.result.current;
-  const kinds = () => service.requests.map(kindOf);
-  return { ...hook, service, replies, openHome, current, kinds };
+  return { ...hook, service, replies, openHome, current, kinds: service.kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 async function loaded(initial: Partial<Replies> = {}) {
   const setup = setUp(initial);

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { useAppContext } from '#/core/AppContext';
 import { usePagedList } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { decodeOrder, type OrderStatusCode } from '#/orders/Order';
+import { decodeOrder, type OrderStatusCode } from '#/records/Order';
 
-import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from './api';
+import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from '#/records/orderFilter';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 
-import type { Order } from './Order';
-import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords } from './OrderCardParts';
+import type { Order } from '#/records/Order';
+import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords } from '#/records/OrderCardParts';
 
 export interface AcceptedCardProps {
   Data: Order;

@@ -5,7 +5,7 @@ import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 
-import { foodItems, orderLine } from './OrderText';
+import { foodItems, orderLine } from '#/records/OrderText';
 import type { ConfirmationState } from './useOrderDashboard';
 
 export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;

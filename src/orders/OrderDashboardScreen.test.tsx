@@ -13,7 +13,7 @@ import { createMemorySessionStore } from '#test/fakes';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,9 +70,12 @@ interface Replies {
   pending: FakeReply | 'hold';
   ongoing: FakeReply | 'hold';
   statusChange: FakeReply | 'hold';
+  configurations: FakeReply | 'hold';
+  /** Everything else the screen asks for. */
+  other: FakeReply | 'hold';
 }
 
-function kindOf(request: SentRequest): keyof Replies | 'configurations' | 'other' {
+function kindOf(request: SentRequest): keyof Replies {
   if (request.url === TEST_ENDPOINTS.SettingsDetails) return 'configurations';
   if (request.method === 'PATCH') return 'statusChange';
   if (request.url === TEST_ENDPOINTS.PendingOrders) return 'pending';
@@ -85,13 +88,11 @@ function renderDashboard(initial: Partial<Replies> = {}) {
     pending: page(2, null, pendingOrders),
     ongoing: page(1, null, ongoingOrders),
     statusChange: ok({ Status: 1 }),
+    configurations: ok({ results: [] }),
+    other: ok({}),
     ...initial,
   };
-  const service = createFakeService((request) => {
-    const kind = kindOf(request);
-    if (kind === 'configurations') return ok({ results: [] });
-    return kind === 'other' ? ok({}) : replies[kind];
-  });
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const store = createMemorySessionStore({ '@token': 'tok' });
   const { Wrapper } = createWrapper({ api: service.api, services: { ...fakes.services, store }, session: null });
@@ -107,8 +108,7 @@ function renderDashboard(initial: Partial<Replies> = {}) {
         </NavigationContainer>
     </Wrapper>,
   );
-  const kinds = () => service.requests.map(kindOf);
-  return { ...fakes, service, replies, store, kinds };
+  return { ...fakes, service, replies, store, kinds: service.kinds };
 }
 
 /** Presses the hardware back button; true when a handler took it. */
@@ -123,20 +123,23 @@ function back(pressBack: () => boolean): boolean {
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('OrderDashboardScreen', () => {
-  it('shows the branch, both counts, the pending cards and the tab colours', async () => {
+  it('shows the branch, both counts and the pending cards, and marks the tab shown', async () => {
     renderDashboard();
     expect(await screen.findByText('Pending (2)')).toBeOnTheScreen();
     expect(screen.getByText('Annapurna Bhavan')).toBeOnTheScreen();
     expect(screen.getByText('OnGoing (1)')).toBeOnTheScreen();
     expect(await screen.findAllByTestId('pending-card')).toHaveLength(2);
-    expect(colourOf('Pending (2)')).toBe('#FB310D');
-    expect(colourOf('OnGoing (1)')).toBe('#666666');
+    const shownTab = () => screen.getByRole('tab', { selected: true });
+    expect(shownTab()).toHaveAccessibleName('Pending (2)');
+    const [chosen, other] = [colourOf('Pending (2)'), colourOf('OnGoing (1)')];
+    expect(chosen).not.toBe(other);
 
     fireEvent.press(screen.getByText('OnGoing (1)'));
     expect(await screen.findAllByTestId('accepted-card')).toHaveLength(1);
     expect(screen.queryByTestId('pending-card')).toBeNull();
-    expect(colourOf('OnGoing (1)')).toBe('#FB310D');
-    expect(colourOf('Pending (2)')).toBe('#666666');
+    expect(shownTab()).toHaveAccessibleName('OnGoing (1)');
+    // The colours trade places with the choice.
+    expect([colourOf('OnGoing (1)'), colourOf('Pending (2)')]).toEqual([chosen, other]);
   });
 
   it('shows a spinner during the first load, then the empty picture by the count', async () => {

@@ -23,7 +23,7 @@ import { AcceptedCard } from './AcceptedCard';
 import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
-import { orderKey, type Order } from './Order';
+import { orderKey, type Order } from '#/records/Order';
 import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';

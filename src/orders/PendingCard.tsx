@@ -5,9 +5,9 @@ import { AcceptIcon, DeclineIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 
-import type { Order } from './Order';
+import type { Order } from '#/records/Order';
 import { OrderAgeText } from './OrderAgeText';
-import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from './OrderCardParts';
+import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from '#/records/OrderCardParts';
 
 export interface PendingCardProps {
   Data: Order;

@@ -1,8 +1,8 @@
-import type { ApiClient, FormFields } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
+import type { ApiClient, FormFields } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
 import { isInvalidToken, mapDone, NO_ANSWER, readStatusChangeAnswer, type ChangeResult } from '#/core/outcomes';
 
-import { OrderStatus } from './Order';
+import { OrderStatus } from '#/records/Order';
 
 export type StatusChoice = 'accept' | 'decline';
 

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import { createContext } from 'react';
 
-import { asRecord } from '#/core/json';
+import { asRecord } from '#/base/json';
 import { phoneStorage, type TextStorage } from '#/core/phoneSettings';
 
 export interface BusyPlan {

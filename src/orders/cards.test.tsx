@@ -8,7 +8,7 @@ import { createFakeServices } from '#test/render';
 
 import { AcceptedCard } from './AcceptedCard';
 import { Header } from './DashboardHeader';
-import { decodeOrder, type Order } from './Order';
+import { decodeOrder, type Order } from '#/records/Order';
 import { PendingCard } from './PendingCard';
 
 // Card texts carry meaningful blanks ("04-03-2024 ", "01:05 pm "), so they are compared exactly.

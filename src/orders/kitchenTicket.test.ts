@@ -1,7 +1,7 @@
 import { makeOrder } from '#test/orders';
 
 import { escapeHtml, kitchenTicket, TICKET_CONTENT_POLICY, ticketHtml, ticketText, ticketTitle } from './kitchenTicket';
-import { decodeOrder } from './Order';
+import { decodeOrder } from '#/records/Order';
 
 describe('the kitchen ticket', () => {
   it('lists the branch, order, time, every food line with quantity and variant, the amount and the payment', () => {

@@ -1,7 +1,7 @@
 // The kitchen ticket of an ongoing order: what it says (in the cards' own texts) and the HTML page the printer
 // gets, laid out for 58 mm and 80 mm receipt rolls.
-import type { Order } from './Order';
-import { orderAmount, orderDay, orderNumber, orderTime, paymentStatus, RUPEE } from './OrderText';
+import type { Order } from '#/records/Order';
+import { orderAmount, orderDay, orderNumber, orderTime, paymentStatus, RUPEE } from '#/records/OrderText';
 
 export interface TicketLine {
   qty: string;

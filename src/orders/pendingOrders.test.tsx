@@ -5,13 +5,9 @@ import { useAppContext } from '#/core/AppContext';
 import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 
 import { usePendingOrders } from './pendingOrders';
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 function setUp(replies: (FakeReply | 'hold')[]) {
   const service = createFakeService(() => replies.shift() ?? 'no-answer');

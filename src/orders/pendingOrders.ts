@@ -2,7 +2,7 @@ import { PENDING_ORDERS_KEY, useAppContext } from '#/core/AppContext';
 import { orderKeys } from '#/core/queryKeys';
 import { usePagedList, type PagedListView } from '#/core/queries';
 
-import { decodeOrder, type Order } from './Order';
+import { decodeOrder, type Order } from '#/records/Order';
 
 export const ONGOING_ORDERS_KEY = orderKeys.ongoing();
 

@@ -47,6 +47,7 @@ async function setUp({ printOnAccept = true, printFails = false }: { printOnAcce
     alert: fakes.services.alert!,
     backButton: { exitApp: jest.fn() },
     store: createMemorySessionStore({}),
+    printer,
     openLogin: jest.fn(),
   };
   const hook = renderHookWithProviders(

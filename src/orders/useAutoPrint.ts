@@ -3,7 +3,7 @@ import { useCallback, useContext, useRef } from 'react';
 import { usePhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 
 import { OrderAlertServicesContext } from './alertServices';
-import type { Order } from './Order';
+import type { Order } from '#/records/Order';
 
 /**
  * "Print a ticket when I accept": the kitchen ticket of an order goes to the printer as soon as its accept goes

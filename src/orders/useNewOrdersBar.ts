@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import type { Order } from './Order';
+import type { Order } from '#/records/Order';
 
 /** Scrolled further than this from the top, the newest card is out of sight. */
 export const SCROLLED_DOWN_AT = 64;

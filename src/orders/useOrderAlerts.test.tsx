@@ -7,16 +7,12 @@ import { createPhoneSettingsStore, PHONE_SETTINGS_KEY, type PhoneSettings } from
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { makeOrder, rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 
 import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
 import { usePendingOrders } from './pendingOrders';
 import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 import { SOUND_FAILED_TEXT } from './useNewOrderAlert';
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const orders = (...ids: number[]) => ids.map((id) => rawOrder({ id }));

@@ -6,7 +6,8 @@ import { createMemorySessionStore } from '#test/fakes';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { settle } from '#test/settle';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
 
 const PENDING = TEST_ENDPOINTS.PendingOrders;
@@ -22,11 +23,13 @@ interface Replies {
   ongoing: Reply;
   nextPage: Reply;
   statusChange: Reply;
+  /** The push identifier's removal at a sign-out. */
+  signOut: Reply;
 }
 
 const orders = (list: number[]) => list.map((id) => rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }));
 
-function kindOf(request: SentRequest): keyof Replies | 'signOut' {
+function kindOf(request: SentRequest): keyof Replies {
   if (request.method === 'PATCH') return 'statusChange';
   if (request.method === 'DELETE') return 'signOut';
   if (request.url.includes('page=')) return 'nextPage';
@@ -41,12 +44,10 @@ function setUp(initial: Partial<Replies> = {}) {
     ongoing: page(2, null, orders([201, 202])),
     nextPage: 'hold',
     statusChange: ok({ Status: 1 }),
+    signOut: ok({}),
     ...initial,
   };
-  const service = createFakeService((request) => {
-    const kind = kindOf(request);
-    return kind === 'signOut' ? ok({}) : replies[kind];
-  });
+  const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const exitApp = jest.fn();
   const store = createMemorySessionStore({
@@ -58,10 +59,11 @@ function setUp(initial: Partial<Replies> = {}) {
   });
   const openLogin = jest.fn();
   const services = {
-    toast: fakes.services.toast!,
-    alert: fakes.services.alert!,
+    toast: fakes.services.toast,
+    alert: fakes.services.alert,
     backButton: { exitApp },
     store,
+    printer: fakes.services.printer,
     openLogin,
   };
   const hook = renderHookWithProviders(
@@ -69,15 +71,9 @@ function setUp(initial: Partial<Replies> = {}) {
     { api: service.api, session: null, initialProps: { focused: true } },
   );
   const current = () => hook.result.current.dashboard;
-  const kinds = () => service.requests.map(kindOf);
+  const { kinds } = service;
   return { ...hook, ...fakes, service, replies, store, openLogin, exitApp, current, kinds };
 }
-
-/** Lets every answer that is not held come back and be applied. */
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 async function signedIn(initial: Partial<Replies> = {}) {
   const setup = setUp(initial);

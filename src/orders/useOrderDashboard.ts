@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
+import { confirmExit } from '#/core/confirmExit';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
 import type { AppServices } from '#/core/services';
@@ -8,7 +9,7 @@ import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 
 import { changeOrderStatus, type StatusChoice } from './api';
-import type { IssuedItem, Order } from './Order';
+import type { IssuedItem, Order } from '#/records/Order';
 import { useOngoingOrders, usePendingOrders } from './pendingOrders';
 
 export type DashboardTab = 'pending' | 'ongoing';
@@ -16,7 +17,7 @@ export type DashboardTab = 'pending' | 'ongoing';
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
 export { BLOCKED_TEXT } from './api';
 
-export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store'> {
+export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store' | 'printer'> {
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
   /** Opens "login" once the session is gone. */
   openLogin(): void;
@@ -75,7 +76,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  * anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
-  const { toast, alert, backButton, store, openLogin, onAccepted } = services;
+  const { toast, alert, backButton, store, printer, openLogin, onAccepted } = services;
   const context = useAppContext();
   const { HotelNames, currentToken, api, endpoints } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -164,12 +165,12 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
         setPopupVisible(false);
         toast.show(outcome.message, 'short');
-        if (outcome.invalidToken) await signOut({ store, context, openLogin, toast });
+        if (outcome.invalidToken) await signOut({ store, context, openLogin, toast, printer });
         return;
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin, onAccepted]);
+  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, printer, context, openLogin, onAccepted]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(
@@ -182,10 +183,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
         drawer.close();
         return true;
       }
-      alert.show('Hold on!', 'Are you sure you want to exit?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'YES', onPress: () => backButton.exitApp() },
-      ]);
+      confirmExit(alert, backButton);
       return true;
     },
     [alert, backButton],

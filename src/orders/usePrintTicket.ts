@@ -4,7 +4,7 @@ import type { Toaster } from '#/platform/toast';
 import type { TicketPrinter } from '#/platform/ticketPrinter';
 
 import { kitchenTicket, ticketHtml, ticketTitle } from './kitchenTicket';
-import type { Order } from './Order';
+import type { Order } from '#/records/Order';
 
 export const PRINT_FAILED_TEXT = 'Could not print the ticket';
 

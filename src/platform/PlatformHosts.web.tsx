@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     boxShadow: '0px 6px 24px rgba(0, 0, 0, 0.25)',
   },
-  title: { fontSize: 18, color: '#222222', marginBottom: 8 },
+  title: { fontSize: 18, color: BrandColors.darkText, marginBottom: 8 },
   message: { fontSize: 14, color: '#444444', marginBottom: 12 },
   buttonRow: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 4 },
   button: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },

@@ -3,8 +3,8 @@ import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
-import { ONESIGNAL_APP_ID } from '#/core/Endpoints';
-import { asRecord, asText } from '#/core/json';
+import { ONESIGNAL_APP_ID } from '#/base/Endpoints';
+import { asRecord, asText } from '#/base/json';
 
 import type { PushService, PushServiceDeps, PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream } from './push.standIn';

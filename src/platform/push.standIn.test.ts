@@ -1,6 +1,7 @@
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
+import { drainPromises } from '#test/settle';
 
 import type { PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream, STAND_IN_ID_KEY, SUBSCRIBE_RETRY_MS, type StandInPushDeps } from './push.standIn';
@@ -40,17 +41,13 @@ function setUp({ stored = null as string | null, replies = [json(200, { id: 'dev
   return { push, deps, options, requests, saved, streams, shown, setForeground: (value: boolean) => (inForeground = value) };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
-
 describe('push stand-in', () => {
   afterEach(() => jest.useRealTimers());
 
   it('subscribes once per installation, reports and keeps the identifier, and listens on its stream', async () => {
     const { push, deps, options, requests, saved, streams } = setUp();
     push.setUp(options);
-    await flush();
+    await drainPromises();
     expect(deps.requestPermission).toHaveBeenCalledTimes(1);
     expect(requests.map((request) => `${request.method} ${request.url}`)).toEqual(['POST http://127.0.0.1:8787/__dev/push/subscribe']);
     expect(requests[0]?.headers).toEqual({});
@@ -62,7 +59,7 @@ describe('push stand-in', () => {
   it('reuses the kept identifier without reporting it again, encoding it into the stream address', async () => {
     const { push, options, requests, streams } = setUp({ stored: 'a b&c' });
     push.setUp(options);
-    await flush();
+    await drainPromises();
     expect(requests).toEqual([]);
     expect(options.onPushIdentifier).not.toHaveBeenCalled();
     expect(streams[0]?.url).toBe('http://127.0.0.1:8787/__dev/push/stream?id=a%20b%26c');
@@ -72,7 +69,7 @@ describe('push stand-in', () => {
     jest.useFakeTimers();
     const { push, options, requests } = setUp({ replies: ['no-answer', json(200, {}), json(200, { id: 'dev-id-2' })] });
     push.setUp(options);
-    await flush();
+    await drainPromises();
     expect(requests).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_RETRY_MS);
     await jest.advanceTimersByTimeAsync(SUBSCRIBE_RETRY_MS);
@@ -83,7 +80,7 @@ describe('push stand-in', () => {
   it('hands a notification to the foreground handler, or shows it in the background and reports its opening', async () => {
     const { push, options, streams, shown, setForeground } = setUp({ stored: 'dev-id-1' });
     push.setUp(options);
-    await flush();
+    await drainPromises();
     const stream = streams[0]!;
     stream.deliver(JSON.stringify({ title: 'New order', body: 'Order #1074 is waiting for you', additionalData: { order_id: 1074 } }));
     expect(options.onForegroundNotification).toHaveBeenCalledTimes(1);
@@ -101,7 +98,7 @@ describe('push stand-in', () => {
     push.setUp(options);
     const later = { ...options, onForegroundNotification: jest.fn() };
     push.setUp(later);
-    await flush();
+    await drainPromises();
     expect(streams).toHaveLength(1);
     streams[0]!.deliver('{}');
     expect(later.onForegroundNotification).toHaveBeenCalledTimes(1);

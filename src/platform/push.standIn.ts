@@ -2,9 +2,9 @@
 // Towards the app it behaves like the SDK: one push identifier per installation, reported through the
 // subscription handler when it is first issued, and one foreground call per notification.
 // dev-service issues the identifiers and streams the notifications as server-sent events.
-import type { ApiClient } from '#/core/ApiClient';
-import { queryValue } from '#/core/Endpoints';
-import { asText, field } from '#/core/json';
+import type { ApiClient } from '#/base/ApiClient';
+import { queryValue } from '#/base/Endpoints';
+import { asText, field } from '#/base/json';
 
 import type { PushService, PushSetUpOptions } from './push';
 

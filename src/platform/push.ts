@@ -1,4 +1,4 @@
-import type { ApiClient } from '#/core/ApiClient';
+import type { ApiClient } from '#/base/ApiClient';
 
 /** Options of the push set-up; the handlers run on the app's UI thread. */
 export interface PushSetUpOptions {

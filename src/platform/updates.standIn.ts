@@ -1,7 +1,7 @@
 // Our stand-in for the over-the-air update service, used by the web build: dev-service says whether a newer
 // build exists, and "installing" it is telling dev-service so and loading the page again.
-import type { ApiClient } from '#/core/ApiClient';
-import { field } from '#/core/json';
+import type { ApiClient } from '#/base/ApiClient';
+import { field } from '#/base/json';
 
 import type { UpdateService } from './updates';
 

@@ -1,4 +1,4 @@
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '#/core/ApiClient';
+import type { ApiClient } from '#/base/ApiClient';
 
 /** Over-the-air updates; a check happens only when asked. */
 export interface UpdateService {

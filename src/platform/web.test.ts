@@ -1,4 +1,6 @@
 // The browser sides of the alert's platform pieces, against stand-ins for the browser's own objects.
+import { drainPromises } from '#test/settle';
+
 import type { AlertSound } from './alertSound';
 import type { KeepAwake } from './keepAwake';
 
@@ -68,10 +70,6 @@ function fakeBrowser({ activated = false, playRejects = null as string | null, i
   };
 }
 
-const flush = async () => {
-  for (let k = 0; k < 5; k += 1) await Promise.resolve();
-};
-
 function load<T>(path: string): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
@@ -92,13 +90,13 @@ describe('the chime in a browser', () => {
     chime.start(failed);
     expect(browser.sounds.filter((audio) => audio.playing)).toHaveLength(0);
     browser.tap();
-    await flush();
+    await drainPromises();
     expect(browser.sounds[0]).toMatchObject({ playing: true, loop: true, src: 'blob:chime' });
     chime.stop();
     expect(browser.sounds[0]?.playing).toBe(false);
 
     chime.start(failed);
-    await flush();
+    await drainPromises();
     expect(browser.sounds[0]?.playing).toBe(true);
     expect(failed).not.toHaveBeenCalled();
   });
@@ -107,16 +105,16 @@ describe('the chime in a browser', () => {
     const browser = fakeBrowser({ activated: true, idleCallbacks: true });
     const chime = sound();
     chime.start(jest.fn());
-    await flush();
+    await drainPromises();
     expect(browser.sounds).toHaveLength(0);
     browser.runIdle();
-    await flush();
+    await drainPromises();
     expect(browser.sounds[0]).toMatchObject({ playing: true });
 
     // Once made, the chime rings at once.
     chime.stop();
     chime.start(jest.fn());
-    await flush();
+    await drainPromises();
     expect(browser.sounds[0]?.playing).toBe(true);
   });
 
@@ -126,7 +124,7 @@ describe('the chime in a browser', () => {
     chime.start(jest.fn());
     chime.stop();
     browser.runIdle();
-    await flush();
+    await drainPromises();
     expect(browser.sounds.filter((audio) => audio.playing)).toHaveLength(0);
   });
 
@@ -135,7 +133,7 @@ describe('the chime in a browser', () => {
     const chime = sound();
     const failed = jest.fn();
     chime.start(failed);
-    await flush();
+    await drainPromises();
     expect(browser.gestureListeners()).toBeGreaterThan(0);
     chime.stop();
     expect(browser.gestureListeners()).toBe(0);
@@ -147,13 +145,13 @@ describe('the chime in a browser', () => {
     const chime = sound();
     const failed = jest.fn();
     chime.start(failed);
-    await flush();
+    await drainPromises();
     expect(failed).toHaveBeenCalledTimes(1);
 
     browser.playRejects(null);
     const again = jest.fn();
     chime.start(again);
-    await flush();
+    await drainPromises();
     browser.sounds[0]?.onerror?.();
     browser.sounds[0]?.onerror?.();
     expect(again).toHaveBeenCalledTimes(1);
@@ -167,15 +165,15 @@ describe('the wake lock in a browser', () => {
     keepAwake.activate('dashboard');
     keepAwake.deactivate('dashboard');
     browser.grantWakeLock();
-    await flush();
+    await drainPromises();
     expect(browser.locks.map((lock) => lock.released)).toEqual([true]);
 
     keepAwake.activate('dashboard');
     browser.grantWakeLock();
-    await flush();
+    await drainPromises();
     expect(browser.locks[1]?.released).toBe(false);
     keepAwake.deactivate('dashboard');
-    await flush();
+    await drainPromises();
     expect(browser.locks[1]?.released).toBe(true);
   });
 });

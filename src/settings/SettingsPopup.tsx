@@ -1,19 +1,18 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '#/platform/datePicker';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
-import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
+import { fieldLook, TextField } from '#/theme/TextField';
 
 import { ShopSwitch } from './ShopSwitch';
 import type { PopupKind } from './parameters';
 import type { ShopSettings } from './useShopSettings';
 
 const ACCENT = BrandColors.accent;
-const DARK = '#222222';
-const GREY = '#707070';
+const DARK = BrandColors.darkText;
 
 /** What each pop-up's "Update" changes, as a screen reader says it. */
 const SUBJECTS: Record<PopupKind, string> = {
@@ -124,14 +123,13 @@ function PopupContent({ kind, view }: { kind: PopupKind; view: ShopSettings }) {
           <AppText font="medium" style={styles.label}>
             Closing Message
           </AppText>
-          <TextInput
+          <TextField
             accessibilityLabel="Closing Message"
             placeholder="Enter the message"
-            placeholderTextColor={GREY}
             value={view.closingMessage}
             onChangeText={view.setClosingMessage}
             multiline
-            style={[styles.field, styles.messageField]}
+            style={styles.messageField}
           />
         </>
       );
@@ -145,7 +143,7 @@ function TimeField({ label, subject, time, onOpenPicker }: { label: string; subj
         {label}
       </AppText>
       <View style={styles.timeRow}>
-        <View style={[styles.field, styles.timeBox]}>
+        <View style={[fieldLook, styles.timeBox]}>
           <AppText font="regular" style={styles.timeText}>
             {time}
           </AppText>
@@ -174,15 +172,14 @@ function NumberField({
       <AppText font="medium" style={styles.label}>
         {label}
       </AppText>
-      <TextInput
+      <TextField
         accessibilityLabel={label}
         placeholder={placeholder}
-        placeholderTextColor={GREY}
         value={value}
         onChangeText={onChangeText}
         keyboardType="decimal-pad"
         inputMode="decimal"
-        style={styles.field}
+        style={styles.numberField}
       />
     </>
   );
@@ -193,19 +190,10 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: DARK, marginBottom: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   switchText: { fontSize: 15, color: DARK },
-  field: {
-    minHeight: 50,
-    borderWidth: 1,
-    borderColor: '#8A8A8A',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    color: '#000000',
-  },
-  messageField: { minHeight: 90, paddingTop: 12, textAlignVertical: 'top' },
+  numberField: { minHeight: 50 },
+  messageField: { minHeight: 90, paddingTop: 12 },
   timeRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  timeBox: { flex: 1, justifyContent: 'center' },
+  timeBox: { flex: 1, minHeight: 50, justifyContent: 'center' },
   timeText: { fontSize: 15, color: '#000000' },
   clock: { padding: 4 },
   update: { height: 50, borderRadius: 10, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },

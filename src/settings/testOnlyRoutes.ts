@@ -4,7 +4,7 @@ import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { asRecord, asText } from '#/core/json';
+import { asRecord, asText } from '#/base/json';
 import type { RootNavigation } from '#/navigation/navigationTypes';
 
 export interface TestOnlyRoutes {

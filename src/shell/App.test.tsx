@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createMemorySessionStore } from '#test/fakes';
+import { createFakeServices } from '#test/render';
 
 import { AppRoot } from './App';
 import { ServicesProvider } from '#/core/services';
@@ -24,7 +25,7 @@ describe('application root', () => {
     // A store that never answers keeps the start-up screen where it is.
     const store = { ...createMemorySessionStore(), getItem: () => new Promise<string | null>(() => {}) };
     render(
-      <ServicesProvider services={{ store }}>
+      <ServicesProvider services={createFakeServices({ store }).services}>
         <AppRoot connectivity={connectivity} />
       </ServicesProvider>,
     );

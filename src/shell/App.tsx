@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '#/core/AppContext';
 import { createQueryClient, followConnectivity } from '#/core/queries';
+import { ServicesProvider, useServices } from '#/core/services';
 import { connectivity as platformConnectivity, type Connectivity } from '#/platform/connectivity';
 import { GestureRoot } from '#/platform/gestureRoot';
 import { PlatformHosts } from '#/platform/PlatformHosts';
@@ -13,7 +14,7 @@ import { useAppFonts } from '#/theme/useAppFonts';
 
 import { AppNavigation } from './navigation';
 import { OfflineScreen } from './OfflineScreen';
-import { ServicesProvider } from '#/core/services';
+import { appServices } from './services';
 import { useConnected } from './useConnected';
 
 /** The connected flag decides between the navigation and the offline screen; the context sits above both. */
@@ -22,8 +23,9 @@ export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
   // One query client for the life of the process, like the context it sits under.
   const [queryClient] = useState(createQueryClient);
   useEffect(() => followConnectivity(connectivity ?? platformConnectivity), [connectivity]);
+  const { store } = useServices();
   return (
-    <ThemeProvider>
+    <ThemeProvider store={store}>
       <QueryClientProvider client={queryClient}>
         <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>
       </QueryClientProvider>
@@ -37,7 +39,7 @@ export default function App() {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <ServicesProvider>{fontsReady ? <AppRoot /> : null}</ServicesProvider>
+        <ServicesProvider services={appServices}>{fontsReady ? <AppRoot /> : null}</ServicesProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

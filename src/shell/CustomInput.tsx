@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
 import { Fonts } from '#/theme/Fonts';
+import { TextField } from '#/theme/TextField';
 
 export interface CustomInputProps {
   PlaceHolder: string;
@@ -17,7 +18,7 @@ export interface CustomInputProps {
 /** The sign-in screen's rounded, thinly bordered text field. */
 function CustomInputView({ PlaceHolder, Value, onChangeText, autoCapitalize, secureEntry = false, testID }: CustomInputProps) {
   return (
-    <TextInput
+    <TextField
       testID={testID}
       accessibilityLabel={PlaceHolder}
       placeholder={PlaceHolder}

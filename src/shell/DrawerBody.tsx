@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, LogOutIcon } from '#/assets/images';
 import { useAppContext } from '#/core/AppContext';
-import { APP_VERSION } from '#/core/Endpoints';
+import { APP_VERSION } from '#/base/Endpoints';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { AppText } from '#/theme/AppText';
 import { inertProps } from '#/theme/inert';

@@ -1,13 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
 import { AppText } from '#/theme/AppText';
 import { ContactRow } from '#/theme/ContactRow';
 import { BottomSheet } from '#/theme/BottomSheet';
-import { Fonts } from '#/theme/Fonts';
 
 import { CustomInput } from './CustomInput';
 import { LoadingAnimation } from '#/theme/LoadingAnimation';
@@ -15,10 +14,11 @@ import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
 import { BrandColors } from '#/theme/palettes';
+import { TextField } from '#/theme/TextField';
 
 const ACCENT = BrandColors.accent;
 const BUTTON_RED = '#F30404';
-const DARK = '#222222';
+const DARK = BrandColors.darkText;
 const GREY = '#666666';
 
 export function LoginScreen({ navigation }: ScreenProps<'login'>) {
@@ -85,7 +85,7 @@ function HelpPopup({ view }: { view: LoginView }) {
       closeLabel="Close password help"
     >
       <View style={styles.phoneRow}>
-        <TextInput
+        <TextField
           accessibilityLabel="Enter Your Mobile Number"
           placeholder="Enter Your Mobile Number"
           placeholderTextColor={GREY}
@@ -158,13 +158,6 @@ const styles = StyleSheet.create({
     // A browser's text field is about 20 characters wide by default; let the row decide.
     minWidth: 0,
     height: 50,
-    borderWidth: 1,
-    borderColor: '#8A8A8A',
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    fontFamily: Fonts.regular,
-    fontSize: 15,
-    color: '#000000',
   },
   arrowButton: { flexShrink: 0, width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
 });

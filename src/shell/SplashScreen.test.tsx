@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
@@ -11,6 +11,7 @@ import { usePendingOrders } from '#/orders/pendingOrders';
 import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
+import { settle } from '#test/settle';
 
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { SplashScreen } from './SplashScreen';
@@ -88,9 +89,6 @@ function renderSplash({
   const opened = () => navigate.mock.calls.map(([name]: [string]) => name);
   return { store, push, updates, requests, navigate, opened };
 }
-
-/** Lets the awaited store reads and the check settle. */
-const settle = () => act(async () => {});
 
 describe('start-up screen', () => {
   beforeEach(() => {

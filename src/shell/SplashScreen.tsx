@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BrandTitle } from '#/assets/images';
-import { APP_VERSION } from '#/core/Endpoints';
+import { APP_VERSION } from '#/base/Endpoints';
 import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
 

@@ -1,7 +1,7 @@
-import { loadItem, loadMenuList, loadSlotList } from '#/catalogue/api';
-import { createApiClient, type ApiClient } from '#/core/ApiClient';
+import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
+import { createApiClient, type ApiClient } from '#/base/ApiClient';
 import { loadConfigurations } from '#/core/configurations';
-import { createEndpoints, type EndpointTable } from '#/core/Endpoints';
+import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
 import { ServiceFailure } from '#/core/queries';
 import { loadAmounts } from '#/wallet/api';
 import { ANSWERS, CHANGE_ACTIONS, type ChangeAction, type RawAnswer } from '#test/changeAnswers';

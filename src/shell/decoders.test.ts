@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { createApiClient } from '#/core/ApiClient';
-import { createEndpoints } from '#/core/Endpoints';
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { changeOrderStatus } from '#/orders/api';
-import { decodeOrder } from '#/orders/Order';
+import { decodeOrder } from '#/records/Order';
 
 import { requestHelp, requestLogin } from './loginApi';
 

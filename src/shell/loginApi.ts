@@ -1,7 +1,7 @@
 // Sign-in and password help: the two requests sent without a session, and what their answers mean.
-import type { ApiClient, ApiOutcome } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
-import { asArray, asInteger, asRecord, asText, asTextOrNull, field } from '#/core/json';
+import type { ApiClient, ApiOutcome } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
+import { asArray, asInteger, asRecord, asText, asTextOrNull, field } from '#/base/json';
 import {
   done,
   firstFieldError,

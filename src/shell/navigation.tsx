@@ -49,13 +49,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const stack = useNavigation<RootNavigation>();
   const context = useAppContext();
-  const { store, toast } = useServices();
+  const { store, toast, printer } = useServices();
   const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
   const onPressGo = useCallback((route: PlainRoute) => openFromDrawer(stack, navigation, route), [stack, navigation]);
   const onPressLogOut = useCallback(() => {
     navigation.closeDrawer();
-    void signOut({ store, context, toast, openLogin: () => openRoute(stack, 'login') });
-  }, [navigation, stack, store, toast, context]);
+    void signOut({ store, context, toast, printer, openLogin: () => openRoute(stack, 'login') });
+  }, [navigation, stack, store, toast, printer, context]);
   return <DrawerBody onClose={onClose} onPressGo={onPressGo} onPressLogOut={onPressLogOut} />;
 }
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createApiClient } from '#/core/ApiClient';
+import { createApiClient } from '#/base/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
+import { confirmExit } from '#/core/confirmExit';
 import { changeFailureText } from '#/core/outcomes';
 import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
 
@@ -140,10 +141,7 @@ export function useLogin(services: LoginServices) {
   /** The hardware back button while the screen has the focus: ask before leaving the app. */
   const handleBack = useCallback((): boolean => {
     const { alert, backButton } = latest.current.services;
-    alert.show('Hold on!', 'Are you sure you want to exit?', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'YES', onPress: backButton.exitApp },
-    ]);
+    confirmExit(alert, backButton);
     return true;
   }, []);
 

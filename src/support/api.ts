@@ -1,7 +1,7 @@
 // The platform's support contacts: the password-help request, sent without a session and without a number.
-import type { ApiClient } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
-import { asRecord, asText, field } from '#/core/json';
+import type { ApiClient } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
+import { asRecord, asText, field } from '#/base/json';
 import { readPlainAnswer } from '#/core/outcomes';
 import { ServiceFailure } from '#/core/queries';
 

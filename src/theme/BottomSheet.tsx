@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
   framed: { borderColor: ACCENT, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, color: '#222222' },
+  title: { fontSize: 18, color: BrandColors.darkText },
 });

@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
     borderRadius: 8,
-    backgroundColor: '#FFF1EE',
+    backgroundColor: BrandColors.accentTint,
     borderWidth: 1,
     borderColor: BrandColors.accent,
   },

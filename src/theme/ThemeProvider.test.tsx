@@ -2,12 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { SessionStore } from '#/core/SessionStore';
-
 import { createMemorySessionStore } from '#test/fakes';
 import { AppText } from './AppText';
 import { darkColors, lightColors } from './palettes';
-import { ThemeProvider, useTheme, type ThemeValue } from './ThemeProvider';
+import { ThemeProvider, useTheme, type SchemeStore, type ThemeValue } from './ThemeProvider';
 
 let current: ThemeValue;
 
@@ -24,7 +22,7 @@ function bandColor() {
 }
 
 /** Starts a provider on the store and waits until it has read the flag and applied what it read. */
-async function start(store: SessionStore & { log: string[] }) {
+async function start(store: SchemeStore & { log: string[] }) {
   const view = render(
     <ThemeProvider store={store}>
       <ThemeProbe />

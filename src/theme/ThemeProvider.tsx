@@ -1,8 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { SessionKeys, sessionStore, type SessionStore } from '#/core/SessionStore';
-
 import { StbrHeight, drawsUnderStatusBar } from './measures';
 import { BrandColors, darkColors, lightColors, type Palette } from './palettes';
 
@@ -27,16 +25,25 @@ export function statusBarColor(isDark: boolean): string {
   return isDark ? '#222222' : BrandColors.accent;
 }
 
+/** The key the chosen scheme is kept under. */
+export const SCHEME_KEY = 'DarkTheme';
+
+/** Where the chosen scheme is kept between starts: the session store. */
+export interface SchemeStore {
+  getItem(key: typeof SCHEME_KEY): Promise<string | null>;
+  setItem(key: typeof SCHEME_KEY, value: string): Promise<void>;
+}
+
 export interface ThemeProviderProps {
   children: ReactNode;
-  store?: SessionStore;
+  store: SchemeStore;
 }
 
 // "DarkTheme" holds the opposite of the scheme in force: "false" means dark. The stored value has always been
 // read that way, so it stays, and setScheme writes what makes the next start show the scheme just chosen.
 const DARK_STORED_VALUE = 'false';
 
-export function ThemeProvider({ children, store = sessionStore }: ThemeProviderProps) {
+export function ThemeProvider({ children, store }: ThemeProviderProps) {
   const [isDark, setIsDark] = useState(false);
   // A choice made while the stored flag is still being read wins over the flag.
   const chosenBeforeRead = useRef(false);
@@ -44,7 +51,7 @@ export function ThemeProvider({ children, store = sessionStore }: ThemeProviderP
   useEffect(() => {
     let mounted = true;
     Promise.resolve()
-      .then(() => store.getItem(SessionKeys.darkTheme))
+      .then(() => store.getItem(SCHEME_KEY))
       .then(
         (stored) => {
           if (mounted && !chosenBeforeRead.current && stored === DARK_STORED_VALUE) setIsDark(true);
@@ -62,7 +69,7 @@ export function ThemeProvider({ children, store = sessionStore }: ThemeProviderP
       chosenBeforeRead.current = true;
       setIsDark(nextIsDark);
       Promise.resolve()
-        .then(() => store.setItem(SessionKeys.darkTheme, String(!nextIsDark)))
+        .then(() => store.setItem(SCHEME_KEY, String(!nextIsDark)))
         .catch(() => {}); // a lost write only means the next start shows the old scheme
     },
     [store],

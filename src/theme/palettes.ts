@@ -1,3 +1,5 @@
+import { BRAND_COLOUR } from '#/assets/brandColour';
+
 export interface Palette {
   primary: string;
   secondary: string;
@@ -60,8 +62,10 @@ export const darkColors: Palette = {
 
 /** The brand accent and the dark body text, which the screens use directly. */
 export const BrandColors = {
-  accent: '#FB310D',
+  accent: BRAND_COLOUR,
   /** The accent deepened for a filled button with white text: white on the accent itself is too faint to read. */
   accentFill: '#D42A0B',
   darkText: '#222222',
+  /** The accent's pale tint, behind a chosen row or a notice. */
+  accentTint: '#FFF1EE',
 } as const;

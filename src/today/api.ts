@@ -1,11 +1,11 @@
 // Today's orders from the history filter: a count per status, and today's delivered and placed orders paged
 // through (to a bound) for the takings and the orders per hour.
-import type { ApiClient } from '#/core/ApiClient';
-import type { EndpointTable } from '#/core/Endpoints';
+import type { ApiClient } from '#/base/ApiClient';
+import type { EndpointTable } from '#/base/Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queryClient';
-import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/history/api';
-import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/orders/Order';
+import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
+import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/records/Order';
 
 import { ordersPerHour, takings, todayRange, wallClock } from './todayFigures';
 

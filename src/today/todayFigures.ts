@@ -1,8 +1,8 @@
 // Today's figures from the order history: the day in the branch's time zone, its orders per hour, the takings
 // and how they read.
 import { addDecimals, toDecimalText } from '#/core/decimal';
-import type { Order } from '#/orders/Order';
-import { RUPEE } from '#/orders/OrderText';
+import type { Order } from '#/records/Order';
+import { RUPEE } from '#/records/OrderText';
 
 /**
  * The branch's clock. The service states no zone for a branch; the phone lies on the branch's counter, so its

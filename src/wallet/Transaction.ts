@@ -1,4 +1,4 @@
-import { asInteger, asRecord, asText } from '#/core/json';
+import { asInteger, asRecord, asText } from '#/base/json';
 
 /** One transaction row as the app reads it. Missing or mistyped fields read as empty texts, never as a crash. */
 export interface Transaction {

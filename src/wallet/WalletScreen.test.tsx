@@ -4,6 +4,7 @@ import type { ScreenProps } from '#/navigation/navigationTypes';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { renderWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
 import { WalletScreen } from './WalletScreen';
 
@@ -21,11 +22,6 @@ function renderWallet(replies: { amounts: FakeReply | 'hold'; list: FakeReply | 
   renderWithProviders(<WalletScreen {...props} />, { api: service.api });
   return { service, navigate, replies };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 type HostNode = { children: (HostNode | string)[] };
 const textOf = (node: HostNode): string => node.children.map((child) => (typeof child === 'string' ? child : textOf(child))).join('');

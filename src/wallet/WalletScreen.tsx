@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { RUPEE } from '#/orders/OrderText';
+import { RUPEE } from '#/records/OrderText';
 import { AppText } from '#/theme/AppText';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   amounts: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 14 },
   amountBox: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, borderRadius: 10, backgroundColor: PINK },
   caption: { fontSize: 12, color: '#555555' },
-  amount: { marginTop: 4, fontSize: 15, color: '#222222' },
+  amount: { marginTop: 4, fontSize: 15, color: BrandColors.darkText },
   accent: { color: ACCENT },
   tabs: { flexDirection: 'row', marginTop: 14, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },

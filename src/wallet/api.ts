@@ -1,5 +1,5 @@
-import type { ApiClient } from '#/core/ApiClient';
-import { queryValue, type EndpointTable } from '#/core/Endpoints';
+import type { ApiClient } from '#/base/ApiClient';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { ServiceFailure } from '#/core/queries';
 
 import { decodeAmounts, type WalletAmounts } from './Transaction';

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
 import { REFRESH_INDICATOR_MS, useTransactionList } from './useTransactionList';
 
@@ -39,11 +40,6 @@ function setUp(route: Route = () => page(3, null, rows([1, 2, 3]))) {
   const urls = () => service.requests.map((request) => request.url);
   return { ...hook, ...fakes, service, onpress, current, urls };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 /** Picks a day in the box that the picker was opened for, as the staff would. */
 function pick(setup: ReturnType<typeof setUp>, box: 'from' | 'to', date: Date) {

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 
 import { useWallet } from './useWallet';
 
@@ -23,11 +24,6 @@ function setUp(first: FakeReply | 'hold') {
     },
   };
 }
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

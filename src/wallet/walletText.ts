@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import { isZeroDecimal, toDecimalText } from '#/core/decimal';
-import { orderNumberText, RUPEE } from '#/orders/OrderText';
+import { orderNumberText, RUPEE } from '#/records/OrderText';
 
 import type { Transaction } from './Transaction';
 

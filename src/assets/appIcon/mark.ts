@@ -2,7 +2,8 @@
 // and the favicon are drawn from these shapes; `scripts/make-icons.ts` renders them to the PNG files beside
 // this one, and a unit test checks that the committed files are still what the shapes render to.
 
-export const BRAND_COLOUR = '#FB310D';
+import { BRAND_COLOUR } from '#/assets/brandColour';
+
 const PLATE = '#FFFFFF';
 const RIM = '#FFD6CC';
 

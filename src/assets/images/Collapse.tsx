@@ -1,10 +1,10 @@
 import Svg, { Path } from 'react-native-svg';
 
 import type { PictureProps } from './PictureProps';
-import { BrandColors } from '#/theme/palettes';
+import { BRAND_COLOUR } from '#/assets/brandColour';
 
 /** A chevron pointing up: fold the details away. */
-export function CollapseIcon({ size, color = BrandColors.accent, testID }: PictureProps) {
+export function CollapseIcon({ size, color = BRAND_COLOUR, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from './PictureProps';
-import { BrandColors } from '#/theme/palettes';
+import { BRAND_COLOUR } from '#/assets/brandColour';
 
 // Three arcs of a wifi sign around (100, 140), each a quarter turn wide.
 const arc = (r: number) => {
@@ -23,7 +23,7 @@ export function NoInternet({ size, color = '#9AA5B1', testID }: PictureProps) {
       />
       <Circle cx={100} cy={140} r={9} fill={color} />
       <Path d="M56 52L144 148" stroke={PictureGreys.backdrop} strokeWidth={26} strokeLinecap="round" />
-      <Path d="M56 52L144 148" stroke={BrandColors.accent} strokeWidth={12} strokeLinecap="round" />
+      <Path d="M56 52L144 148" stroke={BRAND_COLOUR} strokeWidth={12} strokeLinecap="round" />
     </Svg>
   );
 }

@@ -1,13 +1,13 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from './PictureProps';
-import { BrandColors } from '#/theme/palettes';
+import { BRAND_COLOUR } from '#/assets/brandColour';
 
 // The torn lower edge of the receipt, from right to left.
 const tornEdge = Array.from({ length: 8 }, (_, i) => `L${136 - 9 * (i + 1)} ${i % 2 === 0 ? 148 : 156}`).join('');
 
 /** A blank receipt: no orders yet. */
-export function NoOrders({ size, color = BrandColors.accent, testID }: PictureProps) {
+export function NoOrders({ size, color = BRAND_COLOUR, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" testID={testID}>
       <Circle cx={100} cy={100} r={92} fill={PictureGreys.backdrop} />

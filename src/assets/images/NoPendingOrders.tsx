@@ -1,10 +1,10 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { PictureGreys, type PictureProps } from './PictureProps';
-import { BrandColors } from '#/theme/palettes';
+import { BRAND_COLOUR } from '#/assets/brandColour';
 
 /** An empty order clipboard with a clock: nothing waiting. */
-export function NoPendingOrders({ size, color = BrandColors.accent, testID }: PictureProps) {
+export function NoPendingOrders({ size, color = BRAND_COLOUR, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 200 200" testID={testID}>
       <Circle cx={100} cy={100} r={92} fill={PictureGreys.backdrop} />

@@ -1,10 +1,10 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { PictureProps } from './PictureProps';
-import { BrandColors } from '#/theme/palettes';
+import { BRAND_COLOUR } from '#/assets/brandColour';
 
 /** An eye: show the details. */
-export function ViewIcon({ size, color = BrandColors.accent, testID }: PictureProps) {
+export function ViewIcon({ size, color = BRAND_COLOUR, testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
       <Path

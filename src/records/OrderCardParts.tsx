@@ -25,7 +25,7 @@ import { BrandColors } from '#/theme/palettes';
 
 export const CardColors = {
   label: '#8A8A8A',
-  text: '#222222',
+  text: BrandColors.darkText,
   accent: BrandColors.accent,
   status: '#13AB23',
 } as const;

@@ -1,4 +1,4 @@
-import { asArray, asInteger, asRecord, asText } from '#/core/json';
+import { asArray, asInteger, asRecord, asText } from '#/base/json';
 
 export interface IssuedItem {
   qty: number | null;

@@ -1,5 +1,5 @@
-import { queryValue, type EndpointTable } from '#/core/Endpoints';
-import type { OrderStatusCode } from '#/orders/Order';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
+import type { OrderStatusCode } from '#/records/Order';
 
 /** What the filter query carries. The last five have no control on the screen and stay empty. */
 export interface HistoryFilter {

@@ -1,4 +1,4 @@
-import { asArray, asInteger, asRecord, asText } from '#/core/json';
+import { asArray, asInteger, asRecord, asText } from '#/base/json';
 
 // Types (not interfaces) so that a record can travel as a plain route parameter.
 

@@ -1,0 +1,71 @@
+import type { ApiClient } from '#/base/ApiClient';
+import { queryValue, type EndpointTable } from '#/base/Endpoints';
+import { decodePagedList } from '#/core/paging';
+import { ServiceFailure } from '#/core/queries';
+
+import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
+
+export function itemAddress(endpoints: EndpointTable, id: number): string {
+  return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}&my_branch=true`;
+}
+
+/** What the service says when the one-item query finds nothing: the product is gone or not this branch's. */
+export const ITEM_GONE_TEXT = 'This product is no longer in your catalogue';
+
+/** One item of the branch, or throws `ServiceFailure` (also when the answer holds no item). */
+export async function loadItem(
+  api: ApiClient,
+  token: string | null,
+  endpoints: EndpointTable,
+  id: number,
+  signal?: AbortSignal,
+): Promise<Item> {
+  const outcome = await api.send({ method: 'GET', url: itemAddress(endpoints, id), token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const page = decodePagedList(outcome.data, decodeItem);
+  if (page === null) throw new ServiceFailure(outcome.data);
+  const item = page.results[0];
+  if (item === undefined) throw new ServiceFailure({ Error: ITEM_GONE_TEXT });
+  return item;
+}
+
+/** The menus to pick from, leaving out `excluded`; "[]" when none are left out. */
+export function menuListAddress(endpoints: EndpointTable, excluded: readonly number[]): string {
+  const ids = excluded.filter((id) => Number.isSafeInteger(id)).join(',');
+  return `${endpoints.baseurl}/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[${ids}]`;
+}
+
+export function slotListAddress(endpoints: EndpointTable): string {
+  return `${endpoints.baseurl}/items/sloat/?page_wise=false`;
+}
+
+/** A bare list the service answers, or throws `ServiceFailure` (also when the answer is not a list). */
+async function loadList<T>(
+  api: ApiClient,
+  token: string | null,
+  url: string,
+  decode: (data: unknown) => T[] | null,
+  signal?: AbortSignal,
+): Promise<T[]> {
+  const outcome = await api.send({ method: 'GET', url, token, signal });
+  if (!outcome.ok) throw new ServiceFailure(outcome.body);
+  const list = decode(outcome.data);
+  if (list === null) throw new ServiceFailure(outcome.data);
+  return list;
+}
+
+/** The menu pick list (a bare array), or throws `ServiceFailure`. */
+export function loadMenuList(
+  api: ApiClient,
+  token: string | null,
+  endpoints: EndpointTable,
+  excluded: readonly number[],
+  signal?: AbortSignal,
+): Promise<InnerCategory[]> {
+  return loadList(api, token, menuListAddress(endpoints, excluded), decodeInnerCategoryList, signal);
+}
+
+/** The slot pick list (a bare array), or throws `ServiceFailure`. */
+export function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
+  return loadList(api, token, slotListAddress(endpoints), decodeSlotList, signal);
+}
