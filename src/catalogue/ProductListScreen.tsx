@@ -7,7 +7,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -15,7 +14,7 @@ import {
 
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
@@ -85,7 +84,7 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
     <View style={styles.screen}>
       <Header title1="All" title2="products" onPressBack={list.openHome} />
       <View style={styles.searchBar}>
-        <TextInput
+        <AppTextInput
           value={list.search}
           onChangeText={list.setSearch}
           placeholder="Search here"

@@ -2,9 +2,9 @@
 // button pair.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { Fonts } from '#/theme/Fonts';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
@@ -27,7 +27,7 @@ export function FieldLabel({ children }: { children: string }) {
 /** A text field in the app's regular font; `accessibilityLabel` names it for screen readers. */
 function TextField({ multiline, style, ...rest }: TextInputProps & { accessibilityLabel: string }) {
   return (
-    <TextInput
+    <AppTextInput
       placeholderTextColor="#8A8A8A"
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : 'center'}

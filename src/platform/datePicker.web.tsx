@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 
@@ -202,7 +202,7 @@ function ClockField({
           +
         </AppText>
       </Pressable>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={name}
         value={text}
         inputMode="numeric"

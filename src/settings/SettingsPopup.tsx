@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { DatePicker } from '#/platform/datePicker';
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
@@ -124,7 +124,7 @@ function PopupContent({ kind, view }: { kind: PopupKind; view: ShopSettings }) {
           <AppText font="medium" style={styles.label}>
             Closing Message
           </AppText>
-          <TextInput
+          <AppTextInput
             accessibilityLabel="Closing Message"
             placeholder="Enter the message"
             placeholderTextColor={GREY}
@@ -174,7 +174,7 @@ function NumberField({
       <AppText font="medium" style={styles.label}>
         {label}
       </AppText>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={label}
         placeholder={placeholder}
         placeholderTextColor={GREY}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
+import { AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 
 export interface CustomInputProps {
@@ -17,7 +18,7 @@ export interface CustomInputProps {
 /** The sign-in screen's rounded, thinly bordered text field. */
 function CustomInputView({ PlaceHolder, Value, onChangeText, autoCapitalize, secureEntry = false, testID }: CustomInputProps) {
   return (
-    <TextInput
+    <AppTextInput
       testID={testID}
       accessibilityLabel={PlaceHolder}
       placeholder={PlaceHolder}

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { ContactRow } from '#/theme/ContactRow';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
@@ -85,7 +85,7 @@ function HelpPopup({ view }: { view: LoginView }) {
       closeLabel="Close password help"
     >
       <View style={styles.phoneRow}>
-        <TextInput
+        <AppTextInput
           accessibilityLabel="Enter Your Mobile Number"
           placeholder="Enter Your Mobile Number"
           placeholderTextColor={GREY}

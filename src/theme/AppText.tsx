@@ -1,13 +1,32 @@
-// The one place allowed to use React Native's Text; everything else draws text through AppText.
-import { Text, type TextProps } from 'react-native';
+// The one place allowed to use React Native's Text and TextInput; everything else draws text through AppText
+// and AppTextInput.
+import { createContext, useContext } from 'react';
+import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
 
+import { APP_FONT_SCALE, effectiveScale, scaledTextStyle } from './fontScale';
 import { Fonts, type FontRole } from './Fonts';
+
+/**
+ * The text scale the app draws at itself: 1 on the phone, whose system scales every text (allowFontScaling stays
+ * on); a web build's `?fontScale=` otherwise. Tests set it with a provider.
+ */
+export const FontScaleContext = createContext(APP_FONT_SCALE);
+const InsideText = createContext(false);
 
 export interface AppTextProps extends TextProps {
   font: FontRole;
 }
 
 export function AppText({ font, style, ...rest }: AppTextProps) {
+  const scale = effectiveScale(useContext(FontScaleContext), rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  const nested = useContext(InsideText);
   // The role's family comes last so a style cannot swap the font by accident.
-  return <Text {...rest} style={[style, { fontFamily: Fonts[font] }]} />;
+  const text = <Text {...rest} style={[scaledTextStyle(style, scale, nested), { fontFamily: Fonts[font] }]} />;
+  return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
+}
+
+/** A text field whose typed text scales like every other text. */
+export function AppTextInput({ style, ...rest }: TextInputProps) {
+  const scale = effectiveScale(useContext(FontScaleContext), rest.allowFontScaling, rest.maxFontSizeMultiplier);
+  return <TextInput {...rest} style={scaledTextStyle(style, scale, false)} />;
 }
