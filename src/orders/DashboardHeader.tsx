@@ -17,8 +17,9 @@ export interface HeaderProps {
 /** The dashboard's own bar: the branch name and the drawer button. */
 function HeaderView({ Data, onPressOpenDrawer, alert }: HeaderProps) {
   return (
-    <View style={headerBarStyle}>
-      <AppText font="semi_bold" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+    <View role="banner" style={headerBarStyle}>
+      {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. */}
+      <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
         {Data ?? ''}
       </AppText>
       {alert}

@@ -13,6 +13,7 @@ import { inertProps } from '#/theme/inert';
 import { AcceptedCard } from './AcceptedCard';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
+import { ScreenMain } from '#/theme/Header';
 import { orderKey, type Order } from './Order';
 import { PendingCard } from './PendingCard';
 import { RingingBell } from './RingingBell';
@@ -100,35 +101,37 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         onPressOpenDrawer={openDrawer}
         alert={bell}
       />
-      <TabBar>
-        <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
-        <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
-      </TabBar>
-      {shown.failure ? (
-        <LoadFailureNotice
-          message="Could not load orders"
-          detail={shown.failure.text}
-          onRetry={dashboard.retry}
-          retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
-        />
-      ) : null}
-      <AgeClockContext.Provider value={alerts.ageClock}>
-        <FlatList
-          key={tab}
-          testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={visibleOrders(shown)}
-          renderItem={tab === 'pending' ? renderPending : renderAccepted}
-          keyExtractor={orderKey}
-          ListEmptyComponent={emptyState(shown, empty)}
-          ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
-          onEndReached={onEndReached}
-          refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
-          {...LIST_TUNING}
-        />
-      </AgeClockContext.Provider>
-      <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
+      <ScreenMain>
+        <TabBar>
+          <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
+          <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
+        </TabBar>
+        {shown.failure ? (
+          <LoadFailureNotice
+            message="Could not load orders"
+            detail={shown.failure.text}
+            onRetry={dashboard.retry}
+            retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
+          />
+        ) : null}
+        <AgeClockContext.Provider value={alerts.ageClock}>
+          <FlatList
+            key={tab}
+            testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={visibleOrders(shown)}
+            renderItem={tab === 'pending' ? renderPending : renderAccepted}
+            keyExtractor={orderKey}
+            ListEmptyComponent={emptyState(shown, empty)}
+            ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
+            onEndReached={onEndReached}
+            refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+            {...LIST_TUNING}
+          />
+        </AgeClockContext.Provider>
+        <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
+      </ScreenMain>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { AcceptIcon, DeclineIcon } from '#/assets/images';
 
 import type { Order } from './Order';
 import { OrderAgeText } from './OrderAgeText';
-import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from './OrderCardParts';
+import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from './OrderCardParts';
 
 export interface PendingCardProps {
   Data: Order;
@@ -17,14 +17,15 @@ export interface PendingCardProps {
 /** A new order with its accept and decline buttons. It holds no state: the dashboard decides what a press means. */
 function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) {
   const order = orderWords(Data, 'dashboard');
+  const halfWidth = useHalfWidth();
   return (
     <View testID="pending-card" style={cardStyles.card}>
       <OrderSummaryRow order={Data} timeSuffix="" underTime={<OrderAgeText date={Data.date} />} />
       <View style={cardStyles.halves}>
-        <View style={cardStyles.half}>
+        <View style={[cardStyles.half, halfWidth]}>
           <DeliveryColumn order={Data} />
         </View>
-        <View style={[cardStyles.half, styles.actions]}>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Decline ${order}`}
@@ -53,6 +54,6 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong }: PendingCardProps) 
 export const PendingCard = memo(PendingCardView);
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },
 });

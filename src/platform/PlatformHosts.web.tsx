@@ -19,16 +19,26 @@ export function PlatformHosts() {
 export function ToastHost() {
   const entries = useSyncExternalStore(toasts.subscribe, toasts.get);
   if (entries.length === 0) return null;
+  const stack = (place: 'top' | 'bottom') => {
+    const shown = entries.filter((entry) => (entry.place ?? 'bottom') === place);
+    return shown.length === 0 ? null : (
+      <View style={[styles.toastStack, place === 'top' ? styles.top : styles.bottom]}>
+        {shown.map((entry) => (
+          <View key={entry.id} role="alert" testID="toast" style={styles.toast}>
+            {/* A long message from the service must not fill the screen. */}
+            <AppText font="regular" numberOfLines={4} style={styles.toastText}>
+              {entry.message}
+            </AppText>
+          </View>
+        ))}
+      </View>
+    );
+  };
   return (
-    <View style={styles.toastStack}>
-      {entries.map((entry) => (
-        <View key={entry.id} role="alert" testID="toast" style={styles.toast}>
-          <AppText font="regular" style={styles.toastText}>
-            {entry.message}
-          </AppText>
-        </View>
-      ))}
-    </View>
+    <>
+      {stack('top')}
+      {stack('bottom')}
+    </>
   );
 }
 
@@ -86,11 +96,13 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 24,
     right: 24,
-    bottom: 64,
     alignItems: 'center',
     gap: 8,
     pointerEvents: 'none',
   },
+  // Under the status band; above the bottom edge as Android shows them.
+  top: { top: 32 },
+  bottom: { bottom: 64 },
   toast: {
     maxWidth: 360,
     backgroundColor: 'rgba(34, 34, 34, 0.92)',

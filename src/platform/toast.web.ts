@@ -4,9 +4,19 @@ import type { Toaster, ToastDuration } from './toast';
 // About as long as Android shows its short and long toasts.
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
+/**
+ * A toast answers what was just pressed or typed into, which has the focus: when that stands in the lower half
+ * of the screen (a pop-up's buttons, say), the toast shows at the top so it does not cover it.
+ */
+export function toastPlace(focused: Element | null, windowHeight: number): 'top' | 'bottom' {
+  if (focused === null || focused === document.body) return 'bottom';
+  const { top, bottom } = focused.getBoundingClientRect();
+  return (top + bottom) / 2 > windowHeight / 2 ? 'top' : 'bottom';
+}
+
 export const toast = {
   show(message, duration) {
-    const id = toasts.add({ message });
+    const id = toasts.add({ message, place: toastPlace(document.activeElement, window.innerHeight) });
     setTimeout(() => toasts.remove(id), TOAST_DURATION_MS[duration]);
   },
 } satisfies Toaster;

@@ -1,7 +1,7 @@
 // The one place allowed to use React Native's Text and TextInput; everything else draws text through AppText
 // and AppTextInput.
 import { createContext, useContext } from 'react';
-import { Text, TextInput, type TextInputProps, type TextProps } from 'react-native';
+import { Text, TextInput, useWindowDimensions, type TextInputProps, type TextProps } from 'react-native';
 
 import { APP_FONT_SCALE, effectiveScale, scaledTextStyle } from './fontScale';
 import { Fonts, type FontRole } from './Fonts';
@@ -12,6 +12,14 @@ import { Fonts, type FontRole } from './Fonts';
  */
 export const FontScaleContext = createContext(APP_FONT_SCALE);
 const InsideText = createContext(false);
+
+/**
+ * How much larger than normal text is drawn: the system's font scale on the phone, the address's on the web.
+ * For layouts that must make room for large text before they draw it (a column that moves under another).
+ */
+export function useTextScale(): number {
+  return useContext(FontScaleContext) * useWindowDimensions().fontScale;
+}
 
 export interface AppTextProps extends TextProps {
   font: FontRole;

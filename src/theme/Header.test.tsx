@@ -6,10 +6,11 @@ import { Header } from './Header';
 describe('Header', () => {
   const longSecondWord = 'Details of the chicken biryani family pack';
 
-  it('draws both words as one single-line text run with the accent on the second', () => {
+  it('draws both words as one text run that may wrap, with the accent on the second', () => {
     render(<Header title1="Product" title2={longSecondWord} onPressBack={() => {}} />);
     const title = screen.getByText(`Product ${longSecondWord}`);
-    expect(title.props.numberOfLines).toBe(1);
+    // Shown whole: a long title wraps instead of being cut off.
+    expect(title.props.numberOfLines).toBeUndefined();
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontFamily: 'Poppins-Medium', color: '#222222' });
 
     const second = screen.getByText(longSecondWord);

@@ -1,10 +1,10 @@
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { RUPEE } from '#/orders/OrderText';
-import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
+import { AppText, useTextScale } from '#/theme/AppText';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { TransactionList } from './TransactionList';
@@ -20,13 +20,13 @@ export function WalletScreen({ navigation }: ScreenProps<'wallet'>) {
   return <WalletView wallet={wallet} />;
 }
 
-const AmountBox = memo(function AmountBox({ caption, amount }: { caption: string; amount: string }) {
+const AmountBox = memo(function AmountBox({ caption, amount, width }: { caption: string; amount: string; width: ViewStyle }) {
   return (
-    <View style={styles.amountBox} testID={`amount-${caption.toLowerCase()}`}>
+    <View style={[styles.amountBox, width]} testID={`amount-${caption.toLowerCase()}`}>
       <AppText font="medium" style={styles.caption}>
         {caption}
       </AppText>
-      <AppText font="semi_bold" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID={`amount-${caption.toLowerCase()}-value`}>
+      <AppText font="semi_bold" style={styles.amount} numberOfLines={1} testID={`amount-${caption.toLowerCase()}-value`}>
         <AppText font="semi_bold" style={styles.accent}>
           {RUPEE}
         </AppText>
@@ -39,44 +39,59 @@ const AmountBox = memo(function AmountBox({ caption, amount }: { caption: string
 /** Draws the wallet; everything it shows and does comes from the hook. */
 export function WalletView({ wallet }: { wallet: Wallet }) {
   const { amounts } = wallet;
+  // Room for the longest caption, "Processing", at the text's scale.
+  const scale = useTextScale();
+  const boxWidth = useMemo(() => ({ flexBasis: 95 * scale }), [scale]);
   return (
     <View style={styles.screen}>
       <Header title1="My" title2="Wallet" onPressBack={wallet.goBack} />
-      <View style={styles.amounts}>
-        <AmountBox caption="Pending" amount={amounts?.pending ?? ''} />
-        <AmountBox caption="Processing" amount={amounts?.processing ?? ''} />
-        <AmountBox caption="Completed" amount={amounts?.completed ?? ''} />
-      </View>
-      {wallet.amountsFailure !== null && (
-        <LoadFailureNotice
-          message="Could not load the amounts"
-          detail={wallet.amountsFailure.text}
-          onRetry={wallet.reloadAmounts}
-          retryLabel="Try loading the amounts again"
-        />
-      )}
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <Pressable
-          accessibilityRole="tab"
-          accessibilityLabel="Order Transaction"
-          accessibilityState={{ selected: wallet.tabSelected }}
-          onPress={wallet.selectTab}
-          style={[styles.tab, wallet.tabSelected && styles.tabSelected]}
-        >
-          <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && styles.accent]}>
-            Order Transaction
-          </AppText>
-        </Pressable>
-      </View>
-      <TransactionList onpress={wallet.reloadAmounts} />
+      <ScreenMain>
+        <View style={styles.amounts}>
+          <AmountBox caption="Pending" amount={amounts?.pending ?? ''} width={boxWidth} />
+          <AmountBox caption="Processing" amount={amounts?.processing ?? ''} width={boxWidth} />
+          <AmountBox caption="Completed" amount={amounts?.completed ?? ''} width={boxWidth} />
+        </View>
+        {wallet.amountsFailure !== null && (
+          <LoadFailureNotice
+            message="Could not load the amounts"
+            detail={wallet.amountsFailure.text}
+            onRetry={wallet.reloadAmounts}
+            retryLabel="Try loading the amounts again"
+          />
+        )}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityLabel="Order Transaction"
+            accessibilityState={{ selected: wallet.tabSelected }}
+            onPress={wallet.selectTab}
+            style={[styles.tab, wallet.tabSelected && styles.tabSelected]}
+          >
+            <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && styles.accent]}>
+              Order Transaction
+            </AppText>
+          </Pressable>
+        </View>
+        <TransactionList onpress={wallet.reloadAmounts} />
+      </ScreenMain>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  amounts: { flexDirection: 'row', gap: 8, paddingHorizontal: 12, paddingTop: 14 },
-  amountBox: { flex: 1, alignItems: 'center', paddingVertical: 12, paddingHorizontal: 6, borderRadius: 10, backgroundColor: PINK },
+  // Three boxes side by side while their texts fit; under large text they wrap onto more rows and grow.
+  amounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 14 },
+  amountBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 6,
+    borderRadius: 10,
+    backgroundColor: PINK,
+  },
   caption: { fontSize: 12, color: '#555555' },
   amount: { marginTop: 4, fontSize: 15, color: '#222222' },
   accent: { color: ACCENT },
