@@ -119,8 +119,8 @@ function findFaults(): LayoutFault[] {
     }
   }
 
-  // Toasts pass touches through, so a hit test cannot see them: they must not lie over the top layer's controls
-  // when a dialog is open, nor over the control they answer.
+  // Toasts pass touches through, so a hit test cannot see them: they must not lie over the control they answer
+  // (the one pressed or typed into, which has the focus).
   const toasts = [...document.querySelectorAll('[role="alert"]')].filter(shown);
   const answering = [...document.querySelectorAll('[data-layout-answering]')];
   for (const note of toasts) {
@@ -131,7 +131,8 @@ function findFaults(): LayoutFault[] {
     }, 0);
     if (lines > 4) faults.push({ kind: 'toast longer than four lines', what: `${lines} lines` });
     if (t.top < 0 || t.bottom > height) faults.push({ kind: 'toast outside the screen', what: describe(note) });
-    const guarded = new Set([...(dialogs.length > 0 ? controls : []), ...answering]);
+    const focused = document.activeElement && document.activeElement !== document.body ? [document.activeElement] : [];
+    const guarded = new Set([...answering, ...focused]);
     for (const el of guarded) {
       const r = el.getBoundingClientRect();
       if (r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top) {

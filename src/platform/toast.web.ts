@@ -8,15 +8,20 @@ export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, l
  * A toast answers what was just pressed or typed into, which has the focus: when that stands in the lower half
  * of the screen (a pop-up's buttons, say), the toast shows at the top so it does not cover it.
  */
-export function toastPlace(focused: Element | null, windowHeight: number): 'top' | 'bottom' {
-  if (focused === null || focused === document.body) return 'bottom';
-  const { top, bottom } = focused.getBoundingClientRect();
-  return (top + bottom) / 2 > windowHeight / 2 ? 'top' : 'bottom';
+export function toastPlace(focused: { top: number; bottom: number } | null, windowHeight: number): 'top' | 'bottom' {
+  if (focused === null) return 'bottom';
+  return (focused.top + focused.bottom) / 2 > windowHeight / 2 ? 'top' : 'bottom';
+}
+
+function focusedBox(): { top: number; bottom: number } | null {
+  if (typeof document === 'undefined') return null;
+  const focused = document.activeElement;
+  return focused === null || focused === document.body ? null : focused.getBoundingClientRect();
 }
 
 export const toast = {
   show(message, duration) {
-    const id = toasts.add({ message, place: toastPlace(document.activeElement, window.innerHeight) });
+    const id = toasts.add({ message, place: toastPlace(focusedBox(), typeof window === 'undefined' ? 0 : window.innerHeight) });
     setTimeout(() => toasts.remove(id), TOAST_DURATION_MS[duration]);
   },
 } satisfies Toaster;

@@ -21,6 +21,8 @@ export function useTextScale(): number {
   return useContext(FontScaleContext) * useWindowDimensions().fontScale;
 }
 
+const HEADING_LEVEL = { 'aria-level': 1 };
+
 export interface AppTextProps extends TextProps {
   font: FontRole;
 }
@@ -28,8 +30,10 @@ export interface AppTextProps extends TextProps {
 export function AppText({ font, style, ...rest }: AppTextProps) {
   const scale = effectiveScale(useContext(FontScaleContext), rest.allowFontScaling, rest.maxFontSizeMultiplier);
   const nested = useContext(InsideText);
+  // A browser reads a heading without a level as no level at all; the app's headings are each screen's title.
+  const level = rest.accessibilityRole === 'header' ? HEADING_LEVEL : undefined;
   // The role's family comes last so a style cannot swap the font by accident.
-  const text = <Text {...rest} style={[scaledTextStyle(style, scale, nested), { fontFamily: Fonts[font] }]} />;
+  const text = <Text {...level} {...rest} style={[scaledTextStyle(style, scale, nested), { fontFamily: Fonts[font] }]} />;
   return nested ? text : <InsideText.Provider value>{text}</InsideText.Provider>;
 }
 

@@ -11,7 +11,7 @@ const GREY = '#666666';
 export const TRANSACTION_COLUMNS = ['Created', 'Updated', 'Order ID', 'Amount', 'Status'] as const;
 
 /** Narrower than this (in normal-size points), the five columns cannot hold a date; each row stacks instead. */
-const TABLE_WIDTH = 270;
+const TABLE_WIDTH = 330;
 
 /** Whether the rows stack, for a list this wide at this text scale. */
 export const rowsStack = (listWidth: number, textScale: number) => listWidth / textScale < TABLE_WIDTH;
