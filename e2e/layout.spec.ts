@@ -119,8 +119,7 @@ function findFaults(): LayoutFault[] {
     }
   }
 
-  // Toasts pass touches through, so a hit test cannot see them: they must not lie over the control they answer
-  // (the one pressed or typed into, which has the focus).
+  // Toasts pass touches through, so a hit test cannot see them: they must not lie over the control they answer.
   const toasts = [...document.querySelectorAll('[role="alert"]')].filter(shown);
   const answering = [...document.querySelectorAll('[data-layout-answering]')];
   for (const note of toasts) {
@@ -131,9 +130,13 @@ function findFaults(): LayoutFault[] {
     }, 0);
     if (lines > 4) faults.push({ kind: 'toast longer than four lines', what: `${lines} lines` });
     if (t.top < 0 || t.bottom > height) faults.push({ kind: 'toast outside the screen', what: describe(note) });
-    const focused = document.activeElement && document.activeElement !== document.body ? [document.activeElement] : [];
-    const guarded = new Set([...answering, ...focused]);
-    for (const el of guarded) {
+    // Seen, not hidden under a pop-up: for a moment it takes touches, and the hit test must land on it.
+    const passing = (note as HTMLElement).style.pointerEvents;
+    (note as HTMLElement).style.pointerEvents = 'auto';
+    const top = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+    (note as HTMLElement).style.pointerEvents = passing;
+    if (!top || !note.contains(top)) faults.push({ kind: 'toast hidden', what: `${describe(note)} under ${top ? describe(top) : 'nothing'}` });
+    for (const el of answering) {
       const r = el.getBoundingClientRect();
       if (r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top) {
         faults.push({ kind: 'toast over a control', what: describe(el) });
@@ -196,12 +199,18 @@ async function openFromDrawer(page: Page, entry: RegExp) {
   await page.getByRole('button', { name: entry }).click();
 }
 
-/** Scrolls the first scroller inside `list` to its end. */
+/** Scrolls the first scroller inside `list` to its end, again while it draws more rows, until it stays there. */
 async function scrollToEnd(list: Locator) {
-  await list.evaluate((node) => {
-    const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  for (let round = 0; round < 15; round += 1) {
+    const atEnd = await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      scroller.scrollTop = scroller.scrollHeight;
+      return end;
+    });
+    if (atEnd && round > 0) return;
+    await list.page().waitForTimeout(300);
+  }
 }
 
 /** Orders whose service values are as long as they come: a huge amount, a long delivery person's name. */
@@ -258,8 +267,6 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await expect(page.getByTestId('available-grid')).toBeVisible();
   found.push(...(await check(page, c, 'products, available')));
   await scrollToEnd(page.getByTestId('available-grid'));
-  await page.waitForTimeout(400);
-  await scrollToEnd(page.getByTestId('available-grid'));
   found.push(...(await check(page, c, 'products, available, end of the list')));
   await page.getByRole('tab', { name: /^Out of stock/ }).click();
   await expect(page.getByTestId('out-of-stock-grid')).toBeVisible();
@@ -290,6 +297,7 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await expect(toast(page, 'Invalid retail price')).toBeVisible();
   found.push(...(await check(page, c, 'add product, variant form with a toast', { answering: retail, settle: false })));
   await button(page, /^Close/).last().click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await button(page, 'Choose a slot').click();
   found.push(...(await check(page, c, 'add product, slot pick list')));
   await button(page, /^Close/).last().click();

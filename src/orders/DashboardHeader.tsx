@@ -18,13 +18,15 @@ export interface HeaderProps {
 function HeaderView({ Data, onPressOpenDrawer, alert }: HeaderProps) {
   return (
     <View role="banner" style={[headerBarStyle, styles.bar]}>
-      {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. */}
-      <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
-        {Data ?? ''}
-      </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
-        <MenuIcon size={28} />
-      </Pressable>
+      <View style={styles.row}>
+        {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. */}
+        <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
+          {Data ?? ''}
+        </AppText>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
+          <MenuIcon size={28} />
+        </Pressable>
+      </View>
       {/* A line of its own under the name and the menu, so neither is pushed off a narrow screen. */}
       {alert != null && <View style={styles.alertLine}>{alert}</View>}
     </View>
@@ -34,8 +36,9 @@ function HeaderView({ Data, onPressOpenDrawer, alert }: HeaderProps) {
 export const Header = memo(HeaderView);
 
 const styles = StyleSheet.create({
-  bar: { flexWrap: 'wrap' },
+  bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 18, color: BrandColors.darkText },
-  alertLine: { flexBasis: '100%', flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
+  alertLine: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   menu: { padding: 4, marginLeft: 12 },
 });

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
@@ -8,13 +9,19 @@ import { BrandColors } from '#/theme/palettes';
 
 /** Draws the web build's toasts and alert dialogs. Render it once, as the last child of the root view. */
 export function PlatformHosts() {
-  return (
+  const hosts = (
     <View style={styles.overlay}>
       <AlertHost />
       <ToastHost />
     </View>
   );
+  // A pop-up (a React Native modal) is drawn in a layer of its own over the app; toasts and dialogs go over it
+  // too, so the answer to a pop-up's button is seen.
+  if (typeof document === 'undefined') return hosts;
+  return createPortal(<div style={TOP_LAYER}>{hosts}</div>, document.body);
 }
+
+const TOP_LAYER = { position: 'fixed', inset: 0, zIndex: 100000, pointerEvents: 'none' } as const;
 
 export function ToastHost() {
   const entries = useSyncExternalStore(toasts.subscribe, toasts.get);

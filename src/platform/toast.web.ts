@@ -5,12 +5,12 @@ import type { Toaster, ToastDuration } from './toast';
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
 
 /**
- * A toast answers what was just pressed or typed into, which has the focus: when that stands in the lower half
- * of the screen (a pop-up's buttons, say), the toast shows at the top so it does not cover it.
+ * A toast answers what was just pressed or typed into, which has the focus: when that stands low on the screen
+ * (a pop-up's buttons, say), the toast shows at the top so it does not cover it.
  */
 export function toastPlace(focused: { top: number; bottom: number } | null, windowHeight: number): 'top' | 'bottom' {
   if (focused === null) return 'bottom';
-  return (focused.top + focused.bottom) / 2 > windowHeight / 2 ? 'top' : 'bottom';
+  return (focused.top + focused.bottom) / 2 > windowHeight * 0.6 ? 'top' : 'bottom';
 }
 
 function focusedBox(): { top: number; bottom: number } | null {

@@ -1,5 +1,5 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { RUPEE } from '#/orders/OrderText';
@@ -13,6 +13,8 @@ import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 const PINK = '#FCE1E1';
+/** The width, at normal text size, that three amount boxes need side by side. */
+const AMOUNT_ROW_WIDTH = 270;
 
 export function WalletScreen({ navigation }: ScreenProps<'wallet'>) {
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
@@ -20,9 +22,9 @@ export function WalletScreen({ navigation }: ScreenProps<'wallet'>) {
   return <WalletView wallet={wallet} />;
 }
 
-const AmountBox = memo(function AmountBox({ caption, amount, width }: { caption: string; amount: string; width: ViewStyle }) {
+const AmountBox = memo(function AmountBox({ caption, amount, layout }: { caption: string; amount: string; layout: ViewStyle }) {
   return (
-    <View style={[styles.amountBox, width]} testID={`amount-${caption.toLowerCase()}`}>
+    <View style={[styles.amountBox, layout]} testID={`amount-${caption.toLowerCase()}`}>
       <AppText font="medium" style={styles.caption}>
         {caption}
       </AppText>
@@ -39,17 +41,19 @@ const AmountBox = memo(function AmountBox({ caption, amount, width }: { caption:
 /** Draws the wallet; everything it shows and does comes from the hook. */
 export function WalletView({ wallet }: { wallet: Wallet }) {
   const { amounts } = wallet;
-  // Room for the longest caption, "Processing", at the text's scale.
+  // Three boxes side by side while the longest caption, "Processing", fits in a third of the screen; otherwise
+  // one line each, caption and amount side by side, so the transactions keep most of a small screen.
   const scale = useTextScale();
-  const boxWidth = useMemo(() => ({ flexBasis: 95 * scale }), [scale]);
+  const oneLineEach = (useWindowDimensions().width - 24) / scale < AMOUNT_ROW_WIDTH;
+  const boxLayout = oneLineEach ? styles.lineBox : styles.columnBox;
   return (
     <View style={styles.screen}>
       <Header title1="My" title2="Wallet" onPressBack={wallet.goBack} />
       <ScreenMain>
         <View style={styles.amounts}>
-          <AmountBox caption="Pending" amount={amounts?.pending ?? ''} width={boxWidth} />
-          <AmountBox caption="Processing" amount={amounts?.processing ?? ''} width={boxWidth} />
-          <AmountBox caption="Completed" amount={amounts?.completed ?? ''} width={boxWidth} />
+          <AmountBox caption="Pending" amount={amounts?.pending ?? ''} layout={boxLayout} />
+          <AmountBox caption="Processing" amount={amounts?.processing ?? ''} layout={boxLayout} />
+          <AmountBox caption="Completed" amount={amounts?.completed ?? ''} layout={boxLayout} />
         </View>
         {wallet.amountsFailure !== null && (
           <LoadFailureNotice
@@ -80,20 +84,21 @@ export function WalletView({ wallet }: { wallet: Wallet }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  // Three boxes side by side while their texts fit; under large text they wrap onto more rows and grow.
   amounts: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 12, paddingTop: 14 },
-  amountBox: {
-    flexGrow: 1,
-    flexShrink: 1,
-    maxWidth: '100%',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 6,
-    borderRadius: 10,
-    backgroundColor: PINK,
+  amountBox: { flexGrow: 1, flexShrink: 1, paddingHorizontal: 6, borderRadius: 10, backgroundColor: PINK },
+  columnBox: { flexBasis: 0, alignItems: 'center', paddingVertical: 12 },
+  lineBox: {
+    flexBasis: '100%',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    columnGap: 8,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
   },
   caption: { fontSize: 12, color: '#555555' },
-  amount: { marginTop: 4, fontSize: 15, color: '#222222' },
+  amount: { flexShrink: 1, marginTop: 4, fontSize: 15, color: '#222222' },
   accent: { color: ACCENT },
   tabs: { flexDirection: 'row', marginTop: 14, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
   tab: { paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
