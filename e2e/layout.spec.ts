@@ -218,6 +218,8 @@ async function addLongOrders(service: ServiceControl) {
   await service.addOrders({ push: false, net_amount: '12345678901234.75', promo_discount: '0' });
 }
 
+const LONG_ERROR = `The number ${'is not registered with any branch of this restaurant, '.repeat(12)}please ask your admin.`;
+
 async function visitEverything(page: Page, service: ServiceControl, c: Case): Promise<string[]> {
   const found: string[] = [];
   const q = `/?fontScale=${c.scale}`;
@@ -234,6 +236,13 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await send.click();
   await expect(page.getByRole('alert').first()).toBeVisible();
   found.push(...(await check(page, c, 'password help, refused', { answering: send, settle: false })));
+  // A refusal whose `Error` runs on and on still shows as a short toast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Enter Your Mobile Number' }).fill('9123456780');
+  await service.fault({ path: '/configurations/forget/', mode: 'fail', status: 200, body: { Status: false, Error: LONG_ERROR } });
+  await send.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The number' })).toBeVisible();
+  found.push(...(await check(page, c, 'password help, long refusal', { answering: send, settle: false })));
   await button(page, 'Close password help').click();
 
   // Dashboard.
