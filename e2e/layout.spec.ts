@@ -124,7 +124,7 @@ function findFaults(): LayoutFault[] {
   const answering = [...document.querySelectorAll('[data-layout-answering]')];
   for (const note of toasts) {
     const t = note.getBoundingClientRect();
-    const lines = [...note.querySelectorAll('div, span')].reduce((most, node) => {
+    const lines = [...note.querySelectorAll('[dir="auto"]')].reduce((most, node) => {
       const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
       return Math.max(most, Math.round(node.getBoundingClientRect().height / lineHeight));
     }, 0);
@@ -239,7 +239,7 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   // A refusal whose `Error` runs on and on still shows as a short toast.
   await expect(page.getByRole('alert')).toHaveCount(0);
   await page.getByRole('textbox', { name: 'Enter Your Mobile Number' }).fill('9123456780');
-  await service.fault({ path: '/configurations/forget/', mode: 'fail', status: 200, body: { Status: false, Error: LONG_ERROR } });
+  await service.fault({ path: '/configurations/forget/', mode: 'fail', status: 200, body: { Status: 'False', Error: LONG_ERROR } });
   await send.click();
   await expect(page.getByRole('alert').filter({ hasText: 'The number' })).toBeVisible();
   found.push(...(await check(page, c, 'password help, long refusal', { answering: send, settle: false })));
