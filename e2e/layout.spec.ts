@@ -124,9 +124,15 @@ function findFaults(): LayoutFault[] {
   const answering = [...document.querySelectorAll('[data-layout-answering]')];
   for (const note of toasts) {
     const t = note.getBoundingClientRect();
+    // One line's height is that of the text's first character.
     const lines = [...note.querySelectorAll('[dir="auto"]')].reduce((most, node) => {
-      const lineHeight = parseFloat(getComputedStyle(node).lineHeight) || parseFloat(getComputedStyle(node).fontSize) * 1.2;
-      return Math.max(most, Math.round(node.getBoundingClientRect().height / lineHeight));
+      const first = document.createTreeWalker(node, NodeFilter.SHOW_TEXT).nextNode();
+      if (!first || (first.textContent ?? '') === '') return most;
+      const range = document.createRange();
+      range.setStart(first, 0);
+      range.setEnd(first, 1);
+      const line = range.getBoundingClientRect().height;
+      return line > 0 ? Math.max(most, Math.round(node.getBoundingClientRect().height / line)) : most;
     }, 0);
     if (lines > 4) faults.push({ kind: 'toast longer than four lines', what: `${lines} lines` });
     if (t.top < 0 || t.bottom > height) faults.push({ kind: 'toast outside the screen', what: describe(note) });
