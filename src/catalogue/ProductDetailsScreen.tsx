@@ -5,7 +5,7 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowD
 import { useServices } from '#/core/services';
 import { openRoute, type ProductRouteRecord, type ScreenProps } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import type { Item } from '#/records/Item';
@@ -36,6 +36,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
   return (
     <View style={styles.screen}>
       <Header title1="Product" title2="Details" onPressBack={screen.openList} />
+      <ScreenMain>
       {screen.unreadable ? (
         <AppText font="regular" style={styles.notice}>
           This product could not be opened. Go back and choose it again.
@@ -124,6 +125,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
           </Pressable>
         </View>
       </ScrollView>
+      </ScreenMain>
     </View>
   );
 }

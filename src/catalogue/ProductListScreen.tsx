@@ -7,7 +7,6 @@ import {
   Pressable,
   RefreshControl,
   StyleSheet,
-  TextInput,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -15,9 +14,9 @@ import {
 
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { TabBar, TabButton } from '#/theme/Tabs';
 
@@ -84,8 +83,9 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
   return (
     <View style={styles.screen}>
       <Header title1="All" title2="products" onPressBack={list.openHome} />
+      <ScreenMain>
       <View style={styles.searchBar}>
-        <TextInput
+          <AppTextInput
           value={list.search}
           onChangeText={list.setSearch}
           placeholder="Search here"
@@ -115,6 +115,7 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
       <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
         <Ionicons name="add" size={32} color="#FFFFFF" />
       </Pressable>
+      </ScreenMain>
     </View>
   );
 }
@@ -186,7 +187,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#DDDDDD',
   },
-  searchInput: { flex: 1, height: 44, fontSize: 15, color: BrandColors.darkText, fontFamily: Fonts.regular },
+  // minWidth 0: a browser's text field is about 20 characters wide by default; the row decides here.
+  searchInput: { flex: 1, minWidth: 0, minHeight: 44, paddingVertical: 8, fontSize: 15, color: BrandColors.darkText, fontFamily: Fonts.regular },
   searchIcon: { paddingLeft: 8 },
   grid: { flex: 1 },
   gridContent: { flexGrow: 1, paddingTop: 6 },

@@ -133,7 +133,15 @@ export function EditorSheet(props: EditorSheetProps) {
   const { mode, onClose } = props;
   const title = TITLES[mode];
   return (
-    <BottomSheet visible={mode !== 0} title={title} onClose={onClose} animationType={props.animationType} closeLabel={`Close ${title}`} accessibilityLabel={title}>
+    <BottomSheet
+      visible={mode !== 0}
+      title={title}
+      onClose={onClose}
+      animationType={props.animationType}
+      closeLabel={`Close ${title}`}
+      accessibilityLabel={title}
+      scrolls={false}
+    >
       {mode === POPUP_MENUS && <PickListView<Pickable<InnerCategory>> entries={props.menus.offered} textOf={menuText} what="menu" onPick={props.onPickMenu} emptyText="No Menu Available" />}
       {mode === POPUP_SLOTS && <PickListView<Pickable<Slot>> entries={props.slots.offered} textOf={slotText} what="slot" onPick={props.onPickSlot} />}
       {mode === POPUP_VARIANT && (
@@ -154,8 +162,9 @@ export function EditorSheet(props: EditorSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  pickList: { maxHeight: 360, marginTop: 12 },
-  form: { maxHeight: 520 },
+  // Both give way (and scroll) when the screen is short or the text large, so the sheet's title stays on screen.
+  pickList: { maxHeight: 360, flexShrink: 1, marginTop: 12 },
+  form: { maxHeight: 520, flexShrink: 1 },
   pickRow: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D0D0D0' },
   pickText: { fontSize: 15, color: '#222222' },
   empty: { fontSize: 14, color: '#555555', paddingVertical: 12 },

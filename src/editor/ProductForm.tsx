@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 
 import { ButtonPair, LabelledField, type ButtonPairProps } from './EditorParts';
 
@@ -50,26 +50,28 @@ export function ProductForm<Row>({
   return (
     <View style={styles.screen}>
       <Header title1={title} title2="products" onPressBack={onBack} />
-      {notice}
-      <FlatList
-        data={rows}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        extraData={extraData}
-        style={styles.list}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <View>
-            {picture}
-            <LabelledField label="Product Name" {...name} />
-            <LabelledField label="Product Description" multiline {...description} />
-          </View>
-        }
-        ListFooterComponent={<ButtonPair {...buttons} />}
-      />
-      {children}
+      <ScreenMain>
+        {notice}
+        <FlatList
+          data={rows}
+          renderItem={renderRow}
+          keyExtractor={rowKey}
+          extraData={extraData}
+          style={styles.list}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={
+            <View>
+              {picture}
+              <LabelledField label="Product Name" {...name} />
+              <LabelledField label="Product Description" multiline {...description} />
+            </View>
+          }
+          ListFooterComponent={<ButtonPair {...buttons} />}
+        />
+        {children}
+      </ScreenMain>
     </View>
   );
 }

@@ -75,7 +75,8 @@ export function FilterPopup(props: FilterPopupProps) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, color: BrandColors.darkText, marginTop: 16, marginBottom: 8 },
-  dates: { flexDirection: 'row', gap: 12 },
-  apply: { marginTop: 24, height: 50, borderRadius: 8, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
+  // The two boxes stand side by side while a whole date fits in each; otherwise one under the other.
+  dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  apply: { marginTop: 24, minHeight: 50, paddingVertical: 8, borderRadius: 8, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
   applyText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -32,7 +32,7 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
         {`${orderDay(Data)} | ${orderHistoryTime(Data)}`}
       </AppText>
       <View style={styles.halves}>
-        <LabelledText label="Order Id" value={orderNumber(Data, 'history')} valueFont="semi_bold" style={styles.half} />
+        <LabelledText label="Order Id" value={orderNumber(Data, 'history')} valueFont="semi_bold" style={styles.half} whole />
         <LabelledText
           label="Status"
           value={Data.status.name}
@@ -69,7 +69,7 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
         {detailsOpen && <Details Items={Data} />}
       </View>
       <View style={styles.strip}>
-        <AppText font="semi_bold" style={styles.amount}>
+        <AppText font="semi_bold" style={styles.amount} numberOfLines={1}>
           {`${RUPEE}${orderAmount(Data)}`}
         </AppText>
         <AppText font="medium" style={styles.payment}>
@@ -93,10 +93,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   date: { color: '#8A8A8A', fontSize: 12, paddingHorizontal: 14, paddingTop: 12 },
-  halves: { flexDirection: 'row', paddingHorizontal: 14, marginTop: 8 },
-  half: { flex: 1 },
+  // Side by side while they fit; the status moves under the number when the text is large.
+  halves: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8, paddingHorizontal: 14, marginTop: 8 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   end: { alignItems: 'flex-end' },
-  value: { color: BrandColors.darkText, fontSize: 14 },
+  value: { flexShrink: 1, color: BrandColors.darkText, fontSize: 14 },
   status: { color: ACCENT },
   section: {
     marginHorizontal: 14,
@@ -106,10 +107,12 @@ const styles = StyleSheet.create({
     borderTopColor: '#E2E2E2',
   },
   food: { color: '#333333', fontSize: 13 },
-  detailsTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  detailsTitle: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   toggle: { padding: 4 },
   strip: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
     justifyContent: 'space-between',
     alignItems: 'center',
     marginTop: 12,
@@ -117,6 +120,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: BrandColors.accentTint,
   },
-  amount: { color: ACCENT, fontSize: 15 },
+  amount: { flexShrink: 1, color: ACCENT, fontSize: 15 },
   payment: { color: '#333333', fontSize: 13 },
 });

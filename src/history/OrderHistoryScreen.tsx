@@ -6,7 +6,7 @@ import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { NoOrders } from '#/assets/images';
 import { orderKey, type Order } from '#/records/Order';
 import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { FilterPopup } from './FilterPopup';
@@ -44,6 +44,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
   return (
     <View style={styles.screen}>
       <Header title1="Order" title2="history" onPressBack={history.goBack} />
+      <ScreenMain>
       <View style={styles.titleRow}>
         <AppText font="semi_bold" style={styles.allOrders}>
           All orders
@@ -115,6 +116,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
         />
       )}
       <FilterPopup {...history} />
+      </ScreenMain>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText, useTextScale } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
@@ -16,8 +16,10 @@ export interface TextBoxProps {
 
 /** A date box of the filter: the text does not react, only the calendar button beside it. */
 export function TextBox({ Title1, onPressDate, buttonLabel = 'Choose date' }: TextBoxProps) {
+  // Room for "YYYY-MM-DD" and the calendar button at the text's scale.
+  const width = 125 * useTextScale();
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, { flexBasis: width }]}>
       <AppText font="regular" numberOfLines={1} style={styles.text}>
         {Title1.slice(0, 10)}
       </AppText>
@@ -30,7 +32,10 @@ export function TextBox({ Title1, onPressDate, buttonLabel = 'Choose date' }: Te
 
 const styles = StyleSheet.create({
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
+    gap: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -38,7 +43,8 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
     borderRadius: 8,
     paddingHorizontal: 10,
-    height: 46,
+    minHeight: 46,
+    paddingVertical: 6,
   },
   text: { flexShrink: 1, color: '#333333', fontSize: 14 },
 });

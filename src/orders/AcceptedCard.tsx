@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '#/theme/AppText';
 
 import type { Order } from '#/records/Order';
-import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords } from '#/records/OrderCardParts';
+import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
 
 export interface AcceptedCardProps {
   Data: Order;
@@ -15,11 +15,12 @@ export interface AcceptedCardProps {
 
 /** An ongoing order with its status; the call button is its only control. */
 function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
+  const halfWidth = useHalfWidth();
   return (
     <View testID="accepted-card" style={cardStyles.card}>
       <OrderSummaryRow order={Data} timeSuffix=" " />
       <View style={cardStyles.halves}>
-        <View style={cardStyles.half}>
+        <View style={[cardStyles.half, halfWidth]}>
           <DeliveryColumn order={Data} />
         </View>
         <LabelledText
@@ -52,7 +53,7 @@ function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
 export const AcceptedCard = memo(AcceptedCardView);
 
 const styles = StyleSheet.create({
-  status: { alignItems: 'flex-end' },
+  status: { flexBasis: 'auto', alignItems: 'flex-end' },
   statusName: { color: CardColors.status },
   print: {
     flexDirection: 'row',

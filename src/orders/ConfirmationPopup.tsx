@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   itemsLabel: { fontSize: 14, color: '#222222' },
   itemsText: { fontSize: 14, color: '#444444', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 14 },
-  button: { flex: 1, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: { flex: 1, minHeight: 52, paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   cancel: { backgroundColor: '#333333' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   yesText: { color: YES_TEXT },

@@ -17,14 +17,17 @@ export interface HeaderProps {
 /** The dashboard's own bar: the branch name and the drawer button. */
 function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
   return (
-    <View style={headerBarStyle}>
-      <AppText font="semi_bold" accessibilityRole="header" numberOfLines={1} style={styles.title}>
-        {Data ?? ''}
-      </AppText>
-      {actions}
-      <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
-        <MenuIcon size={28} />
-      </Pressable>
+    <View role="banner" style={[headerBarStyle, styles.bar]}>
+      <View style={styles.row}>
+        {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. */}
+        <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
+          {Data ?? ''}
+        </AppText>
+        {actions}
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
+          <MenuIcon size={28} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -32,6 +35,8 @@ function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
 export const Header = memo(HeaderView);
 
 const styles = StyleSheet.create({
+  bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, fontSize: 18, color: BrandColors.darkText },
   menu: { padding: 4, marginLeft: 12 },
 });

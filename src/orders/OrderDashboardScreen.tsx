@@ -23,6 +23,7 @@ import { AcceptedCard } from './AcceptedCard';
 import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
+import { ScreenMain } from '#/theme/Header';
 import { orderKey, type Order } from '#/records/Order';
 import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
@@ -149,6 +150,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         onResume={() => void shop.resume()}
         onEndBusy={() => void shop.endNow()}
       />
+      <ScreenMain>
       <TabBar>
         <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
         <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
@@ -183,6 +185,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
       </AgeClockContext.Provider>
       <ShopControlsSheet controls={shop} />
       <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
+      </ScreenMain>
     </View>
   );
 }

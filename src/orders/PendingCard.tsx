@@ -7,7 +7,7 @@ import { BrandColors } from '#/theme/palettes';
 
 import type { Order } from '#/records/Order';
 import { OrderAgeText } from './OrderAgeText';
-import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords } from '#/records/OrderCardParts';
+import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
 
 export interface PendingCardProps {
   Data: Order;
@@ -21,6 +21,7 @@ export interface PendingCardProps {
 /** A new order with its accept and decline buttons. It holds no state: the dashboard decides what a press means. */
 function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: PendingCardProps) {
   const order = orderWords(Data, 'dashboard');
+  const halfWidth = useHalfWidth();
   return (
     <View testID="pending-card" style={[cardStyles.card, isNew && styles.newCard]}>
       {isNew && (
@@ -32,10 +33,10 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: Pen
       )}
       <OrderSummaryRow order={Data} timeSuffix="" underTime={<OrderAgeText date={Data.date} />} />
       <View style={cardStyles.halves}>
-        <View style={cardStyles.half}>
+        <View style={[cardStyles.half, halfWidth]}>
           <DeliveryColumn order={Data} />
         </View>
-        <View style={[cardStyles.half, styles.actions]}>
+        <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Decline ${order}`}
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
   newCard: { borderColor: BrandColors.accentFill, borderWidth: 2 },
   newMark: { alignSelf: 'flex-start', backgroundColor: BrandColors.accentFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
   newText: { color: '#FFFFFF', fontSize: 12 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },
 });

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 import { DevHeight, DevWidth } from '#/theme/measures';
@@ -124,7 +124,7 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
               <AppText font="regular" style={styles.label}>
                 Closing message
               </AppText>
-              <TextInput
+              <AppTextInput
                 accessibilityLabel="Closing message"
                 placeholder="Enter the message"
                 placeholderTextColor={GREY}

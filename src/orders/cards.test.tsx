@@ -57,6 +57,15 @@ describe.each([
     for (const text of texts) expect(screen.getByText(text, exact)).toBeOnTheScreen();
   });
 
+  it('holds the number, a very long amount, the day and the time each on one line, never broken', () => {
+    renderCard(card, makeOrder({ net_amount: '12345678901234.75', promo_discount: 0 }));
+    for (const text of ['TV57', '₹ 12345678901234.75', '04-03-2024 ', `01:05 pm${timeSuffix}`]) {
+      expect(screen.getByText(text, exact).props.numberOfLines).toBe(1);
+    }
+    // Free texts wrap between words.
+    expect(screen.getByText('Ravi').props.numberOfLines).toBeUndefined();
+  });
+
   it('draws an order that lacks every field with neutral texts', () => {
     const bare = decodeOrder({ id: 'x', date: 'not a date', issued_items: 'none', delivery_boy: 5 });
     renderCard(card, bare!);

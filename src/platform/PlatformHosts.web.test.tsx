@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alert } from './alert.web';
 import { alerts, toasts } from './overlayStore';
 import { PlatformHosts } from './PlatformHosts.web';
-import { toast } from './toast.web';
+import { toast, toastPlace } from './toast.web';
 
 afterEach(() => {
   act(() => {
@@ -34,6 +34,22 @@ describe('web toasts', () => {
 
     act(() => jest.advanceTimersByTime(1500));
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
+  });
+});
+
+describe('where a web toast shows', () => {
+  it.each([
+    ['nothing has the focus', null, 'bottom'],
+    ['a field near the top has it', { top: 100, bottom: 150 }, 'bottom'],
+    ['a pop-up button near the bottom has it', { top: 700, bottom: 752 }, 'top'],
+  ] as const)('when %s: %s', (_, focused, place) => {
+    expect(toastPlace(focused, 844)).toBe(place);
+  });
+
+  it('shows a long message from the service in four lines at most', () => {
+    render(<PlatformHosts />);
+    act(() => toasts.add({ message: 'x '.repeat(500), place: 'top' }));
+    expect(screen.getByTestId('toast').findByProps({ numberOfLines: 4 })).toBeTruthy();
   });
 });
 

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
@@ -16,19 +17,46 @@ export function PlatformHosts() {
   );
 }
 
+/**
+ * A pop-up (a React Native modal) is drawn in a layer of its own over the app; toasts and dialogs go over it too,
+ * so the answer to a pop-up's button is seen. The layer covers only what it shows, and only while it shows it.
+ */
+function overTheApp(content: ReactElement, box: CSSProperties): ReactElement {
+  if (typeof document === 'undefined') return content;
+  return createPortal(<div style={{ position: 'fixed', zIndex: 100000, pointerEvents: 'none', ...box }}>{content}</div>, document.body);
+}
+
+const WHOLE_SCREEN: CSSProperties = { inset: 0 };
+// Under the status band; above the bottom edge, as Android shows them.
+const TOP_BAND: CSSProperties = { top: 32, left: 24, right: 24 };
+const BOTTOM_BAND: CSSProperties = { bottom: 64, left: 24, right: 24 };
+
 export function ToastHost() {
   const entries = useSyncExternalStore(toasts.subscribe, toasts.get);
   if (entries.length === 0) return null;
-  return (
+  const stack = (place: 'top' | 'bottom') => {
+    const shown = entries.filter((entry) => (entry.place ?? 'bottom') === place);
+    return shown.length === 0
+      ? null
+      : overTheApp(
     <View style={styles.toastStack}>
-      {entries.map((entry) => (
+        {shown.map((entry) => (
         <View key={entry.id} role="alert" testID="toast" style={styles.toast}>
-          <AppText font="regular" style={styles.toastText}>
+            {/* A long message from the service must not fill the screen. */}
+            <AppText font="regular" numberOfLines={4} style={styles.toastText}>
             {entry.message}
           </AppText>
         </View>
       ))}
-    </View>
+      </View>,
+      place === 'top' ? TOP_BAND : BOTTOM_BAND,
+    );
+  };
+  return (
+    <>
+      {stack('top')}
+      {stack('bottom')}
+    </>
   );
 }
 
@@ -37,7 +65,7 @@ export function AlertHost() {
   // One dialog at a time, in the order they were asked for, as on the phone.
   const current = entries[0];
   if (!current) return null;
-  return <AlertDialogView key={current.id} entry={current} />;
+  return overTheApp(<AlertDialogView key={current.id} entry={current} />, WHOLE_SCREEN);
 }
 
 function AlertDialogView({ entry }: { entry: AlertEntry & { id: number } }) {
@@ -83,10 +111,6 @@ function AlertDialogView({ entry }: { entry: AlertEntry & { id: number } }) {
 const styles = StyleSheet.create({
   overlay: { ...StyleSheet.absoluteFill, pointerEvents: 'box-none' },
   toastStack: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    bottom: 64,
     alignItems: 'center',
     gap: 8,
     pointerEvents: 'none',
@@ -101,6 +125,7 @@ const styles = StyleSheet.create({
   toastText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   backdrop: {
     ...StyleSheet.absoluteFill,
+    pointerEvents: 'auto',
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 
@@ -202,7 +202,7 @@ function ClockField({
           +
         </AppText>
       </Pressable>
-      <TextInput
+      <AppTextInput
         accessibilityLabel={name}
         value={text}
         inputMode="numeric"
@@ -232,8 +232,8 @@ const styles = StyleSheet.create({
   arrowText: { fontSize: 22, color: ACCENT },
   monthTitle: { fontSize: 16, color: BrandColors.darkText },
   week: { flexDirection: 'row' },
-  cell: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
-  weekday: { color: '#8A8A8A', fontSize: 12, lineHeight: 40 },
+  cell: { flex: 1, minHeight: 40, alignItems: 'center', justifyContent: 'center', textAlign: 'center' },
+  weekday: { color: '#8A8A8A', fontSize: 12, textAlignVertical: 'center' },
   day: { borderRadius: 20 },
   currentDay: { backgroundColor: ACCENT },
   dayText: { fontSize: 14, color: BrandColors.darkText },

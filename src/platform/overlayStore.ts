@@ -42,6 +42,8 @@ export function createListStore<T extends object>(): ListStore<T> {
 
 export interface ToastEntry {
   message: string;
+  /** Where it shows: away from the control it answers. */
+  place?: 'top' | 'bottom';
 }
 
 export interface AlertEntry {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 
 import { useServices } from '#/core/services';
 import { CallIcon } from '#/assets/images';
-import { AppText } from '#/theme/AppText';
+import { AppText, useTextScale } from '#/theme/AppText';
 
 import type { Order } from './Order';
 import {
@@ -37,16 +37,22 @@ export interface LabelledTextProps {
   /** Laid over the dark value style, e.g. a status colour. */
   valueStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
+  /**
+   * An order number, amount, date or time: kept on one line, ended with an ellipsis in the rare case that even a
+   * whole line is too short for it. The label too, when it is a date.
+   */
+  whole?: boolean;
+  wholeLabel?: boolean;
 }
 
 /** A small grey label with its value under it, the column every order card is made of. */
-export function LabelledText({ label, value, valueFont, valueStyle, style }: LabelledTextProps) {
+export function LabelledText({ label, value, valueFont, valueStyle, style, whole = false, wholeLabel = false }: LabelledTextProps) {
   return (
     <View style={style}>
-      <AppText font="regular" style={styles.label}>
+      <AppText font="regular" style={styles.label} numberOfLines={wholeLabel ? 1 : undefined}>
         {label}
       </AppText>
-      <AppText font={valueFont} style={[styles.value, valueStyle]}>
+      <AppText font={valueFont} style={[styles.value, valueStyle]} numberOfLines={whole ? 1 : undefined}>
         {value}
       </AppText>
     </View>
@@ -69,17 +75,22 @@ export function OrderSummaryRow({ order, timeSuffix, underTime }: { order: Order
       value={`${orderTime(order)}${timeSuffix}`}
       valueFont="medium"
       style={underTime === undefined ? [styles.column, styles.end] : styles.end}
+      whole
+      wholeLabel
     />
   );
+  // The three columns move under one another when they do not fit side by side (a narrow phone, large text,
+  // a long amount), instead of breaking the number, the amount or the date.
   return (
     <View style={styles.row}>
-      <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} />
+      <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} whole />
       <LabelledText
         label={paymentStatus(order, 'dashboard')}
         value={`${RUPEE}${orderAmount(order)}`}
         valueFont="semi_bold"
         valueStyle={styles.amount}
         style={[styles.column, styles.centre]}
+        whole
       />
       {underTime === undefined ? (
         time
@@ -137,6 +148,11 @@ export function FoodItemsBlock({ order }: { order: Order }) {
   );
 }
 
+/** The first half's room: it grows with the text, so that large text moves the second half under it. */
+export function useHalfWidth(): ViewStyle {
+  return { flexBasis: 130 * useTextScale() };
+}
+
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: '#FFFFFF',
@@ -147,13 +163,14 @@ export const cardStyles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E2E2E2',
   },
-  halves: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  half: { flex: 1 },
+  // The second half moves under the first when large text leaves no room beside it.
+  halves: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8, marginTop: 12 },
+  half: { flexGrow: 1, flexShrink: 1 },
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  column: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12, rowGap: 8 },
+  column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
   label: { color: CardColors.label, fontSize: 12 },

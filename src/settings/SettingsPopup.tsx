@@ -196,6 +196,6 @@ const styles = StyleSheet.create({
   timeBox: { flex: 1, minHeight: 50, justifyContent: 'center' },
   timeText: { fontSize: 15, color: '#000000' },
   clock: { padding: 4 },
-  update: { height: 50, borderRadius: 10, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
+  update: { minHeight: 50, paddingVertical: 8, borderRadius: 10, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
   updateText: { color: '#FFFFFF', fontSize: 16 },
 });

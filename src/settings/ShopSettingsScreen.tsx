@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import type { ConfigurationParameter } from './api';
@@ -38,36 +38,38 @@ export function ShopSettingsView({ view }: { view: ShopSettings }) {
   return (
     <View style={styles.screen}>
       <Header title1="Shop" title2="Settings" onPressBack={view.goBack} />
-      {view.failure !== null && (
-        <LoadFailureNotice
-          message="Could not load the settings"
-          detail={view.failure.text}
-          onRetry={() => void view.retry()}
-          retryLabel="Retry loading the settings"
-        />
-      )}
-      {view.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="settings-loading" size="large" color={ACCENT} />
-        </View>
-      ) : (
-        <FlatList
-          testID="settings-list"
-          data={view.parameters}
-          renderItem={renderParameter}
-          keyExtractor={parameterKey}
-          ListFooterComponent={<ThisPhoneSection />}
-          ListEmptyComponent={
-            view.empty ? (
-              <AppText font="regular" style={styles.empty}>
-                There are no settings for this shop.
-              </AppText>
-            ) : null
-          }
-          refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={view.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
-        />
-      )}
-      <SettingsPopup view={view} />
+      <ScreenMain>
+        {view.failure !== null && (
+          <LoadFailureNotice
+            message="Could not load the settings"
+            detail={view.failure.text}
+            onRetry={() => void view.retry()}
+            retryLabel="Retry loading the settings"
+          />
+        )}
+        {view.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="settings-loading" size="large" color={ACCENT} />
+          </View>
+        ) : (
+          <FlatList
+            testID="settings-list"
+            data={view.parameters}
+            renderItem={renderParameter}
+            keyExtractor={parameterKey}
+            ListFooterComponent={<ThisPhoneSection />}
+            ListEmptyComponent={
+              view.empty ? (
+                <AppText font="regular" style={styles.empty}>
+                  There are no settings for this shop.
+                </AppText>
+              ) : null
+            }
+            refreshControl={<RefreshControl refreshing={view.refreshing} onRefresh={view.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+          />
+        )}
+        <SettingsPopup view={view} />
+      </ScreenMain>
     </View>
   );
 }

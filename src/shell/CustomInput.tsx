@@ -38,7 +38,8 @@ export const CustomInput = memo(CustomInputView);
 const styles = StyleSheet.create({
   field: {
     width: '100%',
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#8A8A8A',
     borderRadius: 10,

@@ -53,7 +53,8 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
   };
 
   return (
-    <View style={styles.body} {...inertProps(closed)}>
+    // While open it is all the page offers (the dashboard beside it is inert), so it is the page's main part.
+    <View role="main" aria-label="Menu" style={styles.body} {...inertProps(closed)}>
       <View style={styles.topRow}>
         <AppText font="semi_bold" accessibilityRole="header" style={styles.menu}>
           Menu

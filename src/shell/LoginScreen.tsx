@@ -31,7 +31,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   useFocusEffect(useCallback(() => backButton.subscribe(handleBack), [backButton, handleBack]));
 
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <View style={styles.form}>
         <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
           <AppText font="semi_bold" style={styles.accent}>
@@ -140,10 +140,11 @@ const styles = StyleSheet.create({
   form: { alignItems: 'center', paddingHorizontal: 28 },
   title: { color: DARK, fontSize: 24, marginBottom: 24 },
   accent: { color: ACCENT },
-  buttonSlot: { width: '100%', height: 80, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
+  buttonSlot: { width: '100%', minHeight: 80, alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   loginButton: {
     width: '100%',
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
     borderRadius: 10,
     backgroundColor: BUTTON_RED,
     alignItems: 'center',
@@ -157,7 +158,8 @@ const styles = StyleSheet.create({
     flex: 1,
     // A browser's text field is about 20 characters wide by default; let the row decide.
     minWidth: 0,
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 8,
   },
   arrowButton: { flexShrink: 0, width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,9 +9,9 @@ const PICTURE_SIZE = Math.min(DevWidth * 0.55, 240);
 /** Shown instead of the whole app while the phone has no network connection. */
 export function OfflineScreen() {
   return (
-    <View style={styles.screen}>
+    <View role="main" style={styles.screen}>
       <NoInternet size={PICTURE_SIZE} />
-      <AppText font="semi_bold" style={styles.title}>
+      <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
         {'No internet \nconnection'}
       </AppText>
       <AppText font="regular" style={styles.hint}>

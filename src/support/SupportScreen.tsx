@@ -6,7 +6,7 @@ import { CallIcon } from '#/assets/images';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { ContactRow } from '#/theme/ContactRow';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { useSupport, type SupportView } from './useSupport';
@@ -28,40 +28,42 @@ export function SupportContactsView({ view }: { view: SupportView }) {
   return (
     <View style={styles.screen}>
       <Header title1="Tavolin" title2="Support" onPressBack={view.goBack} />
-      {view.failure !== null && (
-        <LoadFailureNotice
-          message="Could not load the support contacts"
-          detail={view.failure.text}
-          onRetry={() => void view.retry()}
-          retryLabel="Retry loading the support contacts"
-        />
-      )}
-      <View style={styles.body}>
-        <ContactRow style={styles.row} label="Email-ID" value={view.contactEmail}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hasEmail ? `Write an e-mail to ${view.contactEmail}` : 'Write an e-mail to support'}
-            accessibilityState={{ disabled: !hasEmail }}
-            disabled={!hasEmail}
-            onPress={view.mailContact}
-            hitSlop={8}
-          >
-            <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
-          </Pressable>
-        </ContactRow>
-        <ContactRow style={styles.row} label="Contact Number" value={view.contactNumber}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={hasNumber ? `Call ${view.contactNumber}` : 'Call support'}
-            accessibilityState={{ disabled: !hasNumber }}
-            disabled={!hasNumber}
-            onPress={view.callContact}
-            hitSlop={8}
-          >
-            <CallIcon size={28} />
-          </Pressable>
-        </ContactRow>
-      </View>
+      <ScreenMain>
+        {view.failure !== null && (
+          <LoadFailureNotice
+            message="Could not load the support contacts"
+            detail={view.failure.text}
+            onRetry={() => void view.retry()}
+            retryLabel="Retry loading the support contacts"
+          />
+        )}
+        <View style={styles.body}>
+          <ContactRow style={styles.row} label="Email-ID" value={view.contactEmail}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hasEmail ? `Write an e-mail to ${view.contactEmail}` : 'Write an e-mail to support'}
+              accessibilityState={{ disabled: !hasEmail }}
+              disabled={!hasEmail}
+              onPress={view.mailContact}
+              hitSlop={8}
+            >
+              <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
+            </Pressable>
+          </ContactRow>
+          <ContactRow style={styles.row} label="Contact Number" value={view.contactNumber}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={hasNumber ? `Call ${view.contactNumber}` : 'Call support'}
+              accessibilityState={{ disabled: !hasNumber }}
+              disabled={!hasNumber}
+              onPress={view.callContact}
+              hitSlop={8}
+            >
+              <CallIcon size={28} />
+            </Pressable>
+          </ContactRow>
+        </View>
+      </ScreenMain>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseDarkIcon } from '#/assets/images';
 
 import { AppText } from './AppText';
 import type { FontRole } from './Fonts';
+import { StbrHeight } from './measures';
 import { BrandColors } from './palettes';
 
 const ACCENT = BrandColors.accent;
@@ -25,6 +26,8 @@ export interface BottomSheetProps {
   /** Names the whole sheet for screen readers; the title unless told otherwise. */
   accessibilityLabel?: string;
   testID?: string;
+  /** Scrolls its content when it is taller than the screen; off for content that scrolls itself. */
+  scrolls?: boolean;
   /** Drawn under the title row; a picker that opens over the sheet belongs here too, so it stacks above it. */
   children: ReactNode;
 }
@@ -41,6 +44,7 @@ export function BottomSheet({
   closeLabel = 'Close',
   accessibilityLabel,
   testID,
+  scrolls = true,
   children,
 }: BottomSheetProps) {
   return (
@@ -62,7 +66,13 @@ export function BottomSheet({
               <CloseDarkIcon size={24} />
             </Pressable>
           </View>
+          {scrolls ? (
+            <ScrollView style={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
           {children}
+            </ScrollView>
+          ) : (
+            children
+          )}
         </View>
       </View>
     </Modal>
@@ -70,9 +80,11 @@ export function BottomSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
+  // Never taller than the screen under the status bar: a sheet full of large text scrolls instead.
+  backdrop: { flex: 1, justifyContent: 'flex-end', paddingTop: StbrHeight, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  sheet: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
+  content: { flexGrow: 0, flexShrink: 1 },
   framed: { borderColor: ACCENT, borderWidth: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, color: BrandColors.darkText },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  title: { flexShrink: 1, fontSize: 18, color: BrandColors.darkText },
 });

@@ -6,10 +6,11 @@ import { Header } from './Header';
 describe('Header', () => {
   const longSecondWord = 'Details of the chicken biryani family pack';
 
-  it('reads as one title on one line, its second word set apart from the first', () => {
+  it('reads as one title that may wrap, its second word set apart from the first', () => {
     render(<Header title1="Product" title2={longSecondWord} onPressBack={() => {}} />);
     const title = screen.getByText(`Product ${longSecondWord}`);
-    expect(title.props.numberOfLines).toBe(1);
+    // Shown whole: a long title wraps instead of being cut off.
+    expect(title.props.numberOfLines).toBeUndefined();
     // The second word is nested inside the title, not a sibling text that could wrap on its own.
     const second = screen.getByText(longSecondWord);
     expect(title).toContainElement(second);

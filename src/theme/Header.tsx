@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { BrandColors } from './palettes';
@@ -13,7 +14,7 @@ export interface HeaderProps {
 /** The bar at the top of the secondary screens: a back arrow and a two-word title. */
 export function Header({ title1, title2, onPressBack }: HeaderProps) {
   return (
-    <View style={headerBarStyle}>
+    <View role="banner" style={headerBarStyle}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Back"
@@ -23,8 +24,8 @@ export function Header({ title1, title2, onPressBack }: HeaderProps) {
       >
         <Ionicons name="arrow-back" size={24} color={BrandColors.darkText} />
       </Pressable>
-      {/* One text run, so a long second word is cut off at the end instead of wrapping below the first. */}
-      <AppText font="medium" accessibilityRole="header" numberOfLines={1} style={styles.title}>
+      {/* One text run, so both words wrap together, beside the arrow, when the screen is narrow or the text large. */}
+      <AppText font="medium" accessibilityRole="header" style={styles.title}>
         {`${title1} `}
         <AppText font="medium" style={styles.accent}>
           {title2}
@@ -39,8 +40,10 @@ export const headerBarStyle = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 56,
+    // Grows with a title that wraps under large text.
+    minHeight: 56,
     paddingHorizontal: 16,
+    paddingVertical: 8,
     backgroundColor: '#FFFFFF',
     ...Platform.select({
       web: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.12)' },
@@ -61,3 +64,14 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: 18, color: BrandColors.darkText },
   accent: { color: BrandColors.accent },
 });
+
+/** Everything of a screen below its header: the page's main landmark, filling the rest of the screen. */
+export function ScreenMain({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  return (
+    <View role="main" style={[mainStyle.main, style]}>
+      {children}
+    </View>
+  );
+}
+
+const mainStyle = StyleSheet.create({ main: { flex: 1 } });

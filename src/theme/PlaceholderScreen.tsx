@@ -1,18 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
+import { Header, ScreenMain } from '#/theme/Header';
 
 /** Stands in for a screen that is not built yet: its header, and a plain note. */
 export function PlaceholderScreen({ title1, title2, onPressBack }: { title1: string; title2: string; onPressBack: () => void }) {
   return (
     <View style={styles.screen}>
       <Header title1={title1} title2={title2} onPressBack={onPressBack} />
-      <View style={styles.body}>
-        <AppText font="regular" style={styles.note}>
-          Coming soon
-        </AppText>
-      </View>
+      <ScreenMain>
+        <View style={styles.body}>
+          <AppText font="regular" style={styles.note}>
+            Coming soon
+          </AppText>
+        </View>
+      </ScreenMain>
     </View>
   );
 }

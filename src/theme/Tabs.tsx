@@ -47,6 +47,7 @@ export const TabButton = memo(TabButtonView) as typeof TabButtonView;
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
-  tabText: { fontSize: 15 },
+  // No fixed height: a label that wraps under large text makes its tab taller.
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: 2 },
+  tabText: { fontSize: 15, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 // The app's text field: the regular font, a thin grey border and a readable placeholder, multiline text from the
 // top. A screen names it for screen readers and lays its own look over this one where it differs.
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { StyleSheet, type TextInputProps } from 'react-native';
 
+import { AppTextInput } from './AppText';
 import { Fonts } from './Fonts';
 
 const PLACEHOLDER = '#707070';
@@ -28,7 +29,7 @@ export interface TextFieldProps extends TextInputProps {
 
 export function TextField({ multiline, style, ...input }: TextFieldProps) {
   return (
-    <TextInput
+    <AppTextInput
       placeholderTextColor={PLACEHOLDER}
       multiline={multiline}
       textAlignVertical={multiline ? 'top' : 'center'}

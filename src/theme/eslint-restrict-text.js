@@ -1,4 +1,5 @@
-// Flat-config block: text goes through AppText, so every text uses one of the font roles.
+// Flat-config block: text goes through AppText and AppTextInput, so every text uses one of the font roles and
+// follows the text scale.
 module.exports = {
   files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx'],
   ignores: ['src/theme/AppText.tsx'],
@@ -9,8 +10,8 @@ module.exports = {
         paths: [
           {
             name: 'react-native',
-            importNames: ['Text'],
-            message: "Use AppText from '#/theme/AppText' with a font role.",
+            importNames: ['Text', 'TextInput'],
+            message: "Use AppText (with a font role) or AppTextInput from '#/theme/AppText', so text scales alike everywhere.",
           },
         ],
       },

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import { useServices } from '#/core/services';
 import { DatePicker } from '#/platform/datePicker';
-import { AppText } from '#/theme/AppText';
+import { AppText, useTextScale } from '#/theme/AppText';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 
 import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';
-import { TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
+import { rowsStack, TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
 import { useTransactionList, type TransactionListState } from './useTransactionList';
 import { BrandColors } from '#/theme/palettes';
 
@@ -24,6 +24,9 @@ const LIST_TUNING = {
 } as const;
 
 const renderTransaction: ListRenderItem<Transaction> = ({ item }) => <TransactionRow Data={item} />;
+const renderStackedTransaction: ListRenderItem<Transaction> = ({ item }) => <TransactionRow Data={item} stacked />;
+// The box's margins and padding on both sides.
+const LIST_INSET = 40;
 
 /** Rows without an id from the service get their place in the list as key. */
 const transactionKey = (transaction: Transaction, index: number) => (transaction.id === null ? `at-${index}` : String(transaction.id));
@@ -47,7 +50,7 @@ function DateBox({ caption, label, onPress }: { caption: string; label: string; 
       </AppText>
       <View style={styles.dateLine}>
         <Ionicons name="chevron-back" size={12} color={ACCENT} />
-        <AppText font="semi_bold" style={styles.dateLabel}>
+        <AppText font="semi_bold" style={styles.dateLabel} numberOfLines={1}>
           {label}
         </AppText>
         <Ionicons name="chevron-forward" size={12} color={ACCENT} />
@@ -60,9 +63,11 @@ function DateBox({ caption, label, onPress }: { caption: string; label: string; 
 export function TransactionListView({ list }: { list: TransactionListState }) {
   const { loadMore } = list;
   const onEndReached = useCallback(() => loadMore(), [loadMore]);
+  const stacked = rowsStack(useWindowDimensions().width - LIST_INSET, useTextScale());
 
   const header = (
     <View>
+      {/* The date boxes move under the title when they do not fit beside it, and grow with their text. */}
       <View style={styles.titleRow}>
         <AppText font="semi_bold" style={styles.title}>
           <AppText font="semi_bold" style={styles.accent}>
@@ -70,22 +75,26 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
           </AppText>
           Details
         </AppText>
-        <DateBox caption="From Date" label={list.fromLabel} onPress={list.pickFromDate} />
-        <DateBox caption="To Date" label={list.toLabel} onPress={list.pickToDate} />
-        {/* Browsers have no pull gesture: the same refresh as a button. */}
-        {Platform.OS === 'web' && (
-          <Pressable accessibilityRole="button" accessibilityLabel="Refresh transactions and amounts" onPress={list.refresh} hitSlop={6} style={styles.refresh}>
-            <Ionicons name="refresh" size={18} color={ACCENT} />
-          </Pressable>
-        )}
+        <View style={styles.dates}>
+          <DateBox caption="From Date" label={list.fromLabel} onPress={list.pickFromDate} />
+          <DateBox caption="To Date" label={list.toLabel} onPress={list.pickToDate} />
+          {/* Browsers have no pull gesture: the same refresh as a button. */}
+          {Platform.OS === 'web' && (
+            <Pressable accessibilityRole="button" accessibilityLabel="Refresh transactions and amounts" onPress={list.refresh} hitSlop={6} style={styles.refresh}>
+              <Ionicons name="refresh" size={18} color={ACCENT} />
+            </Pressable>
+          )}
+        </View>
       </View>
-      <View style={styles.heads}>
-        {TRANSACTION_COLUMNS.map((head) => (
-          <AppText key={head} font="semi_bold" style={styles.head}>
-            {head}
-          </AppText>
-        ))}
-      </View>
+      {!stacked && (
+        <View style={styles.heads}>
+          {TRANSACTION_COLUMNS.map((head) => (
+            <AppText key={head} font="semi_bold" style={styles.head}>
+              {head}
+            </AppText>
+          ))}
+        </View>
+      )}
       {list.failure !== null && (
         <LoadFailureNotice
           message="Could not load transactions"
@@ -112,7 +121,8 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
       <FlatList
         testID="transaction-list"
         data={list.rows}
-        renderItem={renderTransaction}
+        key={stacked ? 'stacked' : 'table'}
+        renderItem={stacked ? renderStackedTransaction : renderTransaction}
         keyExtractor={transactionKey}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyState}
@@ -142,10 +152,11 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
 const styles = StyleSheet.create({
   box: { flex: 1, marginHorizontal: 12, marginTop: 12, marginBottom: 8, borderRadius: 12, backgroundColor: PINK, overflow: 'hidden' },
   content: { flexGrow: 1, paddingHorizontal: 8 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 12, paddingBottom: 8 },
-  title: { flex: 1, fontSize: 14, color: '#000000' },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, paddingTop: 12, paddingBottom: 8 },
+  title: { flexGrow: 1, flexShrink: 1, fontSize: 14, color: '#000000' },
+  dates: { flexShrink: 1, maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginLeft: 'auto' },
   accent: { color: ACCENT },
-  dateBox: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, backgroundColor: '#FFFFFF' },
+  dateBox: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, backgroundColor: '#FFFFFF' },
   dateCaption: { fontSize: 10, color: '#666666' },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   dateLabel: { fontSize: 11, color: '#000000' },

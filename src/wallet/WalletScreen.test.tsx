@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/navigationTypes';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { renderWithProviders } from '#test/render';
 import { settle } from '#test/settle';
+
+import { FontScaleContext } from '#/theme/AppText';
 
 import { WalletScreen } from './WalletScreen';
 
@@ -15,11 +18,16 @@ const ROWS = [
   { id: 1, created_time: '2024-03-05T09:15:00', updated_time: '2024-03-05T09:45:00', order: 5001, amount_to_restaurant: 412.25, to_branch_tstatus: 'PROCESSING' },
 ];
 
-function renderWallet(replies: { amounts: FakeReply | 'hold'; list: FakeReply | 'hold' }) {
+function renderWallet(replies: { amounts: FakeReply | 'hold'; list: FakeReply | 'hold' }, textScale = 1) {
   const service = createFakeService((request) => (isAmounts(request) ? replies.amounts : replies.list));
   const navigate = jest.fn();
   const props = { navigation: { navigate }, route: { key: 'wallet', name: 'wallet' } } as unknown as ScreenProps<'wallet'>;
-  renderWithProviders(<WalletScreen {...props} />, { api: service.api });
+  renderWithProviders(
+    <FontScaleContext.Provider value={textScale}>
+      <WalletScreen {...props} />
+    </FontScaleContext.Provider>,
+    { api: service.api },
+  );
   return { service, navigate, replies };
 }
 
@@ -51,6 +59,27 @@ describe('WalletScreen', () => {
     expect(within(first!).getAllByText(/./).map((cell) => cell.props.children)).toEqual(['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING']);
     expect(within(second!).getByText('₹ 412.25')).toBeTruthy();
     expect(screen.queryByTestId('empty-wallet')).toBeNull();
+  });
+
+  describe('on a narrow phone', () => {
+    const phone = (width: number) => ({ width, height: 640, scale: 2, fontScale: 1 });
+    const original = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+    it.each([
+      ['390 wide with normal text keeps rows of five cells', 390, 1, false],
+      ['360 wide with doubled text stacks each row under its names', 360, 2, true],
+      ['320 wide with normal text stacks too', 320, 1, true],
+    ])('%s', async (_, width, textScale, stacks) => {
+      act(() => Dimensions.set({ window: phone(width), screen: phone(width) }));
+      renderWallet({ amounts: AMOUNTS, list: page(2, null, ROWS) }, textScale);
+      await settle();
+      const [first] = screen.getAllByTestId('transaction-row');
+      // Every value is there either way; only the column heads give way to names beside the times.
+      for (const text of ['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING']) expect(within(first!).getByText(text)).toBeTruthy();
+      expect(within(first!).queryByText('Created') !== null).toBe(stacks);
+      expect(screen.queryByText('Order ID') !== null).toBe(!stacks);
+    });
   });
 
   it('an empty range shows the empty wallet; a failed one says so instead', async () => {

@@ -1,0 +1,408 @@
+// Every screen and pop-up at small phone sizes with normal and doubled text (a test build takes `?fontScale=`
+// from its address): nothing scrolls sideways, every control stands wholly on screen and uncovered, order numbers,
+// amounts, dates and times stay on one line, and axe finds nothing from moderate up. Screenshots of every case go
+// to test-results/layout-shots (or E2E_OUTPUT_DIR/layout-shots) for review.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, toast, type ServiceControl } from './fixtures';
+
+const SIZES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+const SCALES = [1, 2] as const;
+
+const SHOTS = path.join(process.env.E2E_OUTPUT_DIR ?? 'test-results', 'layout-shots');
+
+interface LayoutFault {
+  kind: string;
+  what: string;
+}
+
+/**
+ * Runs in the page. Looks at what is on top now (the topmost dialog when one is open, else the page outside any
+ * inert or hidden part) and reports what breaks the layout rules. `answering` is the CSS-free description of the
+ * control a toast answers, found by `data-layout-answering`.
+ */
+function findFaults(): LayoutFault[] {
+  const faults: LayoutFault[] = [];
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const describe = (el: Element) => {
+    const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().slice(0, 40) ?? '';
+    const id = el.getAttribute('data-testid');
+    return `${el.getAttribute('role') ?? el.tagName.toLowerCase()}${id ? `#${id}` : ''} "${label.replace(/\s+/g, ' ')}"`;
+  };
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) return false;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+
+  // The page and every scroller: no sideways scrolling, no content cut at a scroller's side.
+  const root = document.scrollingElement ?? document.documentElement;
+  if (root.scrollWidth > width + 1) faults.push({ kind: 'page scrolls sideways', what: `${root.scrollWidth} px in ${width}` });
+  for (const el of document.querySelectorAll('*')) {
+    const style = getComputedStyle(el);
+    const scrolls = ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+    if (scrolls && shown(el) && el.scrollWidth > el.clientWidth + 1) {
+      faults.push({ kind: 'scroller wider than its box', what: `${describe(el)}: ${el.scrollWidth} px in ${el.clientWidth}` });
+    }
+  }
+
+  // The top layer: the last open dialog, or the whole page.
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(shown);
+  const layer: Element = dialogs.at(-1) ?? document.body;
+  const controls = [
+    ...layer.querySelectorAll('[role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"], input, textarea, button, a[href]'),
+  ].filter(shown);
+
+  /** The part of the screen a control can be seen in: the viewport cut by every clipping box around it. */
+  const visibleBox = (el: Element) => {
+    let box = { left: 0, top: 0, right: width, bottom: height };
+    for (let node = el.parentElement; node && node !== document.body; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const rect = node.getBoundingClientRect();
+      box = { left: Math.max(box.left, rect.left), top: Math.max(box.top, rect.top), right: Math.min(box.right, rect.right), bottom: Math.min(box.bottom, rect.bottom) };
+    }
+    return box;
+  };
+
+  const scrollerOf = (el: Element) => {
+    for (let node = el.parentElement; node; node = node.parentElement) {
+      if (['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight + 1) return node;
+    }
+    return null;
+  };
+  const floats = (el: Element) => {
+    for (let node: Element | null = el; node && node !== document.body; node = node.parentElement) {
+      if (['absolute', 'fixed'].includes(getComputedStyle(node).position)) return true;
+    }
+    return false;
+  };
+
+  for (const el of controls) {
+    // The drawer's dimmed strip beside it slides off with the screen by design; it only closes the drawer.
+    if (el.getAttribute('aria-label') === 'Close drawer') continue;
+    const rect = el.getBoundingClientRect();
+    if (rect.left < -0.5 || rect.right > width + 0.5) {
+      faults.push({ kind: 'control outside the screen', what: `${describe(el)} at ${Math.round(rect.left)}..${Math.round(rect.right)} of ${width}` });
+      continue;
+    }
+    const box = visibleBox(el);
+    const x = rect.left + rect.width / 2;
+    const y = rect.top + rect.height / 2;
+    // Scrolled out of sight (or under the list's edge): nothing to tap there now.
+    if (y < box.top || y > box.bottom || x < box.left || x > box.right) continue;
+    if (rect.left < box.left - 0.5 || rect.right > box.right + 0.5) {
+      faults.push({ kind: 'control cut at the side', what: describe(el) });
+      continue;
+    }
+    const hit = document.elementFromPoint(x, y);
+    if (hit && !el.contains(hit) && !hit.contains(el)) {
+      // A floating button over a list covers a row only until the list scrolls on; at the list's end it must not.
+      const scroller = scrollerOf(el);
+      const atEnd = scroller !== null && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      if (scroller !== null && !scroller.contains(hit) && floats(hit) && !atEnd) continue;
+      faults.push({ kind: 'control covered', what: `${describe(el)} under ${describe(hit)}` });
+    }
+  }
+
+  // Toasts pass touches through, so a hit test cannot see them: they must not lie over the control they answer.
+  const toasts = [...document.querySelectorAll('[role="alert"]')].filter(shown);
+  const answering = [...document.querySelectorAll('[data-layout-answering]')];
+  for (const note of toasts) {
+    const t = note.getBoundingClientRect();
+    // One line's height is that of the text's first character.
+    const lines = [...note.querySelectorAll('[dir="auto"]')].reduce((most, node) => {
+      const first = document.createTreeWalker(node, NodeFilter.SHOW_TEXT).nextNode();
+      if (!first || (first.textContent ?? '') === '') return most;
+      const range = document.createRange();
+      range.setStart(first, 0);
+      range.setEnd(first, 1);
+      const line = range.getBoundingClientRect().height;
+      return line > 0 ? Math.max(most, Math.round(node.getBoundingClientRect().height / line)) : most;
+    }, 0);
+    if (lines > 4) faults.push({ kind: 'toast longer than four lines', what: `${lines} lines` });
+    if (t.top < 0 || t.bottom > height) faults.push({ kind: 'toast outside the screen', what: describe(note) });
+    // Seen, not hidden under a pop-up: for a moment it takes touches, and the hit test must land on it.
+    const passing = (note as HTMLElement).style.pointerEvents;
+    (note as HTMLElement).style.pointerEvents = 'auto';
+    const top = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
+    (note as HTMLElement).style.pointerEvents = passing;
+    if (!top || !note.contains(top)) faults.push({ kind: 'toast hidden', what: `${describe(note)} under ${top ? describe(top) : 'nothing'}` });
+    for (const el of answering) {
+      const r = el.getBoundingClientRect();
+      if (r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top) {
+        faults.push({ kind: 'toast over a control', what: describe(el) });
+      }
+    }
+  }
+
+  // Runs that must never break across lines: order numbers, amounts with their "₹", dates and times.
+  const WHOLE = /TV ?\d+|₹\s?[\d.,]+|\d{4}-\d{2}-\d{2}|\d{2}-\d{2}-\d{4}|\d{1,2}:\d{2}(:\d{2})?( ?[ap]m)?/gi;
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    if (!node.parentElement || !shown(node.parentElement)) continue;
+    for (const match of text.matchAll(WHOLE)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+      if (tops.size > 1) faults.push({ kind: 'broken across lines', what: JSON.stringify(match[0]) });
+    }
+  }
+  // One line per fault is enough to find it.
+  return faults.filter((fault, k) => faults.findIndex((other) => other.kind === fault.kind && other.what === fault.what) === k);
+}
+
+interface Case {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+const caseName = ({ width, height, scale }: Case) => `${width}x${height}@${scale}x`;
+
+/** Checks the screen as it stands, saves its picture and scans it with axe (moderate and above fail). */
+async function check(page: Page, c: Case, where: string, options: { answering?: Locator; settle?: boolean } = {}): Promise<string[]> {
+  // A pop-up still sliding in, or a list still laying out, is not what the user looks at.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
+  if (options.settle !== false) await page.waitForTimeout(150);
+  if (options.answering) await options.answering.evaluate((el) => el.setAttribute('data-layout-answering', ''));
+  const faults = await page.evaluate(findFaults);
+  if (options.answering) await options.answering.evaluate((el) => el.removeAttribute('data-layout-answering'));
+  const slug = where.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  await page.screenshot({ path: path.join(SHOTS, caseName(c), `${slug}.png`) });
+  const axe = await new AxeBuilder({ page }).analyze();
+  const found = [
+    ...faults.map((fault) => `${where}: ${fault.kind}: ${fault.what}`),
+    ...axe.violations
+      .filter((violation) => violation.impact !== 'minor' && violation.impact !== null)
+      .map((violation) => `${where}: axe ${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 3).join(' | ')}`),
+  ];
+  return found;
+}
+
+const button = (scope: Page | Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' });
+
+async function openFromDrawer(page: Page, entry: RegExp) {
+  await button(page, 'Menu').click();
+  await page.getByRole('button', { name: entry }).click();
+}
+
+/** Scrolls the first scroller inside `list` to its end, again while it draws more rows, until it stays there. */
+async function scrollToEnd(list: Locator) {
+  for (let round = 0; round < 15; round += 1) {
+    const atEnd = await list.evaluate((node) => {
+      const scroller = [node, ...node.querySelectorAll('*')].find((el) => el.scrollHeight > el.clientHeight + 1) ?? node;
+      const end = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+      scroller.scrollTop = scroller.scrollHeight;
+      return end;
+    });
+    if (atEnd && round > 0) return;
+    await list.page().waitForTimeout(300);
+  }
+}
+
+/** Orders whose service values are as long as they come: a huge amount, a long delivery person's name. */
+async function addLongOrders(service: ServiceControl) {
+  await service.addOrders({ push: false, net_amount: '12345678901234.75', promo_discount: '0' });
+}
+
+const LONG_ERROR = `The number ${'is not registered with any branch of this restaurant, '.repeat(12)}please ask your admin.`;
+
+async function visitEverything(page: Page, service: ServiceControl, c: Case): Promise<string[]> {
+  const found: string[] = [];
+  const q = `/?fontScale=${c.scale}`;
+  await addLongOrders(service);
+
+  // Sign-in and password help.
+  await page.goto(q);
+  await expect(page.getByText('Login to account')).toBeVisible();
+  found.push(...(await check(page, c, 'sign-in')));
+  await button(page, 'Forgot? Contact Admin for password help').click();
+  await expect(page.getByRole('dialog', { name: 'Forgot Password' })).toBeVisible();
+  found.push(...(await check(page, c, 'password help')));
+  const send = button(page, 'Send mobile number');
+  await send.click();
+  await expect(page.getByRole('alert').first()).toBeVisible();
+  found.push(...(await check(page, c, 'password help, refused', { answering: send, settle: false })));
+  // A refusal whose `Error` runs on and on still shows as a short toast.
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await page.getByRole('textbox', { name: 'Enter Your Mobile Number' }).fill('9123456780');
+  await service.fault({ path: '/configurations/forget/', mode: 'fail', status: 200, body: { Status: 'False', Error: LONG_ERROR } });
+  await send.click();
+  await expect(page.getByRole('alert').filter({ hasText: 'The number' })).toBeVisible();
+  found.push(...(await check(page, c, 'password help, long refusal', { answering: send, settle: false })));
+  await button(page, 'Close password help').click();
+
+  // Dashboard.
+  await page.getByPlaceholder('User name').fill('admin');
+  await page.getByPlaceholder('Password').fill('admin123');
+  await button(page, 'Login').click();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('pending-card').first()).toBeVisible();
+  found.push(...(await check(page, c, 'dashboard, pending')));
+  await page.getByTestId('pending-card').first().getByRole('button', { name: /^Accept order/ }).click();
+  await expect(page.getByTestId('confirmation-popup')).toBeVisible();
+  found.push(...(await check(page, c, 'dashboard, accept pop-up')));
+  await button(page, /^Cancel, keep order/).click();
+  await page.getByTestId('pending-card').first().getByRole('button', { name: /^Decline order/ }).click();
+  await expect(page.getByText('Cancel order?')).toBeVisible();
+  found.push(...(await check(page, c, 'dashboard, decline pop-up')));
+  await button(page, /^Cancel, keep order/).click();
+  await expect(page.getByTestId('confirmation-popup')).toBeHidden();
+  await page.getByRole('tab', { name: /^OnGoing/ }).click();
+  await expect(page.getByTestId('accepted-card').first()).toBeVisible();
+  found.push(...(await check(page, c, 'dashboard, ongoing')));
+
+  // Drawer.
+  await button(page, 'Menu').click();
+  await expect(page.getByRole('button', { name: /^(Open )?Products\b/ })).toBeVisible();
+  found.push(...(await check(page, c, 'drawer')));
+
+  // Product list, both tabs, the end of the grid, details, add and edit.
+  await page.getByRole('button', { name: /^(Open )?Products\b/ }).click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+  await expect(page.getByTestId('available-grid')).toBeVisible();
+  found.push(...(await check(page, c, 'products, available')));
+  await scrollToEnd(page.getByTestId('available-grid'));
+  found.push(...(await check(page, c, 'products, available, end of the list')));
+  await page.getByRole('tab', { name: /^Out of stock/ }).click();
+  await expect(page.getByTestId('out-of-stock-grid')).toBeVisible();
+  found.push(...(await check(page, c, 'products, out of stock')));
+  await page.getByRole('tab', { name: /^Available/ }).click();
+
+  await button(page, 'Open product Veg Roll').click();
+  await expect(button(page, 'Edit product Veg Roll')).toBeVisible();
+  found.push(...(await check(page, c, 'product details')));
+  await button(page, 'Edit product Veg Roll').click();
+  await expect(page.getByRole('textbox', { name: 'Product Name', exact: true })).toHaveValue('Veg Roll');
+  found.push(...(await check(page, c, 'edit product')));
+  await button(page, 'Back').click();
+  await button(page, 'Back').click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+
+  await button(page, 'Add product').click();
+  await expect(page.getByText('Upload Product Image')).toBeVisible();
+  found.push(...(await check(page, c, 'add product')));
+  await button(page, 'Choose a menu').click();
+  await expect(page.getByText('Add to menu')).toBeVisible();
+  found.push(...(await check(page, c, 'add product, menu pick list')));
+  await button(page, 'Add menu Starters').click();
+  await button(page, 'Add Variant / Portion').click();
+  await expect(page.getByText('Add Variants')).toBeVisible();
+  const retail = page.getByRole('textbox', { name: 'Retail Price', exact: true });
+  await retail.fill('12a');
+  await expect(toast(page, 'Invalid retail price')).toBeVisible();
+  found.push(...(await check(page, c, 'add product, variant form with a toast', { answering: retail, settle: false })));
+  await button(page, /^Close/).last().click();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await button(page, 'Choose a slot').click();
+  found.push(...(await check(page, c, 'add product, slot pick list')));
+  await button(page, /^Close/).last().click();
+  await button(page, 'Back').click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+  await button(page, 'Back').click();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible();
+
+  // History and its filter.
+  await openFromDrawer(page, /^(Open )?Order History\b/);
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  found.push(...(await check(page, c, 'history')));
+  await button(page, 'Filter').click();
+  await expect(page.getByTestId('filter-popup')).toBeVisible();
+  found.push(...(await check(page, c, 'history, filter')));
+  await button(page, /^Status/).click();
+  found.push(...(await check(page, c, 'history, filter, status list')));
+  await page.getByRole('radio', { name: 'Delivered', exact: true }).click();
+  await button(page, 'Apply Filter').click();
+  await expect(page.getByTestId('filter-bar-line')).toBeVisible();
+  found.push(...(await check(page, c, 'history, filtered')));
+  await button(page, 'Back').click();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible();
+
+  // Wallet.
+  await openFromDrawer(page, /^(Open )?Wallet\b/);
+  await expect(page.getByTestId('transaction-row').first()).toBeVisible();
+  found.push(...(await check(page, c, 'wallet')));
+  await button(page, /^Change from date, /).click();
+  await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
+  found.push(...(await check(page, c, 'wallet, calendar')));
+  await button(page, 'Cancel').click();
+  await button(page, 'Back').click();
+  await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible();
+
+  // Settings and its pop-ups, then support.
+  await openFromDrawer(page, /^(Open )?Settings\b/);
+  const row = (key: string) => page.getByRole('button', { name: new RegExp(`^Change ${key}( |$)`) });
+  await expect(row('open')).toBeVisible();
+  found.push(...(await check(page, c, 'settings')));
+  for (const key of ['open', 'opening_time', 'estimated_time', 'shop_closing_message']) {
+    await row(key).click();
+    const sheet = page.getByRole('dialog').last();
+    await expect(sheet).toBeVisible();
+    found.push(...(await check(page, c, `settings, ${key}`)));
+    if (key === 'opening_time') {
+      await sheet.getByRole('button', { name: 'Choose the opening time' }).click();
+      await expect(page.getByRole('dialog', { name: 'Choose a time' })).toBeVisible();
+      found.push(...(await check(page, c, 'settings, clock')));
+      await page.getByRole('dialog', { name: 'Choose a time' }).getByRole('button', { name: 'Cancel' }).click();
+    }
+    await page.getByRole('dialog').last().getByRole('button', { name: /^Close/ }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+  await page.evaluate(() => (window as unknown as { __tavolinTestRoutes?: { openSupport(): void } }).__tavolinTestRoutes?.openSupport());
+  await expect(page.getByRole('heading', { name: /Support/ })).toBeVisible();
+  found.push(...(await check(page, c, 'support')));
+  return found;
+}
+
+test.describe('layout on small phones with large text', () => {
+  mkdirSync(SHOTS, { recursive: true });
+  for (const size of SIZES) {
+    for (const scale of SCALES) {
+      const c: Case = { ...size, scale };
+      test(caseName(c), async ({ page, service }) => {
+        test.setTimeout(150_000);
+        await page.setViewportSize(size);
+        const found = await visitEverything(page, service, c);
+        expect(found, `layout faults at ${caseName(c)}`).toEqual([]);
+      });
+    }
+  }
+
+  test('the offline screen at the smallest size with doubled text', async ({ page, context }) => {
+    const c: Case = { width: 320, height: 568, scale: 2 };
+    await page.setViewportSize(c);
+    await page.goto('/?fontScale=2');
+    await expect(page.getByText(/to account/)).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByText(/No internet\s+connection/)).toBeVisible();
+    expect(await check(page, c, 'offline')).toEqual([]);
+    await context.setOffline(false);
+  });
+});
+
+test('the text scale in the address doubles every text size of a test build', async ({ page }) => {
+  await page.goto('/?fontScale=2');
+  const size = await page.getByText('to account').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  await page.goto('/');
+  const plain = await page.getByText('to account').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  expect(size).toBe(plain * 2);
+});
