@@ -11,9 +11,10 @@ import {
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryOptions,
+  type UseMutationOptions,
   type UseQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from './ApiClient';
 import { useAppContext } from './AppContext';
@@ -176,23 +177,21 @@ export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQuery
   return { data, placeholder: isPlaceholderData, loading: data === undefined && !isError, fetching: isFetching, failure, reload };
 }
 
-export interface GuardedMutationOptions<Vars, Result> {
+/** TanStack's own mutation options, passed through as they are: `onMutate` for an optimistic change, `onSettled` to invalidate. */
+export type GuardedMutationOptions<Vars, Result, Snapshot = unknown> = Pick<
+  UseMutationOptions<Result, unknown, Vars, Snapshot>,
+  'onMutate' | 'onSuccess' | 'onError' | 'onSettled'
+> & {
   mutationFn(vars: Vars): Promise<Result>;
-  onSuccess?(result: Result, vars: Vars): void;
-  onError?(error: unknown, vars: Vars): void;
-}
+};
 
 /**
  * A change the user sends with a press. While one is on its way a second `run` sends nothing: the guard is
  * read synchronously, so two presses in the same frame send once. `run` resolves the result, or undefined when
  * nothing was sent or the change threw.
  */
-export function useGuardedMutation<Vars, Result>(options: GuardedMutationOptions<Vars, Result>) {
-  const mutation = useMutation<Result, unknown, Vars>({
-    mutationFn: (vars) => options.mutationFn(vars),
-    onSuccess: (result, vars) => options.onSuccess?.(result, vars),
-    onError: (error, vars) => options.onError?.(error, vars),
-  });
+export function useGuardedMutation<Vars, Result, Snapshot = unknown>(options: GuardedMutationOptions<Vars, Result, Snapshot>) {
+  const mutation = useMutation<Result, unknown, Vars, Snapshot>(options);
   const { mutateAsync } = mutation;
   const inFlight = useRef(false);
   const run = useCallback(
@@ -209,7 +208,54 @@ export function useGuardedMutation<Vars, Result>(options: GuardedMutationOptions
     },
     [mutateAsync],
   );
-  return { run, pending: mutation.isPending };
+  /** Whether a change is on its way now: read at once, for a press that must not overlap it. */
+  const sending = useCallback(() => inFlight.current, []);
+  return { run, pending: mutation.isPending, sending };
+}
+
+export type GuardKey = string | number;
+
+export interface KeyedGuardedMutationOptions<Vars, Result, Snapshot = unknown> extends GuardedMutationOptions<Vars, Result, Snapshot> {
+  /** The row or control a change belongs to (a product id, a variant id): one change per key at a time. */
+  keyOf(vars: Vars): GuardKey;
+}
+
+/**
+ * `useGuardedMutation` for a list of rows: one change at a time per row, while other rows' changes go out
+ * beside it. Two presses on one row in the same frame send once.
+ */
+export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
+  keyOf,
+  ...options
+}: KeyedGuardedMutationOptions<Vars, Result, Snapshot>) {
+  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
+  const inFlight = useRef(new Set<GuardKey>());
+  const [pendingKeys, setPendingKeys] = useState<ReadonlySet<GuardKey>>(() => new Set());
+  const keyOfRef = useRef(keyOf);
+  useEffect(() => {
+    keyOfRef.current = keyOf;
+  });
+  const run = useCallback(
+    async (vars: Vars): Promise<Result | undefined> => {
+      const key = keyOfRef.current(vars);
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.add(key);
+      setPendingKeys(new Set(inFlight.current));
+      try {
+        return await mutateAsync(vars);
+      } catch {
+        return undefined;
+      } finally {
+        inFlight.current.delete(key);
+        setPendingKeys(new Set(inFlight.current));
+      }
+    },
+    [mutateAsync],
+  );
+  /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
+  const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
+  const isPending = useCallback((key: GuardKey) => pendingKeys.has(key), [pendingKeys]);
+  return { run, isPending, pendingKeys, anyPending: pendingKeys.size > 0, sending };
 }
 
 /**
