@@ -20,7 +20,7 @@ import type { ApiClient } from './ApiClient';
 import { useAppContext } from './AppContext';
 import type { EndpointTable } from './Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
-import { failureText, reloadFirstPage, ServiceFailure, sessionKey, type LoadFailure } from './queryClient';
+import { failureText, registerFirstPageLoad, reloadFirstPage, ServiceFailure, sessionKey, type FirstPageOptions, type LoadFailure } from './queryClient';
 
 export { createQueryClient, failureText, followConnectivity, reloadFirstPage, ServiceFailure, type LoadFailure } from './queryClient';
 
@@ -65,7 +65,7 @@ type PagedData<T> = InfiniteData<PagedList<T>, string>;
 /** TanStack's own options that a paged list passes through as they are. */
 export type PagedListQueryOptions<T> = Pick<
   UseInfiniteQueryOptions<PagedList<T>, Error, PagedData<T>, QueryKey, string>,
-  'placeholderData' | 'structuralSharing' | 'refetchInterval'
+  'placeholderData' | 'structuralSharing' | 'refetchInterval' | 'gcTime'
 >;
 
 export interface PagedListOptions<T> extends PagedListQueryOptions<T> {
@@ -89,14 +89,19 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     decodeRef.current = decode;
   });
 
-  const query = useInfiniteQuery({
-    ...passed,
-    queryKey,
-    enabled: firstUrl !== null,
-    initialPageParam: firstUrl ?? '',
-    queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
-    getNextPageParam: (last: PagedList<T>) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
-  });
+  const { structuralSharing } = passed;
+  const firstPageOptions = useMemo<FirstPageOptions<PagedList<T>>>(
+    () => ({
+      queryKey,
+      initialPageParam: firstUrl ?? '',
+      queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
+      getNextPageParam: (last) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
+      structuralSharing,
+    }),
+    [queryKey, firstUrl, api, AccessToken, endpoints, structuralSharing],
+  );
+  const query = useInfiniteQuery({ ...passed, ...firstPageOptions, enabled: firstUrl !== null });
+  useEffect(() => registerFirstPageLoad(queryClient, firstPageOptions), [queryClient, firstPageOptions]);
 
   const { data, isFetching, isFetchingNextPage, isError, error, hasNextPage, fetchNextPage, isPlaceholderData } = query;
   const items = useMemo(() => joinPages(data), [data]);
