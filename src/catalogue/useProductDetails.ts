@@ -37,7 +37,7 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
   const details = useServiceQuery({
     key: itemKey(itemId ?? -1),
     enabled: itemId !== null && AccessToken !== null,
-    load: (client, token, table, signal) => loadItem(client, token, table, itemId ?? -1, signal),
+    load: (client, table, token, signal) => loadItem(client, table, token, itemId ?? -1, signal),
   });
   const { reload } = details;
   useReloadOnFocus(focused, () => void reload());

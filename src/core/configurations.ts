@@ -36,8 +36,8 @@ export function decodeConfigurations(answer: unknown): ConfigurationParameter[] 
 /** Loads every parameter of the branch, the hidden ones too; throws `ServiceFailure` when no usable answer came. */
 export async function loadConfigurations(
   api: ApiClient,
-  token: string | null,
   endpoints: EndpointTable,
+  token: string | null,
   signal?: AbortSignal,
 ): Promise<ConfigurationParameter[]> {
   const outcome = await api.send({ method: 'GET', url: endpoints.SettingsDetails, token, ...(signal ? { signal } : {}) });

@@ -106,7 +106,8 @@ describe('usePagedList', () => {
 describe('useServiceQuery', () => {
   it('shows only the latest load when an older one answers last, and keeps the answer over a failed reload', async () => {
     const service = createFakeService(() => 'hold');
-    const load = async (api: Parameters<Parameters<typeof useServiceQuery>[0]['load']>[0], token: string | null) => {
+    type Load = Parameters<typeof useServiceQuery>[0]['load'];
+    const load = async (...[api, , token]: Parameters<Load>) => {
       const outcome = await api.send({ method: 'GET', url: FIRST, token });
       if (!outcome.ok) throw new ServiceFailure(outcome.body);
       return outcome.data;

@@ -143,7 +143,7 @@ export interface ServiceQueryOptions<T, S = T> extends ServiceQueryPassedOptions
   /** What makes this load different from every other one (a key factory's key); the session token is added. */
   key: QueryKey;
   /** Resolves the decoded answer, or throws `ServiceFailure`. */
-  load(api: ApiClient, token: string | null, endpoints: EndpointTable, signal: AbortSignal): Promise<T>;
+  load(api: ApiClient, endpoints: EndpointTable, token: string | null, signal: AbortSignal): Promise<T>;
 }
 
 export interface ServiceQueryView<S> {
@@ -172,7 +172,7 @@ export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQuery
   const query = useQuery({
     ...passed,
     queryKey,
-    queryFn: ({ signal }) => loadRef.current(api, AccessToken, endpoints, signal),
+    queryFn: ({ signal }) => loadRef.current(api, endpoints, AccessToken, signal),
   });
   const { refetch, data, isError, error, isFetching, isPlaceholderData } = query;
   const reload = useCallback(async () => {

@@ -26,7 +26,7 @@ export interface PickList<T extends { id: number | null }> {
 export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
   const slotQuery = useServiceQuery({
     key: slotKeys.all,
-    load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
+    load: (api, endpoints, token, signal) => loadSlotList(api, endpoints, token, signal),
   });
   // Every change asks again, also back to ids asked for before: each round has a query of its own.
   const idsText = excludedMenuIds.join(',');
@@ -34,7 +34,7 @@ export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickL
   if (asked.idsText !== idsText) setAsked({ idsText, round: asked.round + 1 });
   const menuQuery = useServiceQuery({
     key: ['editor', 'menus', excludedMenuIds, asked.round],
-    load: (api, token, endpoints, signal) => loadMenuList(api, token, endpoints, excludedMenuIds, signal),
+    load: (api, endpoints, token, signal) => loadMenuList(api, endpoints, token, excludedMenuIds, signal),
   });
 
   // The query of the ids chosen now starts out empty: the list already shown stays until it answers.

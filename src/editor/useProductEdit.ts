@@ -62,8 +62,8 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
   const answers = useRef(0);
   const itemQuery = useServiceQuery({
     key: itemKeys.detail(itemId),
-    load: async (client, token, table, signal) => {
-      const item = await loadItem(client, token, table, itemId, signal);
+    load: async (client, table, token, signal) => {
+      const item = await loadItem(client, table, token, itemId, signal);
       answers.current += 1;
       return { item, answer: answers.current };
     },
