@@ -5,11 +5,6 @@ import { decodePagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queries';
 
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
-import { itemKeys } from '#/core/queryKeys';
-
-export const AVAILABLE_ITEMS_KEY = itemKeys.list('available');
-export const OUT_OF_STOCK_ITEMS_KEY = itemKeys.list('out-of-stock');
-export const itemKey = itemKeys.detail;
 
 export function itemAddress(endpoints: EndpointTable, id: number): string {
   return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}&my_branch=true`;

@@ -234,8 +234,9 @@ export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
   ...options
 }: KeyedGuardedMutationOptions<Vars, Result, Snapshot>) {
   const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
-  const inFlight = useRef(new Set<GuardKey>());
-  const [pendingKeys, setPendingKeys] = useState<ReadonlySet<GuardKey>>(() => new Set());
+  const inFlight = useRef(new Map<GuardKey, Vars>());
+  // What each change on its way was sent with, for a row that shows it before the answer.
+  const [pending, setPending] = useState<ReadonlyMap<GuardKey, Vars>>(() => new Map());
   const keyOfRef = useRef(keyOf);
   useEffect(() => {
     keyOfRef.current = keyOf;
@@ -244,23 +245,24 @@ export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
     async (vars: Vars): Promise<Result | undefined> => {
       const key = keyOfRef.current(vars);
       if (inFlight.current.has(key)) return undefined;
-      inFlight.current.add(key);
-      setPendingKeys(new Set(inFlight.current));
+      inFlight.current.set(key, vars);
+      setPending(new Map(inFlight.current));
       try {
         return await mutateAsync(vars);
       } catch {
         return undefined;
       } finally {
         inFlight.current.delete(key);
-        setPendingKeys(new Set(inFlight.current));
+        setPending(new Map(inFlight.current));
       }
     },
     [mutateAsync],
   );
   /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
   const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
-  const isPending = useCallback((key: GuardKey) => pendingKeys.has(key), [pendingKeys]);
-  return { run, isPending, pendingKeys, anyPending: pendingKeys.size > 0, sending };
+  const isPending = useCallback((key: GuardKey) => pending.has(key), [pending]);
+  const pendingKeys = useMemo<ReadonlySet<GuardKey>>(() => new Set(pending.keys()), [pending]);
+  return { run, isPending, pending, pendingKeys, anyPending: pending.size > 0, sending };
 }
 
 /**
