@@ -55,9 +55,6 @@ export function parameterValue(parameters: readonly ConfigurationParameter[], na
 export const ALERT_SOUND_PARAMETER = 'new_order_alert_sound';
 export const CHECK_ORDER_TIME_PARAMETER = 'check_order_time_in_seconds';
 
-/** The dashboard's own load of the parameters; the session token is added to the key. */
-export const ORDER_ALERT_CONFIGURATION_KEY = configurationKeys.all;
-
 export const POLL_SECONDS_DEFAULT = 30;
 export const POLL_SECONDS_FLOOR = 15;
 /** Beyond about 24 days a timer's delay overflows and it fires at once; a day is far past any sensible value. */
@@ -95,7 +92,7 @@ export function orderAlertConfiguration(parameters: readonly ConfigurationParame
 export function useOrderAlertConfiguration(
   enabled: boolean,
 ): OrderAlertConfiguration & { settled: boolean; reload(): Promise<void> } {
-  const { data, failure, reload } = useServiceQuery({ key: ORDER_ALERT_CONFIGURATION_KEY, load: loadConfigurations, enabled });
+  const { data, failure, reload } = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled });
   const configuration = useMemo(() => orderAlertConfiguration(data), [data]);
   // An answer came, or the load failed: the values are as good as they will get.
   const settled = data !== undefined || failure !== null;
