@@ -192,30 +192,33 @@ export type GuardedMutationOptions<Vars, Result, Snapshot = unknown> = Pick<
 
 /**
  * A change the user sends with a press. While one is on its way a second `run` sends nothing: the guard is
- * read synchronously, so two presses in the same frame send once. `run` resolves the result, or undefined when
- * nothing was sent or the change threw.
+ * read synchronously, so two presses in the same frame send once. `pending` holds from the press (the render
+ * after it shows the control busy) until the answer. `run` resolves the result, or undefined when nothing was
+ * sent or the change threw.
  */
 export function useGuardedMutation<Vars, Result, Snapshot = unknown>(options: GuardedMutationOptions<Vars, Result, Snapshot>) {
-  const mutation = useMutation<Result, unknown, Vars, Snapshot>(options);
-  const { mutateAsync } = mutation;
+  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
   const inFlight = useRef(false);
+  const [pending, setPending] = useState(false);
   const run = useCallback(
     async (vars: Vars): Promise<Result | undefined> => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
+      setPending(true);
       try {
         return await mutateAsync(vars);
       } catch {
         return undefined;
       } finally {
         inFlight.current = false;
+        setPending(false);
       }
     },
     [mutateAsync],
   );
   /** Whether a change is on its way now: read at once, for a press that must not overlap it. */
   const sending = useCallback(() => inFlight.current, []);
-  return { run, pending: mutation.isPending, sending };
+  return { run, pending, sending };
 }
 
 export type GuardKey = string | number;
