@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
+import { orderKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
@@ -74,6 +76,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
   const { toast, alert, backButton, store, openLogin } = services;
+  const queryClient = useQueryClient();
   const context = useAppContext();
   const { HotelNames, currentToken, api, endpoints } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -139,6 +142,12 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
 
   const statusChange = useGuardedMutation({
     mutationFn: ({ token, orderId, mode }: StatusChangeRequest) => changeOrderStatus(api, endpoints, token, orderId, mode),
+    onSuccess: (result) => {
+      if (result.kind !== 'done') return;
+      // The order has left the pending list, and an accepted one has joined the ongoing list.
+      void queryClient.invalidateQueries({ queryKey: orderKeys.ongoing() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.pending() });
+    },
   });
   const { run: sendStatusChange } = statusChange;
 
@@ -148,7 +157,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     switch (outcome.kind) {
       case 'done':
         setPopupVisible(false);
-        refresh();
+        showRefreshIndicator();
         return;
       case 'refused':
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
@@ -159,7 +168,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, context, openLogin]);
+  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, showRefreshIndicator, toast, store, context, openLogin]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(
