@@ -136,7 +136,7 @@ function joinPages<T extends { id: number | null }>(data: PagedData<T> | undefin
 /** TanStack's own options that a single load passes through as they are. */
 export type ServiceQueryPassedOptions<T, S> = Pick<
   UseQueryOptions<T, Error, S, QueryKey>,
-  'enabled' | 'placeholderData' | 'select' | 'structuralSharing' | 'refetchInterval'
+  'enabled' | 'placeholderData' | 'select' | 'structuralSharing' | 'refetchInterval' | 'refetchOnMount'
 >;
 
 export interface ServiceQueryOptions<T, S = T> extends ServiceQueryPassedOptions<T, S> {

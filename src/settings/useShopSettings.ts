@@ -61,7 +61,8 @@ function numberValue(text: string, empty: string, malformed: string): { value: s
 export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSettingsServices) {
   const { api, endpoints, currentToken } = useAppContext();
   const queryClient = useQueryClient();
-  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations });
+  // The screen loads the list when it opens, also when the dashboard's copy of it is in the cache.
+  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, refetchOnMount: 'always' });
   const { data, reload } = configurations;
   const parameters = useMemo(() => visibleParameters(data ?? []), [data]);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
