@@ -82,10 +82,15 @@ export function useTransactionList({ onpress, toast, now = defaultNow }: Transac
         void reload();
         return;
       }
+      if (placeholder && kept !== null && sameDays(range, kept)) {
+        // Back to the days whose rows are shown: they stay, and load again once shown as their own.
+        void queryClient.invalidateQueries({ queryKey: listKey(range), refetchType: 'none' });
+        setRanges({ asked: range, kept: null });
+        return;
+      }
       // Another range always loads afresh, even one asked for before.
       queryClient.removeQueries({ queryKey: listKey(range) });
-      const keptNow = placeholder ? kept : loaded ? asked : null;
-      setRanges({ asked: range, kept: keptNow !== null && sameDays(keptNow, range) ? null : keptNow });
+      setRanges({ asked: range, kept: placeholder ? kept : loaded ? asked : null });
     },
     [asked, kept, loaded, placeholder, reload, queryClient],
   );
