@@ -219,7 +219,7 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     path: '/configurations/forget/',
     method: 'POST',
     run: (api, endpoints) =>
-      loadSupportContacts(api, null, endpoints).then(
+      loadSupportContacts(api, endpoints, null).then(
         () => 'shown',
         () => 'failed',
       ),

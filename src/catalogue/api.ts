@@ -1,12 +1,6 @@
 import type { ApiClient, FormFields } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
-import { itemKeys } from '#/core/queryKeys';
-
-export const AVAILABLE_ITEMS_KEY = itemKeys.list('available');
-export const OUT_OF_STOCK_ITEMS_KEY = itemKeys.list('out-of-stock');
-export const itemKey = itemKeys.detail;
-
 /** The availability change; the service wants the fields in exactly this order. */
 export function availabilityForm(itemId: number, outOfStock: boolean): FormFields {
   return [

@@ -1,11 +1,14 @@
 import { act } from '@testing-library/react-native';
 
-import { createFakeServices, renderHookWithProviders } from '#test/render';
+import { usePagedList } from '#/core/queries';
+import { itemKeys } from '#/core/queryKeys';
+import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { settle } from '#test/settle';
 import { ITEM_GONE_TEXT } from '#/records/itemLoads';
 import { rawItem } from '#test/itemFixtures';
+import { decodeItem } from '#/records/Item';
 import { useProductDetails } from './useProductDetails';
 
 const LOAD = 'https://api.test/items/details/?id=12&my_branch=true';
@@ -130,6 +133,32 @@ describe('deleting', () => {
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual([]);
+  });
+
+  it('a confirmed delete reloads the item lists shown, and the deleted record is not loaded again', async () => {
+    const service = createFakeService((request: SentRequest) =>
+      request.method === 'DELETE' ? ok({ Status: true }) : request.url === LOAD ? page(1, null, [rawItem()]) : page(1, null, [rawItem(), rawItem({ id: 13 })]),
+    );
+    const fakes = createFakeServices();
+    const navigation = { goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() };
+    const { result, unmount, queryClient } = renderHookWithProviders(
+      () => ({
+        details: useProductDetails(rawItem(), { toast: fakes.services.toast!, ...navigation }, true),
+        list: usePagedList({ key: itemKeys.list('available'), firstUrl: TEST_ENDPOINTS.AvailableProduct, decode: decodeItem }),
+      }),
+      { api: service.api },
+    );
+    await settle();
+    const before = service.requests.length;
+    await act(() => result.current.details.deleteProduct());
+    await settle();
+    expect(service.requests.slice(before).map((r) => [r.method, r.url])).toEqual([
+      ['DELETE', DELETE],
+      ['GET', TEST_ENDPOINTS.AvailableProduct],
+    ]);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    unmount();
+    expect(queryClient.getQueryCache().findAll({ queryKey: itemKeys.detail(12) })).toEqual([]);
   });
 
   it('does not go back for a screen that has already gone', async () => {

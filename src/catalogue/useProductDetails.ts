@@ -1,12 +1,14 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
+import { itemKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
 
-import { deleteItem, itemKey } from './api';
+import { deleteItem } from './api';
 import { loadItem } from '#/records/itemLoads';
 import { decodeItem, firstImage } from '#/records/Item';
 
@@ -31,29 +33,39 @@ interface DeleteRequest {
 export function useProductDetails(item: ProductRouteRecord, services: ProductDetailsServices, focused: boolean) {
   const { toast, goBack, openList, openEditing } = services;
   const { api, endpoints, currentToken, AccessToken, addDomainInImage } = useAppContext();
+  const queryClient = useQueryClient();
   // Fixed for the life of the screen: a product opened is the product shown.
   const [passed] = useState(item);
   const itemId = useMemo(() => decodeItem(passed)?.id ?? null, [passed]);
 
   const details = useServiceQuery({
-    key: itemKey(itemId ?? -1),
+    key: itemKeys.detail(itemId ?? -1),
     enabled: itemId !== null && AccessToken !== null,
-    load: (client, token, table, signal) => loadItem(client, token, table, itemId ?? -1, signal),
+    load: (client, table, token, signal) => loadItem(client, table, token, itemId ?? -1, signal),
   });
   const { reload } = details;
   useReloadOnFocus(focused, () => void reload());
 
   // An answer that comes after the screen has gone must not navigate: going back again would close the list too.
   const mounted = useRef(true);
+  // A deleted product's record leaves the cache with this screen: removed while shown, it would be loaded again.
+  const deletedId = useRef<number | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (deletedId.current !== null) queryClient.removeQueries({ queryKey: itemKeys.detail(deletedId.current) });
     };
-  }, []);
+  }, [queryClient]);
 
   const removal = useGuardedMutation({
     mutationFn: ({ token, id }: DeleteRequest) => deleteItem(api, endpoints, token, id),
+    onSuccess: (result, { id }) => {
+      if (result.kind !== 'done') return;
+      // The product is gone: the lists that held it load again at once.
+      void queryClient.invalidateQueries({ queryKey: itemKeys.lists() });
+      deletedId.current = id;
+    },
   });
   const { run: sendDelete } = removal;
 

@@ -257,6 +257,26 @@ describe('the availability switch', () => {
     expect(kinds().slice(requestsBefore)).toEqual(['change']);
   });
 
+  it('moves the row at once in the loaded list, and a failure puts back only that row', async () => {
+    const { current, replies, service } = await setUp({ change: 'hold' });
+    await act(async () => {
+      void current().toggleStock(current().available.shown[0]!);
+      void current().toggleStock(current().available.shown[2]!);
+    });
+    expect(current().available.shown.map((item) => item.is_out_of_stock)).toEqual([true, false, true]);
+    // Product 3's change is made and the lists reload with it; product 1's is refused after that reload.
+    replies.available = page(3, AVAILABLE_PAGE_2, [rawItem({ id: 1 }), rawItem({ id: 2 }), rawItem({ id: 3, is_out_of_stock: true })]);
+    act(() => service.held.find((entry) => entry.request.fields?.[1]?.[1] === '3')?.answer(ok({ Status: true })));
+    await settle();
+    act(() => service.held.find((entry) => entry.request.fields?.[1]?.[1] === '1')?.answer(ok({ Status: false, Error: 'Item can not be changed' })));
+    await settle();
+    expect(current().available.shown.map((item) => [item.id, item.is_out_of_stock])).toEqual([
+      [1, false],
+      [2, false],
+      [3, true],
+    ]);
+  });
+
   it('rows of different products switch independently, each keyed by its id', async () => {
     const { current, service } = await setUp({ change: 'hold' });
     await act(async () => {

@@ -1,14 +1,15 @@
-import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
-import { changeFailureText } from '#/core/outcomes';
+import { doneOrThrow, thrownChangeText } from '#/core/outcomes';
 import type { PagedList } from '#/core/paging';
-import { usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
+import { useKeyedGuardedMutation, usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
+import { itemKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 
-import { AVAILABLE_ITEMS_KEY, changeAvailability, OUT_OF_STOCK_ITEMS_KEY } from './api';
+import { changeAvailability } from './api';
 import { decodeItem, type Item } from '#/records/Item';
 import { filterByName } from './productText';
 
@@ -39,10 +40,15 @@ export interface ProductTabView {
 /** A switch's request on its way: the position it will show if the service agrees. */
 export type PendingSwitches = ReadonlyMap<number, boolean>;
 
-/** Records a confirmed availability change in the loaded pages, until the reload that follows replaces them. */
-function writeStock(queryClient: QueryClient, id: number, outOfStock: boolean): void {
-  for (const key of [AVAILABLE_ITEMS_KEY, OUT_OF_STOCK_ITEMS_KEY]) {
-    queryClient.setQueriesData<InfiniteData<PagedList<Item>, string>>({ queryKey: key }, (data) =>
+interface StockChange {
+  id: number;
+  outOfStock: boolean;
+}
+
+type ItemPages = InfiniteData<PagedList<Item>, string>;
+
+/** The loaded pages with one item's availability set. */
+const withStock = (data: ItemPages | undefined, { id, outOfStock }: StockChange): ItemPages | undefined =>
       data === undefined
         ? data
         : {
@@ -51,10 +57,7 @@ function writeStock(queryClient: QueryClient, id: number, outOfStock: boolean): 
               ...page,
               results: page.results.map((item) => (item.id === id ? { ...item, is_out_of_stock: outOfStock } : item)),
             })),
-          },
-    );
-  }
-}
+      };
 
 /**
  * The product list: two paged tabs filtered by one search text, reloaded on focus and on tab change, with the
@@ -65,14 +68,13 @@ export function useProductList(services: ProductListServices, focused: boolean) 
   const { AccessToken, api, endpoints, currentToken, addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
   const signedIn = AccessToken !== null;
-  const available = usePagedList({ key: AVAILABLE_ITEMS_KEY, firstUrl: signedIn ? endpoints.AvailableProduct : null, decode: decodeItem });
-  const outOfStock = usePagedList({ key: OUT_OF_STOCK_ITEMS_KEY, firstUrl: signedIn ? endpoints.OutOfStock : null, decode: decodeItem });
+  const available = usePagedList({ key: itemKeys.list('available'), firstUrl: signedIn ? endpoints.AvailableProduct : null, decode: decodeItem });
+  const outOfStock = usePagedList({ key: itemKeys.list('out-of-stock'), firstUrl: signedIn ? endpoints.OutOfStock : null, decode: decodeItem });
 
   const [tab, setTab] = useState<ProductTab>('available');
   const [search, setSearch] = useState('');
   const [reloadSpinner, setReloadSpinner] = useState(false);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
-  const [pendingSwitches, setPendingSwitches] = useState<PendingSwitches>(() => new Map());
 
   const tabRef = useRef<ProductTab>('available');
   const focusedRef = useRef(focused);
@@ -80,8 +82,6 @@ export function useProductList(services: ProductListServices, focused: boolean) 
     focusedRef.current = focused;
   }, [focused]);
   const reloadGeneration = useRef(0);
-  // Read synchronously, so two presses in one frame send one request.
-  const switchesInFlight = useRef(new Set<number>());
 
   const { reload: reloadAvailable } = available;
   const { reload: reloadOutOfStock } = outOfStock;
@@ -125,30 +125,40 @@ export function useProductList(services: ProductListServices, focused: boolean) 
   const { loadMore: moreOutOfStock } = outOfStock;
   const loadMore = useCallback(() => (tabRef.current === 'available' ? moreAvailable() : moreOutOfStock()), [moreAvailable, moreOutOfStock]);
 
+  // The switch moves at once, in both tabs' loaded pages; a change the service did not make puts its row back.
+  // The undo is the row's own position, not the whole lists: another row's change may have been made meanwhile.
+  const stockChange = useKeyedGuardedMutation<StockChange, unknown, StockChange>({
+    keyOf: (change) => change.id,
+    mutationFn: async ({ id, outOfStock }) => doneOrThrow(await changeAvailability(api, endpoints, currentToken(), id, outOfStock)),
+    onMutate: async (change) => {
+      await queryClient.cancelQueries({ queryKey: itemKeys.lists() });
+      queryClient.setQueriesData<ItemPages>({ queryKey: itemKeys.lists() }, (data) => withStock(data, change));
+      return { id: change.id, outOfStock: !change.outOfStock };
+    },
+    onError: (error, _change, undo) => {
+      if (undo !== undefined) queryClient.setQueriesData<ItemPages>({ queryKey: itemKeys.lists() }, (data) => withStock(data, undo));
+      toast.show(thrownChangeText(error), 'short');
+    },
+    // Only a change made is reloaded: after a failure the lists are as they were. The change is over when the
+    // service has answered, not when the reload has (so its promise is not handed back).
+    onSuccess: () => void queryClient.invalidateQueries({ queryKey: itemKeys.lists() }),
+  });
+  const { run: sendStockChange, pending: stockChanges } = stockChange;
+
   /**
-   * A switch press: asks for the position opposite to the product's current state, shows it while the request is
-   * on its way (further presses on that row are ignored), keeps it when the service agrees and goes back, with
-   * the reason, when it does not.
+   * A switch press: asks for the position opposite to the product's current state and shows it at once (further
+   * presses on that row are ignored while it is on its way); it stays when the service agrees, and goes back,
+   * with the reason, when it does not.
    */
   const toggleStock = useCallback(
     async (item: Item) => {
-      if (switchesInFlight.current.has(item.id)) return;
-      const target = !item.is_out_of_stock;
-      switchesInFlight.current.add(item.id);
-      setPendingSwitches((current) => new Map(current).set(item.id, target));
-      const outcome = await changeAvailability(api, endpoints, currentToken(), item.id, target);
-      switchesInFlight.current.delete(item.id);
-      if (outcome.kind === 'done') writeStock(queryClient, item.id, target);
-      setPendingSwitches((current) => {
-        const next = new Map(current);
-        next.delete(item.id);
-        return next;
-      });
-      const failure = changeFailureText(outcome);
-      if (failure === null) reloadBoth(false);
-      else toast.show(failure, 'short');
+      await sendStockChange({ id: item.id, outOfStock: !item.is_out_of_stock });
     },
-    [api, endpoints, currentToken, queryClient, reloadBoth, toast],
+    [sendStockChange],
+  );
+  const pendingSwitches = useMemo<PendingSwitches>(
+    () => new Map([...stockChanges.values()].map((change) => [change.id, change.outOfStock])),
+    [stockChanges],
   );
 
   const availableShown = useMemo(() => filterByName(available.items, search), [available.items, search]);

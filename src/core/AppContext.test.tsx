@@ -20,9 +20,9 @@ function renderContext(replies: Parameters<typeof createFakeService>[0]) {
 describe('getPendingOrders', () => {
   it('sends nothing while no session token is held, nor while no screen shows the list', async () => {
     const { result, requests } = renderContext([]);
-    await act(() => result.current.getPendingOrders('stale-token'));
+    await act(() => result.current.getPendingOrders());
     act(() => result.current.setAccessToken('tok'));
-    await act(() => result.current.getPendingOrders('tok'));
+    await act(() => result.current.getPendingOrders());
     expect(requests).toHaveLength(0);
   });
 });

@@ -1,4 +1,3 @@
-import { orderKeys } from './queryKeys';
 import { useQueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
@@ -7,12 +6,7 @@ import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from '#/base/Endpoint
 import { addDomainInImage as completeImage } from './images';
 import { registerPushIdentifier } from './pushIdentifier';
 import { reloadFirstPage, sessionKey } from './queryClient';
-
-/**
- * The shared pending-orders list's key. Its records and its view (`PendingList`, `PendingCount`, `loadpend`)
- * belong to the orders area (`usePendingOrders`); the context only reloads it, from anywhere (push handlers).
- */
-export const PENDING_ORDERS_KEY = orderKeys.pending();
+import { orderKeys } from './queryKeys';
 
 export interface AppContextValue {
   AccessToken: string | null;
@@ -31,8 +25,12 @@ export interface AppContextValue {
   setNotifyStatus(text: string | null): void;
   ServerNotification: string | null;
 
-  /** Loads the first page of the pending orders again, for the list the dashboard shows. */
-  getPendingOrders(token: string | null): Promise<void>;
+  /**
+   * Loads the first page of the pending orders of the session in force again, for the list the dashboard shows.
+   * The list's records and view belong to the orders area (`usePendingOrders`); the context only reloads it,
+   * from anywhere (push handlers).
+   */
+  getPendingOrders(): Promise<void>;
   postNotificationToken(token: string | null): Promise<void>;
   /** The address to load a picture from; null when it is not one to load (see `core/images`). */
   addDomainInImage(image: string): string | null;
@@ -97,9 +95,9 @@ export function AppContextProvider({
 
   // The list of the session in force: a push that reaches an old handler still reloads the list shown now.
   const getPendingOrders = useCallback(
-    async (_token: string | null) => {
+    async () => {
       if (tokenRef.current === null) return;
-      await reloadFirstPage(queryClient, sessionKey(PENDING_ORDERS_KEY, tokenRef.current));
+      await reloadFirstPage(queryClient, sessionKey(orderKeys.pending(), tokenRef.current));
     },
     [queryClient],
   );

@@ -37,8 +37,8 @@ export function decodeConfigurations(answer: unknown): ConfigurationParameter[] 
 /** Loads every parameter of the branch, the hidden ones too; throws `ServiceFailure` when no usable answer came. */
 export async function loadConfigurations(
   api: ApiClient,
-  token: string | null,
   endpoints: EndpointTable,
+  token: string | null,
   signal?: AbortSignal,
 ): Promise<ConfigurationParameter[]> {
   const outcome = await api.send({ method: 'GET', url: endpoints.SettingsDetails, token, ...(signal ? { signal } : {}) });
@@ -79,9 +79,6 @@ export async function changeParameter(
 export const ALERT_SOUND_PARAMETER = 'new_order_alert_sound';
 export const CHECK_ORDER_TIME_PARAMETER = 'check_order_time_in_seconds';
 
-/** The dashboard's own load of the parameters; the session token is added to the key. */
-export const ORDER_ALERT_CONFIGURATION_KEY = configurationKeys.all;
-
 export const POLL_SECONDS_DEFAULT = 30;
 export const POLL_SECONDS_FLOOR = 15;
 /** Beyond about 24 days a timer's delay overflows and it fires at once; a day is far past any sensible value. */
@@ -119,7 +116,7 @@ export function orderAlertConfiguration(parameters: readonly ConfigurationParame
 export function useOrderAlertConfiguration(
   enabled: boolean,
 ): OrderAlertConfiguration & { settled: boolean; reload(): Promise<void> } {
-  const { data, failure, reload } = useServiceQuery({ key: ORDER_ALERT_CONFIGURATION_KEY, load: loadConfigurations, enabled });
+  const { data, failure, reload } = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled });
   const configuration = useMemo(() => orderAlertConfiguration(data), [data]);
   // An answer came, or the load failed: the values are as good as they will get.
   const settled = data !== undefined || failure !== null;

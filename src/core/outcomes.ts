@@ -27,6 +27,28 @@ export function mapDone<A, B>(result: ChangeResult<A>, map: (data: A) => B): Cha
 }
 
 /** The text a change that did not go through shows; null once it did. */
+/**
+ * A change that did not happen, thrown by a mutation whose screen shows the change before its answer, so that
+ * TanStack's `onError` takes back what was shown, whether the service refused or never answered.
+ */
+export class ChangeNotDone extends Error {
+  constructor(readonly result: Exclude<ChangeResult<unknown>, { kind: 'done' }>) {
+    super('The change was not done');
+    this.name = 'ChangeNotDone';
+  }
+}
+
+/** The result of a done change; throws `ChangeNotDone` for any other. */
+export function doneOrThrow<T>(result: ChangeResult<T>): Extract<ChangeResult<T>, { kind: 'done' }> {
+  if (result.kind !== 'done') throw new ChangeNotDone(result);
+  return result;
+}
+
+/** What to tell the staff about a change that threw: the service's reason when it gave one. */
+export function thrownChangeText(error: unknown): string {
+  return error instanceof ChangeNotDone ? (changeFailureText(error.result) ?? NETWORK_FAILURE_TEXT) : NETWORK_FAILURE_TEXT;
+}
+
 export function changeFailureText(result: ChangeResult<unknown>): string | null {
   if (result.kind === 'done') return null;
   return result.kind === 'refused' ? result.message : NETWORK_FAILURE_TEXT;

@@ -5,7 +5,7 @@ import { renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
 
 import { useAppContext } from './AppContext';
-import { ServiceFailure, useGuardedMutation, usePagedList, useServiceQuery } from './queries';
+import { ServiceFailure, useGuardedMutation, useKeyedGuardedMutation, usePagedList, useServiceQuery } from './queries';
 
 const FIRST = 'https://api.test/things/';
 const PAGE_2 = 'http://api.test/things/?page=2';
@@ -102,7 +102,8 @@ describe('usePagedList', () => {
 describe('useServiceQuery', () => {
   it('shows only the latest load when an older one answers last, and keeps the answer over a failed reload', async () => {
     const service = createFakeService(() => 'hold');
-    const load = async (api: Parameters<Parameters<typeof useServiceQuery>[0]['load']>[0], token: string | null) => {
+    type Load = Parameters<typeof useServiceQuery>[0]['load'];
+    const load = async (...[api, , token]: Parameters<Load>) => {
       const outcome = await api.send({ method: 'GET', url: FIRST, token });
       if (!outcome.ok) throw new ServiceFailure(outcome.body);
       return outcome.data;
@@ -157,5 +158,69 @@ describe('useGuardedMutation', () => {
     // A change still on its way when the test ends keeps the query client's clean-up timer turning for ever.
     await act(async () => finish());
     await settle();
+  });
+});
+
+describe('useKeyedGuardedMutation', () => {
+  it('sends once per row for presses in the same frame, lets other rows go out beside it, and frees a row once it answered', async () => {
+    const sent: number[] = [];
+    const finishers = new Map<number, () => void>();
+    const mutationFn = (rowId: number) =>
+      new Promise<string>((resolve) => {
+        sent.push(rowId);
+        finishers.set(rowId, () => resolve(`done ${rowId}`));
+      });
+    const { result } = renderHookWithProviders(() => useKeyedGuardedMutation({ keyOf: (rowId: number) => rowId, mutationFn }), {
+      api: createFakeService([]).api,
+    });
+    let repeated: Promise<string | undefined> = Promise.resolve(undefined);
+    let first: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = result.current.run(1);
+      repeated = result.current.run(1);
+      void result.current.run(2);
+    });
+    await settle();
+    await expect(repeated).resolves.toBeUndefined();
+    expect(sent).toEqual([1, 2]);
+    expect([result.current.isPending(1), result.current.isPending(2), result.current.isPending(3)]).toEqual([true, true, false]);
+    expect([result.current.sending(1), result.current.sending(3), result.current.sending()]).toEqual([true, false, true]);
+
+    await act(async () => finishers.get(1)?.());
+    await settle();
+    await expect(first).resolves.toBe('done 1');
+    expect([result.current.isPending(1), result.current.isPending(2), result.current.anyPending]).toEqual([false, true, true]);
+    act(() => void result.current.run(1));
+    await settle();
+    expect(sent).toEqual([1, 2, 1]);
+    await act(async () => {
+      finishers.get(1)?.();
+      finishers.get(2)?.();
+    });
+    await settle();
+    expect(result.current.anyPending).toBe(false);
+    expect(result.current.sending()).toBe(false);
+  });
+
+  it('a row whose change threw is free again, and its snapshot reaches the rollback', async () => {
+    const rolledBack: { rowId: number; snapshot: string | undefined }[] = [];
+    const { result } = renderHookWithProviders(
+      () =>
+        useKeyedGuardedMutation<number, string, string>({
+          keyOf: (rowId) => rowId,
+          mutationFn: () => Promise.reject(new Error('no answer')),
+          onMutate: (rowId) => `before ${rowId}`,
+          onError: (_error, rowId, snapshot) => void rolledBack.push({ rowId, snapshot }),
+        }),
+      { api: createFakeService([]).api },
+    );
+    let answer: Promise<string | undefined> = Promise.resolve('unset');
+    act(() => {
+      answer = result.current.run(4);
+    });
+    await settle();
+    await expect(answer).resolves.toBeUndefined();
+    expect(rolledBack).toEqual([{ rowId: 4, snapshot: 'before 4' }]);
+    expect(result.current.isPending(4)).toBe(false);
   });
 });

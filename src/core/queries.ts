@@ -11,15 +11,16 @@ import {
   type InfiniteData,
   type QueryKey,
   type UseInfiniteQueryOptions,
+  type UseMutationOptions,
   type UseQueryOptions,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '#/base/ApiClient';
 import { useAppContext } from './AppContext';
 import type { EndpointTable } from '#/base/Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
-import { failureText, reloadFirstPage, ServiceFailure, sessionKey, type LoadFailure } from './queryClient';
+import { failureText, registerFirstPageLoad, reloadFirstPage, ServiceFailure, sessionKey, type FirstPageOptions, type LoadFailure } from './queryClient';
 
 export { createQueryClient, failureText, followConnectivity, reloadFirstPage, ServiceFailure, type LoadFailure } from './queryClient';
 
@@ -64,7 +65,7 @@ type PagedData<T> = InfiniteData<PagedList<T>, string>;
 /** TanStack's own options that a paged list passes through as they are. */
 export type PagedListQueryOptions<T> = Pick<
   UseInfiniteQueryOptions<PagedList<T>, Error, PagedData<T>, QueryKey, string>,
-  'placeholderData' | 'structuralSharing' | 'refetchInterval'
+  'placeholderData' | 'structuralSharing' | 'refetchInterval' | 'gcTime'
 >;
 
 export interface PagedListOptions<T> extends PagedListQueryOptions<T> {
@@ -88,14 +89,19 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     decodeRef.current = decode;
   });
 
-  const query = useInfiniteQuery({
-    ...passed,
+  const { structuralSharing } = passed;
+  const firstPageOptions = useMemo<FirstPageOptions<PagedList<T>>>(
+    () => ({
     queryKey,
-    enabled: firstUrl !== null,
     initialPageParam: firstUrl ?? '',
     queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
-    getNextPageParam: (last: PagedList<T>) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
-  });
+      getNextPageParam: (last) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
+      structuralSharing,
+    }),
+    [queryKey, firstUrl, api, AccessToken, endpoints, structuralSharing],
+  );
+  const query = useInfiniteQuery({ ...passed, ...firstPageOptions, enabled: firstUrl !== null });
+  useEffect(() => registerFirstPageLoad(queryClient, firstPageOptions), [queryClient, firstPageOptions]);
 
   const { data, isFetching, isFetchingNextPage, isError, error, hasNextPage, fetchNextPage, isPlaceholderData } = query;
   const items = useMemo(() => joinPages(data), [data]);
@@ -130,14 +136,14 @@ function joinPages<T extends { id: number | null }>(data: PagedData<T> | undefin
 /** TanStack's own options that a single load passes through as they are. */
 export type ServiceQueryPassedOptions<T, S> = Pick<
   UseQueryOptions<T, Error, S, QueryKey>,
-  'enabled' | 'placeholderData' | 'select' | 'structuralSharing' | 'refetchInterval'
+  'enabled' | 'placeholderData' | 'select' | 'structuralSharing' | 'refetchInterval' | 'refetchOnMount'
 >;
 
 export interface ServiceQueryOptions<T, S = T> extends ServiceQueryPassedOptions<T, S> {
   /** What makes this load different from every other one (a key factory's key); the session token is added. */
   key: QueryKey;
   /** Resolves the decoded answer, or throws `ServiceFailure`. */
-  load(api: ApiClient, token: string | null, endpoints: EndpointTable, signal: AbortSignal): Promise<T>;
+  load(api: ApiClient, endpoints: EndpointTable, token: string | null, signal: AbortSignal): Promise<T>;
 }
 
 export interface ServiceQueryView<S> {
@@ -166,7 +172,7 @@ export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQuery
   const query = useQuery({
     ...passed,
     queryKey,
-    queryFn: ({ signal }) => loadRef.current(api, AccessToken, endpoints, signal),
+    queryFn: ({ signal }) => loadRef.current(api, endpoints, AccessToken, signal),
   });
   const { refetch, data, isError, error, isFetching, isPlaceholderData } = query;
   const reload = useCallback(async () => {
@@ -176,40 +182,90 @@ export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQuery
   return { data, placeholder: isPlaceholderData, loading: data === undefined && !isError, fetching: isFetching, failure, reload };
 }
 
-export interface GuardedMutationOptions<Vars, Result> {
+/** TanStack's own mutation options, passed through as they are: `onMutate` for an optimistic change, `onSettled` to invalidate. */
+export type GuardedMutationOptions<Vars, Result, Snapshot = unknown> = Pick<
+  UseMutationOptions<Result, unknown, Vars, Snapshot>,
+  'onMutate' | 'onSuccess' | 'onError' | 'onSettled'
+> & {
   mutationFn(vars: Vars): Promise<Result>;
-  onSuccess?(result: Result, vars: Vars): void;
-  onError?(error: unknown, vars: Vars): void;
-}
+};
 
 /**
  * A change the user sends with a press. While one is on its way a second `run` sends nothing: the guard is
- * read synchronously, so two presses in the same frame send once. `run` resolves the result, or undefined when
- * nothing was sent or the change threw.
+ * read synchronously, so two presses in the same frame send once. `pending` holds from the press (the render
+ * after it shows the control busy) until the answer. `run` resolves the result, or undefined when nothing was
+ * sent or the change threw.
  */
-export function useGuardedMutation<Vars, Result>(options: GuardedMutationOptions<Vars, Result>) {
-  const mutation = useMutation<Result, unknown, Vars>({
-    mutationFn: (vars) => options.mutationFn(vars),
-    onSuccess: (result, vars) => options.onSuccess?.(result, vars),
-    onError: (error, vars) => options.onError?.(error, vars),
-  });
-  const { mutateAsync } = mutation;
+export function useGuardedMutation<Vars, Result, Snapshot = unknown>(options: GuardedMutationOptions<Vars, Result, Snapshot>) {
+  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
   const inFlight = useRef(false);
+  const [pending, setPending] = useState(false);
   const run = useCallback(
     async (vars: Vars): Promise<Result | undefined> => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
+      setPending(true);
       try {
         return await mutateAsync(vars);
       } catch {
         return undefined;
       } finally {
         inFlight.current = false;
+        setPending(false);
       }
     },
     [mutateAsync],
   );
-  return { run, pending: mutation.isPending };
+  /** Whether a change is on its way now: read at once, for a press that must not overlap it. */
+  const sending = useCallback(() => inFlight.current, []);
+  return { run, pending, sending };
+}
+
+export type GuardKey = string | number;
+
+export interface KeyedGuardedMutationOptions<Vars, Result, Snapshot = unknown> extends GuardedMutationOptions<Vars, Result, Snapshot> {
+  /** The row or control a change belongs to (a product id, a variant id): one change per key at a time. */
+  keyOf(vars: Vars): GuardKey;
+}
+
+/**
+ * `useGuardedMutation` for a list of rows: one change at a time per row, while other rows' changes go out
+ * beside it. Two presses on one row in the same frame send once.
+ */
+export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
+  keyOf,
+  ...options
+}: KeyedGuardedMutationOptions<Vars, Result, Snapshot>) {
+  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
+  const inFlight = useRef(new Map<GuardKey, Vars>());
+  // What each change on its way was sent with, for a row that shows it before the answer.
+  const [pending, setPending] = useState<ReadonlyMap<GuardKey, Vars>>(() => new Map());
+  const keyOfRef = useRef(keyOf);
+  useEffect(() => {
+    keyOfRef.current = keyOf;
+  });
+  const run = useCallback(
+    async (vars: Vars): Promise<Result | undefined> => {
+      const key = keyOfRef.current(vars);
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.set(key, vars);
+      setPending(new Map(inFlight.current));
+      try {
+        return await mutateAsync(vars);
+      } catch {
+        return undefined;
+      } finally {
+        inFlight.current.delete(key);
+        setPending(new Map(inFlight.current));
+      }
+    },
+    [mutateAsync],
+  );
+  /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
+  const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
+  const isPending = useCallback((key: GuardKey) => pending.has(key), [pending]);
+  const pendingKeys = useMemo<ReadonlySet<GuardKey>>(() => new Set(pending.keys()), [pending]);
+  return { run, isPending, pending, pendingKeys, anyPending: pending.size > 0, sending };
 }
 
 /**

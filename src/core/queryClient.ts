@@ -1,5 +1,5 @@
 // The query client and the rules every load of the service's data shares.
-import { QueryClient, onlineManager, type QueryKey, type QueryOptions } from '@tanstack/react-query';
+import { QueryClient, onlineManager, type Query, type QueryKey } from '@tanstack/react-query';
 
 import type { Connectivity } from '#/platform/connectivity';
 
@@ -61,16 +61,44 @@ export function sessionKey(key: QueryKey, token: string | null): QueryKey {
   return [...key, token];
 }
 
+/** What a paged list needs to load its first page alone: the options it was shown with. */
+export interface FirstPageOptions<TPage> {
+  queryKey: QueryKey;
+  queryFn(context: { pageParam: string; signal: AbortSignal }): Promise<TPage>;
+  initialPageParam: string;
+  getNextPageParam(lastPage: TPage): string | undefined;
+  structuralSharing?: boolean | ((oldData: unknown, newData: unknown) => unknown);
+}
+
+// Each shown paged list's first-page load, by its cache entry, so a reload from outside the list (a push) needs
+// only its key. Entries go with their cache entry.
+const firstPageLoads = new WeakMap<Query, () => Promise<unknown>>();
+
+/** Lets `reloadFirstPage` reach the list shown under `options.queryKey`; returns the undo. */
+export function registerFirstPageLoad<TPage>(queryClient: QueryClient, options: FirstPageOptions<TPage>): () => void {
+  const query = queryClient.getQueryCache().find({ queryKey: options.queryKey, exact: true });
+  if (query === undefined) return () => undefined;
+  // `pages: 1` is TanStack's own way of fetching only the first page; the list's next fetch goes back to its options.
+  const load = () => queryClient.infiniteQuery({ ...options, pages: 1, staleTime: 0 });
+  firstPageLoads.set(query, load);
+  return () => {
+    if (firstPageLoads.get(query) === load) firstPageLoads.delete(query);
+  };
+}
+
 /**
- * Loads the first page of a paged list again, replacing every page shown once it answers. A load or page still
- * on its way is dropped. Nothing happens when no screen shows that list.
+ * Loads the first page of a paged list again, replacing every page shown once it answers. A reload or page still
+ * on its way over a shown list is dropped; a first load still on its way stands for the reload. Nothing happens
+ * when no screen shows that list.
  */
 export async function reloadFirstPage(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
   const query = queryClient.getQueryCache().find({ queryKey, exact: true });
   // A list nobody shows, or one still waiting for what it needs (a session, an address), loads nothing.
   if (!query || !query.isActive()) return;
-  // `pages: 1` makes this fetch only the first page; the list's own next fetch goes back to its options.
-  const firstPageOnly = { ...query.options, pages: 1 } as QueryOptions;
-  await query.fetch(firstPageOnly, { cancelRefetch: true }).catch(() => undefined);
+  const load = firstPageLoads.get(query);
+  if (load === undefined) return;
+  // The cancel takes effect at once (its promise only says when the old load has let go), so the reload starts
+  // in the same turn as the press.
+  if (query.state.data !== undefined) void queryClient.cancelQueries({ queryKey, exact: true });
+  await load().catch(() => undefined);
 }
-

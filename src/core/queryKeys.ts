@@ -6,8 +6,10 @@ export const orderKeys = {
   all: ['orders'] as const,
   pending: () => [...orderKeys.all, 'pending'] as const,
   ongoing: () => [...orderKeys.all, 'ongoing'] as const,
-  /** The order history, filtered by `filter` (the query text of the filter), or all of it for null. */
+  /** The order history filtered by `filter` (the filter's query text), or all of it for null. */
   history: (filter: string | null) => [...orderKeys.all, 'history', filter] as const,
+  /** Today's counts, takings and orders per hour, for one day in one time zone. */
+  today: (day: string, timeZone: string) => [...orderKeys.all, 'today', day, timeZone] as const,
 };
 
 export type ItemListTab = 'available' | 'out-of-stock';

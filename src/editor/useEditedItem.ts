@@ -19,7 +19,7 @@ export function useEditedItem(itemId: number) {
   const queryClient = useQueryClient();
   const query = useServiceQuery({
     key: itemKeys.detail(itemId),
-    load: (client, token, table, signal) => loadItem(client, token, table, itemId, signal),
+    load: (client, table, token, signal) => loadItem(client, table, token, itemId, signal),
   });
   // A load already on its way (the first one, when nothing is cached) is not sent twice.
   useEffect(() => {

@@ -27,11 +27,11 @@ export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickL
   const queryClient = useQueryClient();
   const slotQuery = useServiceQuery({
     key: slotKeys.all,
-    load: (api, token, endpoints, signal) => loadSlotList(api, token, endpoints, signal),
+    load: (api, endpoints, token, signal) => loadSlotList(api, endpoints, token, signal),
   });
   const menuQuery = useServiceQuery({
     key: menuKeys.pickList(excludedMenuIds),
-    load: (api, token, endpoints, signal) => loadMenuList(api, token, endpoints, excludedMenuIds, signal),
+    load: (api, endpoints, token, signal) => loadMenuList(api, endpoints, token, excludedMenuIds, signal),
     placeholderData: keepPreviousData,
   });
 

@@ -345,6 +345,23 @@ describe('applying and clearing the filter', () => {
     expect(ids(setup.current().shownOrders)).toEqual([3]);
   });
 
+  it('applying the same filter again loads it again from nothing, and the answer of the earlier apply is dropped', async () => {
+    const setup = await loaded({ filter: page(1, null, orders([30])) });
+    await applyFilter(setup, { status: 3 });
+    expect(ids(setup.current().shownOrders)).toEqual([30]);
+    setup.replies.filter = 'hold';
+    await applyFilter(setup, { status: 3 });
+    expect(setup.current()).toMatchObject({ loading: true, shownOrders: [] });
+    await applyFilter(setup, { status: 3 });
+    expect(setup.kinds()).toEqual(['history', 'filter', 'filter', 'filter']);
+    setup.service.release('status_id=3', page(1, null, orders([31])));
+    await settle();
+    expect(setup.current()).toMatchObject({ loading: true, shownOrders: [] });
+    setup.service.release('status_id=3', page(1, null, orders([32])));
+    await settle();
+    expect(ids(setup.current().shownOrders)).toEqual([32]);
+  });
+
   it('a filter that matches nothing says so, and the history is not called empty', async () => {
     const setup = await loaded({ filter: page(0, null, []) });
     await applyFilter(setup, { status: 7 });

@@ -1,7 +1,9 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { usePagedList } from '#/core/queries';
+import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { decodeOrder, type OrderStatusCode } from '#/records/Order';
 
@@ -21,12 +23,8 @@ const defaultNow = () => new Date();
 
 type FilterExtras = Pick<HistoryFilter, keyof typeof EMPTY_FILTER_EXTRAS>;
 
-/** A filter as it was applied: its orders are the ones shown, and the bar describes it. */
-interface AppliedFilter {
-  filter: HistoryFilter;
-  /** Every "Apply Filter" starts a list of its own, also for the same values. */
-  seq: number;
-}
+// The filtered list before any filter was applied: a key of its own, which loads nothing.
+const NOTHING_APPLIED = '';
 
 /**
  * The order history's state and operations: the paged unfiltered history, and a filter whose own paged answer is
@@ -34,11 +32,13 @@ interface AppliedFilter {
  */
 export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServices) {
   const { endpoints } = useAppContext();
-  const all = usePagedList({ key: ['history', 'all'], firstUrl: endpoints.OrderHistorys, decode: decodeOrder });
-  const [applied, setApplied] = useState<AppliedFilter | null>(null);
+  const queryClient = useQueryClient();
+  const all = usePagedList({ key: orderKeys.history(null), firstUrl: endpoints.OrderHistorys, decode: decodeOrder });
+  // The filter applied last: its orders are the ones shown, and the bar describes it.
+  const [applied, setApplied] = useState<HistoryFilter | null>(null);
   const filtered = usePagedList({
-    key: ['history', 'filtered', applied === null ? null : filterQuery(applied.filter), applied?.seq ?? 0],
-    firstUrl: applied === null ? null : filterAddress(endpoints, applied.filter),
+    key: orderKeys.history(applied === null ? NOTHING_APPLIED : filterQuery(applied)),
+    firstUrl: applied === null ? null : filterAddress(endpoints, applied),
     decode: decodeOrder,
   });
 
@@ -133,13 +133,15 @@ export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServ
     setStatusListOpen(false);
     setShowFiltered(true);
     const filter: HistoryFilter = { statusId: statusChoice, fromDate, toDate, ...extras };
-    setApplied((previous) => ({ filter, seq: (previous?.seq ?? 0) + 1 }));
-  }, [statusChoice, fromDate, toDate, extras]);
+    // Every "Apply Filter" starts its list from nothing, also for the values applied last.
+    void queryClient.resetQueries({ queryKey: orderKeys.history(filterQuery(filter)) });
+    setApplied(filter);
+  }, [statusChoice, fromDate, toDate, extras, queryClient]);
 
   /** Back to all orders; nothing is sent and the filter values stay until the pop-up opens again. */
   const clearFilter = useCallback(() => setShowFiltered(false), []);
 
-  const appliedFilter = applied?.filter ?? null;
+  const appliedFilter = applied;
   return {
     /** The shown list's first load is under way. */
     loading: shown.loading,

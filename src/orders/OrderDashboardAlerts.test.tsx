@@ -94,7 +94,7 @@ function renderDashboard({ printFails = false } = {}) {
   /** New orders come in at the top, and a push reloads the list. */
   const arrive = async (...ids: number[]) => {
     pending.orders = [...ids.map((id) => rawOrder({ id, date: minutesAgo(0), net_amount: '250' })), ...pending.orders];
-    await act(() => context!.getPendingOrders('test-session'));
+    await act(() => context!.getPendingOrders());
   };
   return { ...fakes, service, sound, printed, arrive };
 }

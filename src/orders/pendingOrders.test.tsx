@@ -36,7 +36,7 @@ describe('the shared pending list', () => {
     await settle();
     expect(result.current.pending.PendingList.map((order) => order.id)).toEqual([3, 2, 1]);
 
-    await act(() => result.current.context.getPendingOrders('test-session'));
+    await act(() => result.current.context.getPendingOrders());
     await settle();
     expect(service.requests.map((request) => request.url)).toEqual([
       TEST_ENDPOINTS.PendingOrders,
@@ -50,7 +50,7 @@ describe('the shared pending list', () => {
   it('a failed reload keeps the list and count, and says it failed', async () => {
     const { result } = setUp([page(1, null, [rawOrder({ id: 9 })]), 'no-answer']);
     await settle();
-    await act(() => result.current.context.getPendingOrders('test-session'));
+    await act(() => result.current.context.getPendingOrders());
     await settle();
     expect(result.current.pending).toMatchObject({ PendingCount: 1, loadpend: false, failure: { text: null } });
     expect(result.current.pending.PendingList).toHaveLength(1);

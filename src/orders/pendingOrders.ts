@@ -1,10 +1,8 @@
-import { PENDING_ORDERS_KEY, useAppContext } from '#/core/AppContext';
+import { useAppContext } from '#/core/AppContext';
 import { orderKeys } from '#/core/queryKeys';
 import { usePagedList, type PagedListView } from '#/core/queries';
 
 import { decodeOrder, type Order } from '#/records/Order';
-
-export const ONGOING_ORDERS_KEY = orderKeys.ongoing();
 
 export interface PendingOrdersView extends PagedListView<Order> {
   PendingList: Order[];
@@ -19,12 +17,12 @@ export interface PendingOrdersView extends PagedListView<Order> {
  */
 export function usePendingOrders(): PendingOrdersView {
   const { AccessToken, endpoints } = useAppContext();
-  const list = usePagedList({ key: PENDING_ORDERS_KEY, firstUrl: AccessToken === null ? null : endpoints.PendingOrders, decode: decodeOrder });
+  const list = usePagedList({ key: orderKeys.pending(), firstUrl: AccessToken === null ? null : endpoints.PendingOrders, decode: decodeOrder });
   return { ...list, PendingList: list.items, PendingCount: list.count, loadpend: list.loading };
 }
 
 /** The orders accepted and on their way (statuses 2 and 4). */
 export function useOngoingOrders(): PagedListView<Order> {
   const { AccessToken, endpoints } = useAppContext();
-  return usePagedList({ key: ONGOING_ORDERS_KEY, firstUrl: AccessToken === null ? null : endpoints.AcceptedOrders, decode: decodeOrder });
+  return usePagedList({ key: orderKeys.ongoing(), firstUrl: AccessToken === null ? null : endpoints.AcceptedOrders, decode: decodeOrder });
 }

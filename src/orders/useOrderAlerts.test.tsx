@@ -115,8 +115,8 @@ async function ringingSetUp(initial: Partial<Replies> = {}, stored: Partial<Phon
 
 const order = (id: number) => makeOrder({ id });
 /** A push notification: the pending list is loaded again from its first page. */
-const push = async (setup: { result: { current: { context: { getPendingOrders(token: string | null): Promise<void> } } } }) => {
-  await act(() => setup.result.current.context.getPendingOrders('test-session'));
+const push = async (setup: { result: { current: { context: { getPendingOrders(): Promise<void> } } } }) => {
+  await act(() => setup.result.current.context.getPendingOrders());
   await settle();
 };
 
@@ -250,7 +250,7 @@ describe('polling the pending list', () => {
     await settle();
     seconds(20);
     setup.replies.pending = 'hold';
-    act(() => void setup.result.current.context.getPendingOrders('test-session'));
+    act(() => void setup.result.current.context.getPendingOrders());
     await settle();
     seconds(5);
     act(() => setup.service.release(TEST_ENDPOINTS.PendingOrders, page(1, null, orders(101))));
@@ -360,7 +360,7 @@ describe('a new order whose push never comes', () => {
   const failingPush = async (setup: Setup) => {
     const kept = setup.replies.pending;
     setup.replies.pending = 'hold';
-    act(() => void setup.result.current.context.getPendingOrders('test-session'));
+    act(() => void setup.result.current.context.getPendingOrders());
     await settle();
     setup.replies.pending = kept;
     seconds(1);

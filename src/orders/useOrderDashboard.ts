@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
+import { orderKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
@@ -77,6 +79,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
   const { toast, alert, backButton, store, printer, openLogin, onAccepted } = services;
+  const queryClient = useQueryClient();
   const context = useAppContext();
   const { HotelNames, currentToken, api, endpoints } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -147,6 +150,12 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
 
   const statusChange = useGuardedMutation({
     mutationFn: ({ token, orderId, mode }: StatusChangeRequest) => changeOrderStatus(api, endpoints, token, orderId, mode),
+    onSuccess: (result) => {
+      if (result.kind !== 'done') return;
+      // The order has left the pending list, and an accepted one has joined the ongoing list.
+      void queryClient.invalidateQueries({ queryKey: orderKeys.ongoing() });
+      void queryClient.invalidateQueries({ queryKey: orderKeys.pending() });
+    },
   });
   const { run: sendStatusChange } = statusChange;
 
@@ -156,7 +165,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     switch (outcome.kind) {
       case 'done':
         setPopupVisible(false);
-        refresh();
+        showRefreshIndicator();
         if (popupMode === 'accept' && acceptingOrder.current?.id === selectedOrderId && acceptingOrder.current !== null) {
           onAccepted?.(acceptingOrder.current);
         }
@@ -170,7 +179,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, refresh, toast, store, printer, context, openLogin, onAccepted]);
+  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin, onAccepted]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(

@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useGuardedMutation } from '#/core/queries';
 import type { Toaster } from '#/platform/toast';
 import type { TicketPrinter } from '#/platform/ticketPrinter';
 
@@ -10,24 +11,14 @@ export const PRINT_FAILED_TEXT = 'Could not print the ticket';
 
 /** Prints an ongoing order's kitchen ticket; a second press while the dialog is being opened does nothing. */
 export function usePrintTicket({ branchName, printer, toast }: { branchName: string | null; printer: TicketPrinter; toast: Toaster }) {
-  const busy = useRef(false);
-  const [printing, setPrinting] = useState(false);
-  const print = useCallback(
-    async (order: Order) => {
-      if (busy.current) return;
-      busy.current = true;
-      setPrinting(true);
+  const printing = useGuardedMutation({
+    mutationFn: (order: Order) => {
       const ticket = kitchenTicket(order, branchName);
-      try {
-        await printer.print({ html: ticketHtml(ticket), title: ticketTitle(ticket) });
-      } catch {
-        toast.show(PRINT_FAILED_TEXT, 'short');
-      } finally {
-        busy.current = false;
-        setPrinting(false);
-      }
+      return printer.print({ html: ticketHtml(ticket), title: ticketTitle(ticket) });
     },
-    [branchName, printer, toast],
-  );
-  return { print, printing };
+    onError: () => toast.show(PRINT_FAILED_TEXT, 'short'),
+  });
+  const { run } = printing;
+  const print = useCallback(async (order: Order) => void (await run(order)), [run]);
+  return { print, printing: printing.pending };
 }

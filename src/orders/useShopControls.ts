@@ -4,7 +4,6 @@ import { useAppContext } from '#/core/AppContext';
 import {
   changeParameter,
   loadConfigurations,
-  ORDER_ALERT_CONFIGURATION_KEY,
   useOrderAlertConfiguration,
 } from '#/core/configurations';
 import { changeFailureText, done, NETWORK_FAILURE_TEXT, type ChangeResult } from '#/core/outcomes';
@@ -23,9 +22,10 @@ import {
 } from './shopState';
 import { useAppInFront } from './useOrderAlerts';
 import { usePendingPoll } from './usePendingPoll';
+import { configurationKeys } from '#/core/queryKeys';
 
 // The dashboard's one load of the parameters: the alert reads its two from the same answer.
-export const SHOP_STATE_KEY = ORDER_ALERT_CONFIGURATION_KEY;
+export const SHOP_STATE_KEY = configurationKeys.all;
 
 export const ShopControlTexts = {
   paused: 'Orders paused',
@@ -179,7 +179,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
       try {
         let current: string | null;
         try {
-          const parameters = await loadConfigurations(api, currentToken(), endpoints);
+          const parameters = await loadConfigurations(api, endpoints, currentToken());
           current = shopState(parameters).estimatedTime;
         } catch (error) {
           // Not known what the service holds: nothing is sent, and the end is tried again.

@@ -15,8 +15,8 @@ export const ITEM_GONE_TEXT = 'This product is no longer in your catalogue';
 /** One item of the branch, or throws `ServiceFailure` (also when the answer holds no item). */
 export async function loadItem(
   api: ApiClient,
-  token: string | null,
   endpoints: EndpointTable,
+  token: string | null,
   id: number,
   signal?: AbortSignal,
 ): Promise<Item> {
@@ -57,8 +57,8 @@ async function loadList<T>(
 /** The menu pick list (a bare array), or throws `ServiceFailure`. */
 export function loadMenuList(
   api: ApiClient,
-  token: string | null,
   endpoints: EndpointTable,
+  token: string | null,
   excluded: readonly number[],
   signal?: AbortSignal,
 ): Promise<InnerCategory[]> {
@@ -66,6 +66,6 @@ export function loadMenuList(
 }
 
 /** The slot pick list (a bare array), or throws `ServiceFailure`. */
-export function loadSlotList(api: ApiClient, token: string | null, endpoints: EndpointTable, signal?: AbortSignal): Promise<Slot[]> {
+export function loadSlotList(api: ApiClient, endpoints: EndpointTable, token: string | null, signal?: AbortSignal): Promise<Slot[]> {
   return loadList(api, token, slotListAddress(endpoints), decodeSlotList, signal);
 }

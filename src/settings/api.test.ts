@@ -39,9 +39,9 @@ describe('requests', () => {
   it('loads with the session and no body; a failed or shapeless answer throws', async () => {
     const replies: FakeReply[] = [ok({ results: [] }), { status: 500, body: { detail: 'x' } }, ok({ Status: true })];
     const service = createFakeService(() => replies.shift() ?? 'no-answer');
-    await expect(loadConfigurations(service.api, 'tok', TEST_ENDPOINTS)).resolves.toEqual([]);
-    await expect(loadConfigurations(service.api, 'tok', TEST_ENDPOINTS)).rejects.toMatchObject({ name: 'ServiceFailure' });
-    await expect(loadConfigurations(service.api, 'tok', TEST_ENDPOINTS)).rejects.toMatchObject({ name: 'ServiceFailure' });
+    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).resolves.toEqual([]);
+    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
+    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
     expect(service.requests[0]).toMatchObject({ method: 'GET', url: 'https://api.test/configurations/', authorization: 'tok', fields: null });
   });
 

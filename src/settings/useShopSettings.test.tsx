@@ -1,7 +1,11 @@
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { loadConfigurations } from '#/core/configurations';
+import { useServiceQuery } from '#/core/queries';
+import { configurationKeys } from '#/core/queryKeys';
 
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
+import { createFakeServices, createWrapper, renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
 
 import type { ConfigurationParameter } from './api';
 import { SettingsTexts, useShopSettings } from './useShopSettings';
@@ -77,6 +81,18 @@ describe('the list', () => {
     expect(view.service.requests).toEqual([expect.objectContaining({ method: 'GET', authorization: TEST_SESSION.token, fields: null })]);
     expect(view.current().empty).toBe(false);
     expect(view.current().failure).toBeNull();
+  });
+
+  it('loads the list when it opens even when the dashboard has loaded it, and shows a failure of that load', async () => {
+    const replies: Reply[] = [page(SEED.length, null, SEED), { status: 500, body: { detail: 'Server Error (500)' } }];
+    const service = createFakeService(() => replies.shift() ?? 'no-answer');
+    const { Wrapper, queryClient } = createWrapper({ api: service.api });
+    clients.push(queryClient);
+    renderHook(() => useServiceQuery({ key: configurationKeys.all, load: loadConfigurations }), { wrapper: Wrapper });
+    await waitFor(() => expect(service.requests).toHaveLength(1));
+    const settings = renderHook(() => useShopSettings({ openHome: jest.fn(), toast: { show: jest.fn() }, now: () => NOW }), { wrapper: Wrapper });
+    await waitFor(() => expect(settings.result.current.failure).toEqual({ text: 'Server Error (500)' }));
+    expect(service.requests).toHaveLength(2);
   });
 
   it('a failed first load is a failure with the service text, not an empty list; retry loads again', async () => {

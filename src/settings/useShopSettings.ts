@@ -1,8 +1,10 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation, useServiceQuery } from '#/core/queries';
+import { configurationKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
 
@@ -18,9 +20,6 @@ import {
   visibleParameters,
   type PopupKind,
 } from './parameters';
-import { configurationKeys } from '#/core/queryKeys';
-
-export const SETTINGS_KEY = configurationKeys.all;
 
 export const SettingsTexts = {
   chooseOpeningTime: 'Please choose the opening time',
@@ -61,7 +60,9 @@ function numberValue(text: string, empty: string, malformed: string): { value: s
  */
 export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSettingsServices) {
   const { api, endpoints, currentToken } = useAppContext();
-  const configurations = useServiceQuery({ key: SETTINGS_KEY, load: loadConfigurations });
+  const queryClient = useQueryClient();
+  // The screen loads the list when it opens, also when the dashboard's copy of it is in the cache.
+  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, refetchOnMount: 'always' });
   const { data, reload } = configurations;
   const parameters = useMemo(() => visibleParameters(data ?? []), [data]);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
@@ -84,10 +85,12 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
   }, [reload, showRefreshIndicator]);
 
   const change = useGuardedMutation<{ name: string; value: string }, ChangeResult>({
-    mutationFn: ({ name, value }) => {
-      // The list is asked for again alongside the change; the refresh after its success brings the new value.
-      void reload();
-      return changeParameter(api, endpoints, currentToken(), name, value);
+    // The configurations are asked for again as the change goes out, and again once it is made: the first answer
+    // may come before the service has applied the change, the second brings the new value.
+    onMutate: () => void queryClient.invalidateQueries({ queryKey: configurationKeys.all }),
+    mutationFn: ({ name, value }) => changeParameter(api, endpoints, currentToken(), name, value),
+    onSuccess: (result) => {
+      if (result.kind === 'done') refresh();
     },
   });
 
@@ -166,8 +169,7 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
       return;
     }
     setPopupOpen(false);
-    refresh();
-  }, [popup, pendingValue, run, toast, refresh]);
+  }, [popup, pendingValue, run, toast]);
 
   return {
     /** No answer yet and none has failed: the large indicator. */

@@ -43,11 +43,11 @@ describe('a load answered 2xx without a readable body', () => {
   const endpoints = createEndpoints('https://api.test');
   const signal = new AbortController().signal;
   const LOADS: [string, (api: ApiClient, table: EndpointTable) => Promise<unknown>][] = [
-    ['the item', (api, table) => loadItem(api, 'tok', table, 101, signal)],
-    ['the menu pick list', (api, table) => loadMenuList(api, 'tok', table, [], signal)],
-    ['the slot pick list', (api, table) => loadSlotList(api, 'tok', table, signal)],
-    ['the configurations', (api, table) => loadConfigurations(api, 'tok', table, signal)],
-    ['the wallet amounts', (api, table) => loadAmounts(api, 'tok', table, signal)],
+    ['the item', (api, table) => loadItem(api, table, 'tok', 101, signal)],
+    ['the menu pick list', (api, table) => loadMenuList(api, table, 'tok', [], signal)],
+    ['the slot pick list', (api, table) => loadSlotList(api, table, 'tok', signal)],
+    ['the configurations', (api, table) => loadConfigurations(api, table, 'tok', signal)],
+    ['the wallet amounts', (api, table) => loadAmounts(api, table, 'tok', signal)],
   ];
   const BODIES = [
     ['204 empty', { status: 204, text: '' }],

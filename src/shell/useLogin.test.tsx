@@ -54,7 +54,7 @@ function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 're
   const context = () => hook.result.current.context;
   const loginRequests = () => requests.filter((request) => request.url === TEST_ENDPOINTS.LoginConfimation);
   const registrations = () => requests.filter((request) => request.url === TEST_ENDPOINTS.SaveNotificationToken);
-  return { view, context, store, toasts, alerts, openHome, requests, loginRequests, registrations, services };
+  return { view, context, store, toasts, alerts, openHome, requests, loginRequests, registrations, services, unmount: hook.unmount };
 }
 
 async function typeAndLogin(view: () => ReturnType<typeof useLogin>, userName: string, password: string) {
@@ -176,6 +176,14 @@ describe('useLogin', () => {
     await act(async () => jest.advanceTimersByTime(10 * LOGIN_WAIT_MS));
     expect(loginRequests()).toHaveLength(1);
     expect(view().buttonState).toBe('LoginButton');
+  });
+
+  it('a screen that goes during the wait sends nothing', async () => {
+    const { view, loginRequests, unmount } = setUp([json(200, admin)]);
+    act(() => view().login());
+    unmount();
+    await act(async () => jest.advanceTimersByTime(LOGIN_WAIT_MS));
+    expect(loginRequests()).toEqual([]);
   });
 
   it('sends an empty user name all the same', async () => {

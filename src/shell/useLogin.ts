@@ -2,10 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
-import { changeFailureText } from '#/core/outcomes';
+import { changeFailureText, type ChangeResult } from '#/core/outcomes';
+import { useGuardedMutation } from '#/core/queries';
 import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
 
-import { LoginTexts, requestHelp, requestLogin, type SignedInSession } from './loginApi';
+import { LoginTexts, requestHelp, requestLogin, type HelpContacts, type SignedInSession } from './loginApi';
 import type { AppServices } from '#/core/services';
 
 /** Between tapping "Login" and sending the request, while the loading animation plays. */
@@ -36,15 +37,20 @@ async function storeSession(store: SessionStore, session: SignedInSession): Prom
   }
 }
 
+interface SignInRequest {
+  userName: string;
+  password: string;
+  /** Resolves true once the wait is over, false when the screen went during it. */
+  waited: Promise<boolean>;
+}
+
 /** The sign-in screen's state and operations: the login itself, password help and the back button. */
 export function useLogin(services: LoginServices) {
   const context = useAppContext();
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [buttonState, setButtonState] = useState<LoginButtonState>('LoginButton');
   const [helpOpen, setHelpOpen] = useState(false);
   const [phoneNumber, setPhoneNumberText] = useState('');
-  const [helpBusy, setHelpBusy] = useState(false);
   const [contactNumber, setContactNumber] = useState('');
   const [contactEmail, setContactEmail] = useState('');
   const [contactsOpen, setContactsOpen] = useState(false);
@@ -55,14 +61,16 @@ export function useLogin(services: LoginServices) {
     latest.current = { services, context };
   });
   const mounted = useRef(true);
-  const loginTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const loggingIn = useRef(false);
-  const helpInFlight = useRef(false);
+  // The wait before the login request; a screen that goes during it sends nothing.
+  const loginWait = useRef<{ timer: ReturnType<typeof setTimeout>; leave(): void } | null>(null);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
-      if (loginTimer.current !== null) clearTimeout(loginTimer.current);
+      if (loginWait.current !== null) {
+        clearTimeout(loginWait.current.timer);
+        loginWait.current.leave();
+      }
     };
   }, []);
 
@@ -76,50 +84,46 @@ export function useLogin(services: LoginServices) {
     current.setBranchId(session.branchId);
     current.setuserId(session.userId);
     now.openHome();
-    setButtonState('LoginButton');
     setUserName('');
     setPassword('');
   }, []);
 
-  const login = useCallback(() => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    setButtonState('Loading');
-    // The texts as they were at the tap.
-    const typedUserName = userName;
-    const typedPassword = password;
-    loginTimer.current = setTimeout(() => {
-      loginTimer.current = null;
+  // The loading animation plays for a while before the request: the wait is part of the sign-in, so a tap
+  // during it is a second tap too. Null: the screen went before anything was sent.
+  const signInChange = useGuardedMutation<SignInRequest, ChangeResult<SignedInSession> | null>({
+    mutationFn: async ({ userName: typedUserName, password: typedPassword, waited }) => {
+      const stayed = await waited;
+      loginWait.current = null;
+      if (!stayed) return null;
       const { api, endpoints } = latest.current.context;
-      void requestLogin(api, endpoints, typedUserName, typedPassword).then((answer) => {
-        loggingIn.current = false;
-        if (!mounted.current) return;
-        const { toast } = latest.current.services;
-        if (answer.kind === 'done') {
-          signIn(answer.data);
-          return;
-        }
-        toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
-        setButtonState('LoginButton');
+      return requestLogin(api, endpoints, typedUserName, typedPassword);
+    },
+    onSuccess: (answer) => {
+      if (answer === null || !mounted.current) return;
+      if (answer.kind === 'done') signIn(answer.data);
+      else latest.current.services.toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
+    },
       });
-    }, LOGIN_WAIT_MS);
-  }, [userName, password, signIn]);
+  const { run: sendLogin, sending: signingIn } = signInChange;
+  const login = useCallback(() => {
+    if (signingIn()) return;
+    // The wait starts with the tap; the texts are those at the tap.
+    const waited = new Promise<boolean>((resolve) => {
+      loginWait.current = { timer: setTimeout(() => resolve(true), LOGIN_WAIT_MS), leave: () => resolve(false) };
+    });
+    void sendLogin({ userName, password, waited });
+  }, [signingIn, sendLogin, userName, password]);
+  const buttonState: LoginButtonState = signInChange.pending ? 'Loading' : 'LoginButton';
 
   const setPhoneNumber = useCallback((text: string) => setPhoneNumberText(text.slice(0, PHONE_NUMBER_LENGTH)), []);
 
-  const askForHelp = useCallback(() => {
-    if (helpInFlight.current) return;
-    if (phoneNumber.length < PHONE_NUMBER_LENGTH) {
-      latest.current.services.toast.show(LoginTexts.wrongPhone, 'short');
-      return;
-    }
-    helpInFlight.current = true;
-    setHelpBusy(true);
+  const help = useGuardedMutation<string, ChangeResult<HelpContacts>>({
+    mutationFn: (mobile) => {
     const { api, endpoints } = latest.current.context;
-    void requestHelp(api, endpoints, phoneNumber).then((answer) => {
-      helpInFlight.current = false;
+      return requestHelp(api, endpoints, mobile);
+    },
+    onSuccess: (answer) => {
       if (!mounted.current) return;
-      setHelpBusy(false);
       if (answer.kind === 'done') {
         setHelpOpen(false);
         setContactNumber(answer.data.contactNumber);
@@ -129,8 +133,18 @@ export function useLogin(services: LoginServices) {
         // The pop-up stays, to ask again.
         latest.current.services.toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
       }
+    },
     });
-  }, [phoneNumber]);
+  const { run: sendHelp, sending: helpSending } = help;
+
+  const askForHelp = useCallback(() => {
+    if (helpSending()) return;
+    if (phoneNumber.length < PHONE_NUMBER_LENGTH) {
+      latest.current.services.toast.show(LoginTexts.wrongPhone, 'short');
+      return;
+    }
+    void sendHelp(phoneNumber);
+  }, [phoneNumber, helpSending, sendHelp]);
 
   const openHelp = useCallback(() => setHelpOpen(true), []);
   const closeHelp = useCallback(() => setHelpOpen(false), []);
@@ -157,7 +171,7 @@ export function useLogin(services: LoginServices) {
     closeHelp,
     phoneNumber,
     setPhoneNumber,
-    helpBusy,
+    helpBusy: help.pending,
     askForHelp,
     contactNumber,
     contactEmail,

@@ -38,9 +38,7 @@ export function useSplash(services: SplashServices): { updateLine: UpdateLine } 
 
     // Push handlers live as long as the process and act on the session held when a notification comes.
     const reloadPendingOrders = () => {
-      const { currentToken, getPendingOrders } = latest.current.context;
-      const token = currentToken();
-      if (token !== null) void getPendingOrders(token);
+      void latest.current.context.getPendingOrders();
     };
     try {
       push.setUp({

@@ -22,8 +22,8 @@ export function decodeSupportContacts(answer: unknown): SupportContacts {
  */
 export async function loadSupportContacts(
   api: ApiClient,
-  _token: string | null,
   endpoints: EndpointTable,
+  _token: string | null,
   signal?: AbortSignal,
 ): Promise<SupportContacts> {
   // This screen has no phone number of its own to send; the field goes empty. The session is never sent here.

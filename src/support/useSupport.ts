@@ -1,12 +1,10 @@
 import { useCallback } from 'react';
 
 import { useServiceQuery } from '#/core/queries';
+import { contactKeys } from '#/core/queryKeys';
 import type { Dialler, MailApp } from '#/platform/dialler';
 
 import { loadSupportContacts, type SupportContacts } from './api';
-import { contactKeys } from '#/core/queryKeys';
-
-export const SUPPORT_KEY = contactKeys.all;
 
 const NO_CONTACTS: SupportContacts = { contactNumber: '', contactEmail: '' };
 
@@ -19,7 +17,7 @@ export interface SupportServices {
 
 /** The support screen's state and operations: the contacts, loaded once, and the mail and call presses. */
 export function useSupport({ dialler, mail, goBack }: SupportServices) {
-  const contacts = useServiceQuery({ key: SUPPORT_KEY, load: loadSupportContacts });
+  const contacts = useServiceQuery({ key: contactKeys.all, load: loadSupportContacts });
   const { contactNumber, contactEmail } = contacts.data ?? NO_CONTACTS;
 
   // Nothing to write to or call yet: the press does nothing.

@@ -73,8 +73,8 @@ export function todayAddress(endpoints: EndpointTable, range: { fromDate: string
  */
 export async function loadToday(
   api: ApiClient,
-  token: string | null,
   endpoints: EndpointTable,
+  token: string | null,
   now: number,
   timeZone: string,
   signal?: AbortSignal,

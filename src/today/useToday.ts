@@ -8,6 +8,7 @@ import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 
 import { loadToday, MAX_PAGES } from './api';
 import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
+import { orderKeys } from '#/core/queryKeys';
 
 export interface TodayServices {
   /** The header's back arrow. */
@@ -28,10 +29,10 @@ export function useToday({ openHome, now = defaultNow, timeZone = branchTimeZone
   const { AccessToken } = useAppContext();
   const queryClient = useQueryClient();
   const day = wallClock(now(), timeZone).day;
-  const key = useMemo(() => ['today', day, timeZone] as const, [day, timeZone]);
+  const key = useMemo(() => orderKeys.today(day, timeZone), [day, timeZone]);
   const query = useServiceQuery({
     key,
-    load: (api, token, endpoints, signal) => loadToday(api, token, endpoints, now(), timeZone, signal, maxPages),
+    load: (api, endpoints, token, signal) => loadToday(api, endpoints, token, now(), timeZone, signal, maxPages),
     enabled: focused && AccessToken !== null,
   });
   const { reload } = query;

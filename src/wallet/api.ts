@@ -63,7 +63,7 @@ export function transactionsAddress(endpoints: EndpointTable, range: DayRange): 
 }
 
 /** The amounts owed to the branch; an answer without them is a failure, so the amounts shown stay. */
-export async function loadAmounts(api: ApiClient, token: string | null, endpoints: EndpointTable, signal: AbortSignal): Promise<WalletAmounts> {
+export async function loadAmounts(api: ApiClient, endpoints: EndpointTable, token: string | null, signal: AbortSignal): Promise<WalletAmounts> {
   const outcome = await api.send({ method: 'GET', url: amountsAddress(endpoints), token, signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const amounts = decodeAmounts(outcome.data);

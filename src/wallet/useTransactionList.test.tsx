@@ -175,6 +175,22 @@ describe('latest range wins', () => {
     await settle();
     expect(shownIds(setup.current())).toEqual([1]);
   });
+  it('picking the shown range again while another is on its way keeps its rows when that reload fails', async () => {
+    let todayAnswers = 0;
+    const setup = setUp((request) => {
+      if (request.url !== TODAY) return 'hold';
+      todayAnswers += 1;
+      return todayAnswers === 1 ? page(1, null, rows([1])) : 'no-answer';
+    });
+    await settle();
+    pick(setup, 'from', day(1));
+    await settle();
+    pick(setup, 'from', day(5));
+    await settle();
+    expect(setup.urls()).toEqual([TODAY, rangeUrl(1, 5), TODAY]);
+    expect(shownIds(setup.current())).toEqual([1]);
+    expect(setup.current()).toMatchObject({ fromLabel: '05-Mar-2024', failureText: 'Bad Network', empty: false });
+  });
 });
 
 describe('a failed range load', () => {

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { usePagedList, type LoadFailure } from '#/core/queries';
+import { walletKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
 
@@ -22,115 +24,101 @@ export interface TransactionListServices {
 
 const defaultNow = () => new Date();
 
-/** A range as one load asked for it: `seq` tells two askings of the same days apart. */
-interface RangeLoad {
-  range: DayRange;
-  seq: number;
+const listKey = (range: DayRange) => walletKeys.transactions(fromValue(range.from), toValue(range.to));
+const sameDays = (a: DayRange, b: DayRange) => fromValue(a.from) === fromValue(b.from) && toValue(a.to) === toValue(b.to);
+// A range left for another stays cached a while, so that a pick that fails can go back to its rows as they were.
+const KEPT_RANGE_MS = 5 * 60_000;
+
+interface Ranges {
+  /** The range the boxes show and the list asks for. */
+  asked: DayRange;
+  /** The range whose rows stay on screen while `asked` has not answered yet; null when there are none to keep. */
+  kept: DayRange | null;
 }
 
-const listKey = ({ range, seq }: RangeLoad) => ['wallet', 'transactions', fromValue(range.from), toValue(range.to), seq];
-const NO_RANGE_KEY = ['wallet', 'transactions', 'none'];
-const sameDays = (a: DayRange, b: DayRange) => fromValue(a.from) === fromValue(b.from) && toValue(a.to) === toValue(b.to);
-
 /**
- * The transactions of a range of whole days. The rows shown always belong to one range (`shown`); a newly picked
- * range is loaded beside it (`asked`) and takes its place only when its first page arrives, so a late answer of an
- * older range never mixes in. The boxes show the range asked for; when its load fails they go back to the range
- * whose rows are shown.
+ * The transactions of a range of whole days. A newly picked range keeps the rows of the range before on screen
+ * (`keepPreviousData`) until its first page arrives, so a late answer of an older range never mixes in. The boxes
+ * show the range asked for; when its load fails they go back to the range whose rows are shown.
  */
 export function useTransactionList({ onpress, toast, now = defaultNow }: TransactionListServices) {
   const { endpoints } = useAppContext();
-  const [shown, setShown] = useState<RangeLoad>(() => {
+  const queryClient = useQueryClient();
+  const [ranges, setRanges] = useState<Ranges>(() => {
     const opened = now();
-    return { range: { from: opened, to: opened }, seq: 0 };
+    return { asked: { from: opened, to: opened }, kept: null };
   });
-  const [asked, setAsked] = useState<RangeLoad | null>(null);
-  const askings = useRef(0);
+  const { asked, kept } = ranges;
   // What a retry of the shown list repeats: its failed page, or its first page.
   const [retryKind, setRetryKind] = useState<'first' | 'page'>('first');
-  const [picker, setPicker] = useState(() => ({ visible: false, pickingFrom: false, value: shown.range.from, maximumDate: shown.range.from }));
+  const [picker, setPicker] = useState(() => ({ visible: false, pickingFrom: false, value: asked.from, maximumDate: asked.from }));
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
-  const shownList = usePagedList<Transaction>({
-    key: listKey(shown),
-    firstUrl: transactionsAddress(endpoints, shown.range),
+  const list = usePagedList<Transaction>({
+    key: listKey(asked),
+    firstUrl: transactionsAddress(endpoints, asked),
     decode: decodeTransaction,
+    placeholderData: keepPreviousData,
+    gcTime: KEPT_RANGE_MS,
   });
-  const askedList = usePagedList<Transaction>({
-    key: asked === null ? NO_RANGE_KEY : listKey(asked),
-    firstUrl: asked === null ? null : transactionsAddress(endpoints, asked.range),
-    decode: decodeTransaction,
-  });
+  const { reload, loadMore: loadMorePage, loaded, placeholder, failure: listFailure } = list;
 
-  // The asked range's first page has come: it becomes the range shown. Its list keeps its key, so the answer
-  // stays and nothing is sent again.
-  if (asked !== null && askedList.loaded) {
-    setShown(asked);
-    setAsked(null);
-    setRetryKind('first');
-  }
-
-  const askFailure = asked === null ? null : askedList.failure;
-  // The asked range could not be loaded: the boxes go back to the rows shown (below), and the staff are told.
+  // The asked range could not be loaded over the rows of another: the boxes go back to those rows, and the
+  // staff are told.
+  const askFailed = kept !== null && listFailure !== null && !loaded;
   useEffect(() => {
-    if (askFailure !== null) toast.show(askFailure.text ?? NETWORK_FAILURE_TEXT, 'short');
-  }, [askFailure, toast]);
-
-  const boxes = asked !== null && askFailure === null ? asked.range : shown.range;
-
-  const { reload: reloadShown, loadMore: loadMoreShown, loaded: shownLoaded } = shownList;
-  const { reload: reloadAsked } = askedList;
+    if (!askFailed || listFailure === null) return;
+    toast.show(listFailure.text ?? NETWORK_FAILURE_TEXT, 'short');
+    // The failure comes from the query cache, outside React: the boxes follow it once, on the render after.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- answering an outside change, as effects are for
+    setRanges({ asked: kept, kept: null });
+  }, [askFailed, listFailure, kept, toast]);
 
   const loadRange = useCallback(
     (range: DayRange) => {
-      if (sameDays(range, shown.range)) {
-        setAsked(null);
-        setRetryKind('first');
-        void reloadShown();
+      setRetryKind('first');
+      if (sameDays(range, asked)) {
+        // The same days again: loaded again in place; a first load still on its way stands for it.
+        void reload();
         return;
       }
-      if (asked !== null && askFailure === null && sameDays(range, asked.range)) {
-        void reloadAsked();
+      if (placeholder && kept !== null && sameDays(range, kept)) {
+        // Back to the days whose rows are shown: they stay, and load again once shown as their own.
+        void queryClient.invalidateQueries({ queryKey: listKey(range), refetchType: 'none' });
+        setRanges({ asked: range, kept: null });
         return;
       }
-      askings.current += 1;
-      const load = { range, seq: askings.current };
-      if (!shownLoaded) {
-        // No rows to keep yet: the new range simply takes the place of the one still loading (or failed).
-        setShown(load);
-        setAsked(null);
-        setRetryKind('first');
-      } else {
-        setAsked(load);
-      }
+      // Another range always loads afresh, even one asked for before.
+      queryClient.removeQueries({ queryKey: listKey(range) });
+      setRanges({ asked: range, kept: placeholder ? kept : loaded ? asked : null });
     },
-    [shown, asked, askFailure, shownLoaded, reloadShown, reloadAsked],
+    [asked, kept, loaded, placeholder, reload, queryClient],
   );
 
   /** Pull-to-refresh: the amounts first, then the range the boxes show. */
   const refresh = useCallback(() => {
     onpress();
     showRefreshIndicator();
-    loadRange(boxes);
-  }, [onpress, showRefreshIndicator, loadRange, boxes]);
+    loadRange(asked);
+  }, [onpress, showRefreshIndicator, loadRange, asked]);
 
   /** The end of the list: the next page of the range shown. */
   const loadMore = useCallback(() => {
     setRetryKind('page');
-    loadMoreShown();
-  }, [loadMoreShown]);
+    loadMorePage();
+  }, [loadMorePage]);
 
   const retry = useCallback(() => {
-    if (retryKind === 'page') loadMoreShown();
-    else void reloadShown();
-  }, [retryKind, loadMoreShown, reloadShown]);
+    if (retryKind === 'page') loadMorePage();
+    else void reload();
+  }, [retryKind, loadMorePage, reload]);
 
   const openPicker = useCallback(
     (pickingFrom: boolean) => {
       // The calendar opens at the from date, whichever box was tapped.
-      setPicker({ visible: true, pickingFrom, value: boxes.from, maximumDate: now() });
+      setPicker({ visible: true, pickingFrom, value: asked.from, maximumDate: now() });
     },
-    [boxes, now],
+    [asked, now],
   );
   const pickFromDate = useCallback(() => openPicker(true), [openPicker]);
   const pickToDate = useCallback(() => openPicker(false), [openPicker]);
@@ -138,26 +126,27 @@ export function useTransactionList({ onpress, toast, now = defaultNow }: Transac
   const datePicked = useCallback(
     (day: Date) => {
       setPicker((open) => ({ ...open, visible: false }));
-      loadRange(picker.pickingFrom ? { from: day, to: boxes.to } : { from: boxes.from, to: day });
+      loadRange(picker.pickingFrom ? { from: day, to: asked.to } : { from: asked.from, to: day });
     },
-    [picker.pickingFrom, boxes, loadRange],
+    [picker.pickingFrom, asked, loadRange],
   );
   /** Closing the picker without a pick changes nothing. */
   const dateDismissed = useCallback(() => setPicker((open) => ({ ...open, visible: false })), []);
 
-  const failure: LoadFailure | null = shownList.failure;
-  const rows = shownList.items;
+  // A failed pick is not a failure of the rows shown: they go back to their range (above).
+  const failure: LoadFailure | null = askFailed ? null : listFailure;
+  const rows = list.items;
 
   return {
-    fromLabel: rangeLabel(boxes.from),
-    toLabel: rangeLabel(boxes.to),
+    fromLabel: rangeLabel(asked.from),
+    toLabel: rangeLabel(asked.to),
     rows,
     /** The first range has not answered yet: a spinner instead of the rows. */
-    loading: shownList.loading,
-    loadingMore: shownList.loadingMore,
+    loading: list.loading,
+    loadingMore: list.loadingMore,
     refreshing,
     /** The range shown has no transactions: the empty-wallet picture. */
-    empty: shownLoaded && rows.length === 0,
+    empty: loaded && rows.length === 0,
     /** The latest load or page of the rows shown failed; the rows stay. */
     failure,
     failureText: failure === null ? null : (failure.text ?? NETWORK_FAILURE_TEXT),

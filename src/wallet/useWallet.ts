@@ -1,12 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
+import { walletKeys } from '#/core/queryKeys';
 
 import { loadAmounts } from './api';
 import type { WalletAmounts } from './Transaction';
-import { walletKeys } from '#/core/queryKeys';
-
-export const AMOUNTS_KEY = walletKeys.amounts();
 
 export interface WalletServices {
   /** The header's back arrow: opens "home". */
@@ -28,7 +26,7 @@ export interface Wallet {
 
 /** The wallet summary: the three amounts owed to the branch, loaded on first show and on every refresh. */
 export function useWallet({ openHome }: WalletServices): Wallet {
-  const query = useServiceQuery({ key: AMOUNTS_KEY, load: loadAmounts });
+  const query = useServiceQuery({ key: walletKeys.amounts(), load: loadAmounts });
   const [tabSelected, setTabSelected] = useState(true);
   const { reload } = query;
   const reloadAmounts = useCallback(() => void reload(), [reload]);
