@@ -34,7 +34,8 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
       testID="confirmation-popup"
     >
       {state.order !== null && (
-        <AppText font="semi_bold" testID="confirmation-order" style={styles.orderLine}>
+        // One line: a freak amount ends in an ellipsis instead of breaking inside the number.
+        <AppText font="semi_bold" testID="confirmation-order" numberOfLines={1} style={styles.orderLine}>
           {orderLine(state.order)}
         </AppText>
       )}

@@ -19,8 +19,9 @@ function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
   return (
     <View role="banner" style={[headerBarStyle, styles.bar]}>
       <View style={styles.row}>
-        {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. */}
-        <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
+        {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. Its size
+            stops growing at 1.5×, so that its longest word still leaves room for the controls on a 320 dp phone. */}
+        <AppText font="semi_bold" accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
           {Data ?? ''}
         </AppText>
         {actions}
@@ -37,6 +38,6 @@ export const Header = memo(HeaderView);
 const styles = StyleSheet.create({
   bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, fontSize: 18, color: BrandColors.darkText },
+  title: { flex: 1, minWidth: 0, fontSize: 18, color: BrandColors.darkText },
   menu: { padding: 4, marginLeft: 12 },
 });

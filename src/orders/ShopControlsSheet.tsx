@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
-import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '#/theme/AppText';
+import { AppText, AppTextInput, useTextScale } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { Fonts } from '#/theme/Fonts';
 import { DevHeight, DevWidth } from '#/theme/measures';
@@ -16,7 +16,8 @@ const GREY = '#5F5F5F';
 
 /** The header's control that opens the shop controls; on a narrow phone or with large text, the icon alone. */
 export const ShopControlsButton = memo(function ShopControlsButton({ paused, onPress }: { paused: boolean | null; onPress(): void }) {
-  const compact = DevWidth < 360 || PixelRatio.getFontScale() > 1.3;
+  const textScale = useTextScale();
+  const compact = DevWidth < 360 || textScale > 1.3;
   return (
     <Pressable
       accessibilityRole="button"
