@@ -15,6 +15,20 @@ async function openSettings(page: Page) {
 }
 
 /** The last change the service received, as its form fields. */
+/** From here on the page opens no address; each one it tries is kept for `openedAddresses`. */
+async function recordOpenedAddresses(page: Page) {
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+const openedAddresses = (page: Page) => page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+
 async function lastChange(service: ServiceControl) {
   const entry = (await service.requests('/configurations/', 'PUT')).at(-1);
   expect(entry?.auth.present).toBe(true);
@@ -204,16 +218,9 @@ test('support: reached from a test, shows the contacts, writes and calls', async
   expect(asked[0]?.auth.present).toBe(false);
   await expectAccessible(page, 'support');
 
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+  await recordOpenedAddresses(page);
   await page.getByRole('button', { name: 'Write an e-mail to support@tavolin.example' }).click();
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual(['mailto:support@tavolin.example']);
+  expect(await openedAddresses(page)).toEqual(['mailto:support@tavolin.example']);
 
   await page.getByRole('button', { name: 'Call 08041234567' }).click();
   const ask = page.getByRole('alertdialog', { name: 'Call' });
@@ -233,20 +240,13 @@ test('support: contacts that would open more than they say open nothing', async 
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Status: true, Message: { contact_email: email, contact_number: number } }) }),
   );
   await openSettings(page);
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-    (window as unknown as { __tavolinTestRoutes?: { openSupport(): void } }).__tavolinTestRoutes?.openSupport();
-  });
+  await recordOpenedAddresses(page);
+  await page.evaluate(() => (window as unknown as { __tavolinTestRoutes?: { openSupport(): void } }).__tavolinTestRoutes?.openSupport());
   await expect(page.getByText(email, { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: `Write an e-mail to ${email}` }).click();
   await expect(toast(page, 'Invalid contact')).toBeVisible();
   await page.getByRole('button', { name: `Call ${number}` }).click();
   await expect(page.getByRole('alertdialog', { name: 'Call' })).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+  expect(await openedAddresses(page)).toEqual([]);
 });

@@ -1,22 +1,11 @@
 // Adding orders without a push notification: the app's polling has to find them on its own.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
-import { call, control, get, openStream, signIn } from './test-helpers';
+import { call, control, get, openStream, serviceForEachTest, signIn } from './test-helpers';
 import type { ServiceState } from './types';
 
-let service: DevService;
-before(async () => {
-  service = await startDevService({ port: 0 });
-});
-after(async () => {
-  await service.close();
-});
-beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
-});
+const service = serviceForEachTest();
 
 describe('POST /__dev/orders with push', () => {
   it('push: false adds the orders as the newest pending ones and notifies nobody', async () => {

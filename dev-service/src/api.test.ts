@@ -1,9 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
-import { call, control, get, localDateTime, signIn } from './test-helpers';
+import { call, control, get, localDateTime, serviceForEachTest, signIn } from './test-helpers';
 import type { OrderRecord, RequestLogEntry } from './types';
 
 interface Paged {
@@ -12,14 +10,7 @@ interface Paged {
   results: OrderRecord[];
 }
 
-let service: DevService;
-before(async () => {
-  service = await startDevService({ port: 0 });
-});
-after(() => service.close());
-beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
-});
+const service = serviceForEachTest();
 
 async function allOrders(token: string, query = ''): Promise<OrderRecord[]> {
   await control(service, '/__dev/config', { pageSize: 1000 });

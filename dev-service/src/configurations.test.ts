@@ -1,19 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
-import { call, control, get, signIn } from './test-helpers';
+import { call, control, get, serviceForEachTest, signIn } from './test-helpers';
 import type { ConfigurationRecord } from './types';
 
-let service: DevService;
-before(async () => {
-  service = await startDevService({ port: 0 });
-});
-after(() => service.close());
-beforeEach(async () => {
-  await control(service, '/__dev/reset', {});
-});
+const service = serviceForEachTest();
 
 interface Listed {
   count: number;

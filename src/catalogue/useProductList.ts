@@ -128,6 +128,7 @@ export function useProductList(services: ProductListServices, focused: boolean) 
   // The switch moves at once, in both tabs' loaded pages; a change the service did not make puts its row back.
   // The undo is the row's own position, not the whole lists: another row's change may have been made meanwhile.
   const stockChange = useKeyedGuardedMutation<StockChange, unknown, StockChange>({
+    mutationKey: ['item', 'availability'],
     keyOf: (change) => change.id,
     mutationFn: async ({ id, outOfStock }) => doneOrThrow(await changeAvailability(api, endpoints, currentToken(), id, outOfStock)),
     onMutate: async (change) => {

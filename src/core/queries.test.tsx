@@ -170,7 +170,7 @@ describe('useKeyedGuardedMutation', () => {
         sent.push(rowId);
         finishers.set(rowId, () => resolve(`done ${rowId}`));
       });
-    const { result } = renderHookWithProviders(() => useKeyedGuardedMutation({ keyOf: (rowId: number) => rowId, mutationFn }), {
+    const { result } = renderHookWithProviders(() => useKeyedGuardedMutation({ mutationKey: ['row-change'], keyOf: (rowId: number) => rowId, mutationFn }), {
       api: createFakeService([]).api,
     });
     let repeated: Promise<string | undefined> = Promise.resolve(undefined);
@@ -184,6 +184,10 @@ describe('useKeyedGuardedMutation', () => {
     await expect(repeated).resolves.toBeUndefined();
     expect(sent).toEqual([1, 2]);
     expect([result.current.isPending(1), result.current.isPending(2), result.current.isPending(3)]).toEqual([true, true, false]);
+    expect([...result.current.pending]).toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
     expect([result.current.sending(1), result.current.sending(3), result.current.sending()]).toEqual([true, false, true]);
 
     await act(async () => finishers.get(1)?.());
@@ -207,6 +211,7 @@ describe('useKeyedGuardedMutation', () => {
     const { result } = renderHookWithProviders(
       () =>
         useKeyedGuardedMutation<number, string, string>({
+          mutationKey: ['row-change'],
           keyOf: (rowId) => rowId,
           mutationFn: () => Promise.reject(new Error('no answer')),
           onMutate: (rowId) => `before ${rowId}`,

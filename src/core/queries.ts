@@ -6,9 +6,11 @@
 import {
   useInfiniteQuery,
   useMutation,
+  useMutationState,
   useQuery,
   useQueryClient,
   type InfiniteData,
+  type MutationKey,
   type QueryKey,
   type UseInfiniteQueryOptions,
   type UseMutationOptions,
@@ -190,6 +192,54 @@ export type GuardedMutationOptions<Vars, Result, Snapshot = unknown> = Pick<
   mutationFn(vars: Vars): Promise<Result>;
 };
 
+export type GuardKey = string | number;
+
+/** The usual `keyOf`: the change is keyed by the id it is sent for. */
+export const byId = (id: number): GuardKey => id;
+
+/**
+ * The guard every change shares, over TanStack's mutation: one change per key on its way, read synchronously,
+ * so two presses in the same frame send once. `changed` hears each time a change starts or ends. `run` resolves
+ * the result, or undefined when nothing was sent or the change threw.
+ */
+function useInFlightGuard<Vars, Result, Snapshot>(
+  options: UseMutationOptions<Result, unknown, Vars, Snapshot>,
+  keyOf: (vars: Vars) => GuardKey,
+  changed?: (inFlight: ReadonlySet<GuardKey>) => void,
+) {
+  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
+  const inFlight = useRef(new Set<GuardKey>());
+  // Read at the press, so a key function written inline does not renew `run` at each render.
+  const keyOfRef = useRef(keyOf);
+  const changedRef = useRef(changed);
+  useEffect(() => {
+    keyOfRef.current = keyOf;
+    changedRef.current = changed;
+  });
+  const run = useCallback(
+    async (vars: Vars): Promise<Result | undefined> => {
+      const key = keyOfRef.current(vars);
+      if (inFlight.current.has(key)) return undefined;
+      inFlight.current.add(key);
+      changedRef.current?.(inFlight.current);
+      try {
+        return await mutateAsync(vars);
+      } catch {
+        return undefined;
+      } finally {
+        inFlight.current.delete(key);
+        changedRef.current?.(inFlight.current);
+      }
+    },
+    [mutateAsync],
+  );
+  /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
+  const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
+  return { run, sending };
+}
+
+const theOnlyKey = (): GuardKey => 0;
+
 /**
  * A change the user sends with a press. While one is on its way a second `run` sends nothing: the guard is
  * read synchronously, so two presses in the same frame send once. `pending` holds from the press (the render
@@ -197,75 +247,41 @@ export type GuardedMutationOptions<Vars, Result, Snapshot = unknown> = Pick<
  * sent or the change threw.
  */
 export function useGuardedMutation<Vars, Result, Snapshot = unknown>(options: GuardedMutationOptions<Vars, Result, Snapshot>) {
-  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
-  const inFlight = useRef(false);
   const [pending, setPending] = useState(false);
-  const run = useCallback(
-    async (vars: Vars): Promise<Result | undefined> => {
-      if (inFlight.current) return undefined;
-      inFlight.current = true;
-      setPending(true);
-      try {
-        return await mutateAsync(vars);
-      } catch {
-        return undefined;
-      } finally {
-        inFlight.current = false;
-        setPending(false);
-      }
-    },
-    [mutateAsync],
-  );
-  /** Whether a change is on its way now: read at once, for a press that must not overlap it. */
-  const sending = useCallback(() => inFlight.current, []);
-  return { run, pending, sending };
+  const markPending = useCallback((inFlight: ReadonlySet<GuardKey>) => setPending(inFlight.size > 0), []);
+  const { run, sending } = useInFlightGuard(options, theOnlyKey, markPending);
+  return { run, pending, sending: useCallback(() => sending(), [sending]) };
 }
 
-export type GuardKey = string | number;
-
 export interface KeyedGuardedMutationOptions<Vars, Result, Snapshot = unknown> extends GuardedMutationOptions<Vars, Result, Snapshot> {
+  /** Names this kind of change (and the record it is for), so its requests on their way can be found. */
+  mutationKey: MutationKey;
   /** The row or control a change belongs to (a product id, a variant id): one change per key at a time. */
   keyOf(vars: Vars): GuardKey;
 }
 
 /**
- * `useGuardedMutation` for a list of rows: one change at a time per row, while other rows' changes go out
- * beside it. Two presses on one row in the same frame send once.
+ * `useGuardedMutation` for a list of rows or controls: one change at a time per key, while other keys' changes
+ * go out beside it. The guard is read synchronously, so two presses on one row in the same frame send once;
+ * what is drawn as pending (and what each pending change was sent with) comes from TanStack's mutation state.
  */
 export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
+  mutationKey,
   keyOf,
   ...options
 }: KeyedGuardedMutationOptions<Vars, Result, Snapshot>) {
-  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
-  const inFlight = useRef(new Map<GuardKey, Vars>());
-  // What each change on its way was sent with, for a row that shows it before the answer.
-  const [pending, setPending] = useState<ReadonlyMap<GuardKey, Vars>>(() => new Map());
-  const keyOfRef = useRef(keyOf);
-  useEffect(() => {
-    keyOfRef.current = keyOf;
-  });
-  const run = useCallback(
-    async (vars: Vars): Promise<Result | undefined> => {
-      const key = keyOfRef.current(vars);
-      if (inFlight.current.has(key)) return undefined;
-      inFlight.current.set(key, vars);
-      setPending(new Map(inFlight.current));
-      try {
-        return await mutateAsync(vars);
-      } catch {
-        return undefined;
-      } finally {
-        inFlight.current.delete(key);
-        setPending(new Map(inFlight.current));
-      }
+  const { run, sending } = useInFlightGuard({ ...options, mutationKey }, keyOf);
+  const pendingList = useMutationState({
+    filters: { mutationKey, exact: true, status: 'pending' },
+    select: (mutation): [GuardKey, Vars] => {
+      const vars = mutation.state.variables as Vars;
+      return [keyOf(vars), vars];
     },
-    [mutateAsync],
-  );
-  /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
-  const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
+  });
+  // What each change on its way was sent with, for a row that shows it before the answer.
+  const pending = useMemo<ReadonlyMap<GuardKey, Vars>>(() => new Map(pendingList), [pendingList]);
   const isPending = useCallback((key: GuardKey) => pending.has(key), [pending]);
-  const pendingKeys = useMemo<ReadonlySet<GuardKey>>(() => new Set(pending.keys()), [pending]);
-  return { run, isPending, pending, pendingKeys, anyPending: pending.size > 0, sending };
+  return { run, isPending, pending, anyPending: pending.size > 0, sending };
 }
 
 /**

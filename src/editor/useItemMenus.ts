@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 
+import { byId, useKeyedGuardedMutation } from '#/core/queries';
 import type { InnerCategory } from '#/records/Item';
 
 import { MENU_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';
-import { byId, useKeyedMutation } from './useKeyedMutation';
 import type { Pickable } from './usePickLists';
 
 /** A menu picked in this visit: `added` once the service said yes. */
@@ -17,7 +17,7 @@ interface MenuAdded {
 export function useItemMenus({ itemId, changes, toast, changed }: ItemChangeServices, closePopup: () => void) {
   const [menusAdded, setMenusAdded] = useState<MenuAdded[]>([]);
 
-  const addition = useKeyedMutation({
+  const addition = useKeyedGuardedMutation({
     mutationKey: ['item', itemId, 'menu-addition'],
     keyOf: byId,
     mutationFn: (menuId: number) => changes.addMenu(itemId, menuId),
@@ -43,7 +43,7 @@ export function useItemMenus({ itemId, changes, toast, changed }: ItemChangeServ
     [closePopup, runAddition],
   );
 
-  const removal = useKeyedMutation({
+  const removal = useKeyedGuardedMutation({
     mutationKey: ['item', itemId, 'menu-removal'],
     keyOf: byId,
     mutationFn: (menuId: number) => changes.removeMenu(itemId, menuId),

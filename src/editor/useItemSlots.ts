@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 
+import { byId, useKeyedGuardedMutation, type GuardKey } from '#/core/queries';
 import type { Item, Slot } from '#/records/Item';
 
 import { SLOT_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';
-import { byId, useKeyedMutation } from './useKeyedMutation';
 import type { Pickable } from './usePickLists';
 
 /** One addition at a time, whichever slot it adds. */
-const oneAtATime = () => 'slot addition';
+const oneAtATime = (): GuardKey => 'slot addition';
 
 const slotIds = (slots: readonly Slot[]): number[] => slots.flatMap((slot) => (slot.id === null ? [] : [slot.id]));
 
@@ -33,7 +33,7 @@ export function useItemSlots(
   // Before the item has loaded its slots are unknown, and the service would keep only the new one.
   const itemSlots = item?.sloats ?? null;
 
-  const addition = useKeyedMutation({
+  const addition = useKeyedGuardedMutation({
     mutationKey: ['item', itemId, 'slot-addition'],
     keyOf: oneAtATime,
     mutationFn: ({ known: sent, slot }: SlotAddition) => changes.addSlot(itemId, sent, slot.id),
@@ -45,7 +45,7 @@ export function useItemSlots(
       toast.show('Sloat added', 'short');
     },
   });
-  const removal = useKeyedMutation({
+  const removal = useKeyedGuardedMutation({
     mutationKey: ['item', itemId, 'slot-removal'],
     keyOf: byId,
     mutationFn: (slotId: number) => changes.removeSlot(itemId, slotId),
@@ -57,8 +57,8 @@ export function useItemSlots(
     },
   });
 
-  const { run: runAddition, anyInFlight: additionOut } = addition;
-  const { run: runRemoval, anyInFlight: removalOut } = removal;
+  const { run: runAddition, sending: additionOut } = addition;
+  const { run: runRemoval, sending: removalOut } = removal;
   const addSlot = useCallback(
     (slot: Pickable<Slot>) => {
       if (itemSlots === null || removalOut()) return;
@@ -74,7 +74,7 @@ export function useItemSlots(
     /** Slots can be added once the item's own are known, one at a time. */
     slotsReady: itemSlots !== null,
     /** A slot addition, or a removal that an addition must wait for, is on its way. */
-    slotsBusy: addition.pending || removal.pending,
+    slotsBusy: addition.anyPending || removal.anyPending,
     addSlot,
     removeSlot,
     isRemoving: removal.isPending,

@@ -1,12 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import type { ChangeResult } from '#/core/outcomes';
-import { useGuardedMutation } from '#/core/queries';
+import { byId, useGuardedMutation, useKeyedGuardedMutation } from '#/core/queries';
 
 import { VARIANT_REMOVAL_FAILED_TEXT } from './api';
 import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';
-import { byId, useKeyedMutation } from './useKeyedMutation';
 import { useVariantForm } from './useVariantForm';
 
 /**
@@ -35,7 +34,7 @@ export function useItemVariants({ itemId, changes, toast, changed }: ItemChangeS
     if (fields !== null) await runAddition(fields);
   }, [checked, runAddition]);
 
-  const removal = useKeyedMutation({
+  const removal = useKeyedGuardedMutation({
     mutationKey: ['item', itemId, 'variant-removal'],
     keyOf: byId,
     mutationFn: (variantId: number) => changes.removeVariant(variantId),

@@ -44,8 +44,9 @@ export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickL
     // eslint-disable-next-line react-hooks/exhaustive-deps -- idsText stands for excludedMenuIds
   }, [queryClient, idsText]);
 
-  // TanStack keeps the previous answer only while the next one loads (TanStack/query#3046): after a failed first
-  // load of new ids there is no data, and the list the service gave last stays on offer.
+  // TanStack keeps the previous answer only while the next one loads (TanStack/query#3046): placeholder data,
+  // a function of the previous data included, is dropped once the query is in error. After a failed first load
+  // of new ids there is no data, and the list the service gave last stays on offer.
   const answered = menuQuery.placeholder ? undefined : menuQuery.data;
   const [lastAnswer, setLastAnswer] = useState<InnerCategory[]>([]);
   if (answered !== undefined && answered !== lastAnswer) setLastAnswer(answered);

@@ -24,9 +24,6 @@ import { useAppInFront } from './useOrderAlerts';
 import { usePendingPoll } from './usePendingPoll';
 import { configurationKeys } from '#/core/queryKeys';
 
-// The dashboard's one load of the parameters: the alert reads its two from the same answer.
-export const SHOP_STATE_KEY = configurationKeys.all;
-
 export const ShopControlTexts = {
   paused: 'Orders paused',
   resumed: 'Taking orders again',
@@ -64,7 +61,8 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
   const { api, endpoints, currentToken, AccessToken, BranchId } = useAppContext();
   const signedIn = AccessToken !== null;
   const branch = BranchId === null || BranchId === undefined ? null : String(BranchId);
-  const configurations = useServiceQuery({ key: SHOP_STATE_KEY, load: loadConfigurations, enabled: signedIn });
+  // The dashboard's one load of the parameters: the alert reads its two from the same answer.
+  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled: signedIn });
   const { data, reload, fetching } = configurations;
   const state = useMemo(() => shopState(data), [data]);
   useReloadOnFocus(focused, () => void reload());
