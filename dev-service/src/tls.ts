@@ -59,7 +59,8 @@ export function createSelfSignedCertificate(now: Date = new Date()): SelfSignedC
   const ecdsaWithSha256 = sequence(oid('1.2.840.10045.4.3.2'));
   const name = sequence(tlv(0x31, sequence(oid('2.5.4.3'), tlv(0x0c, Buffer.from('Tavolin dev-service', 'utf8')))));
   const serial = randomBytes(8);
-  serial[0] = (serial[0] ?? 0) & 0x7f; // a positive INTEGER
+  // A positive INTEGER in its shortest form: a leading zero byte would be padding that parsers refuse.
+  serial[0] = ((serial[0] ?? 0) & 0x7f) | 0x01;
   const subjectAltName = sequence(
     tlv(0x87, Buffer.from([127, 0, 0, 1])), // iPAddress
     tlv(0x82, Buffer.from('localhost', 'ascii')), // dNSName
