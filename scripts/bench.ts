@@ -58,8 +58,13 @@ async function main(): Promise<void> {
     await browser.close();
     await Promise.all(devs.map((dev) => dev.close()));
   }
+  process.stdout.write(`${LISTS_LINE}\n`);
   for (const part of parts) for (const name of part.figures) process.stdout.write(`${name}: ${figures.get(name) ?? 'n/a'}\n`);
 }
+
+/** Which list draws each long list of the app; FlashList was measured beside it and lost on first draws. */
+const LISTS_LINE =
+  'lists: pending and ongoing orders, history, transactions: FlatList; product grid: FlatList (two columns)';
 
 main().then(
   () => process.exit(0),

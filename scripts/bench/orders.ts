@@ -15,8 +15,9 @@ const AGE_TICKS = 15;
 const AGE_WINDOW_MS = 400;
 
 /** Switches this phone's new-order alert off before the app starts. */
-const ringOff = (page: Page) =>
-  page.addInitScript(() => localStorage.setItem('@this_phone', JSON.stringify({ ring: false, vibrate: false, keepAwake: false })));
+const ringOff = async (page: Page): Promise<void> => {
+  await page.addInitScript(() => localStorage.setItem('@this_phone', JSON.stringify({ ring: false, vibrate: false, keepAwake: false })));
+};
 
 /**
  * Milliseconds of main-thread work that one refresh of the pending cards' ages takes, 1000 orders loaded and
