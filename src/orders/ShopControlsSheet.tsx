@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput, useTextScale } from '#/theme/AppText';
+import { AppText, useTextScale } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
-import { Fonts } from '#/theme/Fonts';
 import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
+import { TextField } from '#/theme/TextField';
 
 import { PAUSED_COLOURS } from './ShopStateBar';
 import { BUSY_CHOICES } from './shopState';
@@ -125,10 +125,9 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
               <AppText font="regular" style={styles.label}>
                 Closing message
               </AppText>
-              <AppTextInput
+              <TextField
                 accessibilityLabel="Closing message"
                 placeholder="Enter the message"
-                placeholderTextColor={GREY}
                 value={controls.message}
                 onChangeText={controls.setMessage}
                 multiline
@@ -203,17 +202,7 @@ const styles = StyleSheet.create({
   state: { fontSize: 15, color: BrandColors.darkText },
   note: { fontSize: 13, color: GREY },
   label: { fontSize: 13, color: GREY },
-  field: {
-    minHeight: 64,
-    borderWidth: 1,
-    borderColor: '#8A8A8A',
-    borderRadius: 8,
-    padding: 10,
-    fontFamily: Fonts.regular,
-    fontSize: 14,
-    color: BrandColors.darkText,
-    textAlignVertical: 'top',
-  },
+  field: { minHeight: 64, borderRadius: 8, padding: 10, fontSize: 14, color: BrandColors.darkText },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
   button: { flexGrow: 1, minHeight: 44, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   danger: { backgroundColor: PAUSED_COLOURS.background },
