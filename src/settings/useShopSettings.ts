@@ -62,7 +62,7 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
   const { api, endpoints, currentToken } = useAppContext();
   const queryClient = useQueryClient();
   // The screen loads the list when it opens, also when the dashboard's copy of it is in the cache.
-  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, refetchOnMount: 'always' });
+  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations });
   const { data, reload } = configurations;
   const parameters = useMemo(() => visibleParameters(data ?? []), [data]);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
