@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const restrictText = require('./src/theme/eslint-restrict-text.js');
 const layers = require('./eslint.layers.js');
+// Last: formatting is Prettier's (npm run lint runs it), so no lint rule argues with it.
+const prettierConfig = require('eslint-config-prettier/flat');
 
 module.exports = defineConfig([
   expoConfig,
@@ -21,4 +23,5 @@ module.exports = defineConfig([
     files: ['dev-service/**', 'scripts/**', 'e2e/**', '*.config.js', 'plugins/**', 'config/**'],
     rules: { 'no-console': 'off' },
   },
+  prettierConfig,
 ]);

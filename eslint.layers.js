@@ -59,7 +59,11 @@ const GLOBAL_CLIENT = [
 ];
 
 const sharedLayer = (layer) =>
-  restrict([`src/${layer}/**/*.{ts,tsx}`], [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, layersAbove(layer)], layer === 'platform' ? GLOBAL_CLIENT : []);
+  restrict(
+    [`src/${layer}/**/*.{ts,tsx}`],
+    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, layersAbove(layer)],
+    layer === 'platform' ? GLOBAL_CLIENT : [],
+  );
 
 module.exports = [
   restrict(['src/**/*.{ts,tsx}'], [NO_RELATIVE_CLIMB]),
@@ -71,7 +75,15 @@ module.exports = [
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^#/platform/', allowTypeImports: true, message: 'Core takes platform services as arguments: import their types only.' }] },
+        {
+          patterns: [
+            {
+              regex: '^#/platform/',
+              allowTypeImports: true,
+              message: 'Core takes platform services as arguments: import their types only.',
+            },
+          ],
+        },
       ],
     },
   },

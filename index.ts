@@ -2,6 +2,7 @@
 import 'expo';
 // Sets up the gesture library first on the phone; nothing on the web, where the drawer loads it.
 import '#/platform/gestureRoot';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import App from '#/shell/App';

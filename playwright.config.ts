@@ -5,7 +5,6 @@
 // E2E_PORT (8788) serving the last build in dist-web.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {

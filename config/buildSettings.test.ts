@@ -7,9 +7,21 @@ const APP_ID = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 
 describe('build settings', () => {
   it.each([
-    ['release, https', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID }, 'https://api.example.com'],
-    ['trailing slash is dropped', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID }, 'https://api.example.com'],
-    ['development, loopback http', { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787' }, 'http://127.0.0.1:8787'],
+    [
+      'release, https',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com', EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID },
+      'https://api.example.com',
+    ],
+    [
+      'trailing slash is dropped',
+      { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/', EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID },
+      'https://api.example.com',
+    ],
+    [
+      'development, loopback http',
+      { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787' },
+      'http://127.0.0.1:8787',
+    ],
     ['test, localhost http', { APP_VARIANT: 'test', EXPO_PUBLIC_API_BASE_URL: 'http://localhost:9000' }, 'http://localhost:9000'],
     ['development, unset base means the page origin', { APP_VARIANT: 'development' }, ''],
   ])('accepts %s', (_name, env, base) => {
@@ -19,7 +31,11 @@ describe('build settings', () => {
   it.each([
     ['release without a base', { EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID }, /EXPO_PUBLIC_API_BASE_URL is not set/],
     ['release over http', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8787', EXPO_PUBLIC_ONESIGNAL_APP_ID: APP_ID }, /must use https/],
-    ['development over http to another host', { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://192.0.2.1:8080' }, /must use https/],
+    [
+      'development over http to another host',
+      { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://192.0.2.1:8080' },
+      /must use https/,
+    ],
     ['a base with a path', { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com/v1' }, /with no path/],
     ['release without a push app id', { EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' }, /ONESIGNAL_APP_ID is not set/],
     [

@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import path from 'node:path';
-
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 import { readBuildSettings } from './buildSettings.js';

@@ -17,7 +17,8 @@ function metroFor(env: Env): { cacheVersion: string; bundleVariant: string } {
     if (name.startsWith('EXPO_PUBLIC_') || name.startsWith('UPDATES_') || name === 'APP_VARIANT') delete childEnv[name];
   }
   Object.assign(childEnv, env);
-  const script = "const c = require('./metro.config.js'); process.stdout.write(JSON.stringify([c.cacheVersion, process.env.EXPO_PUBLIC_APP_VARIANT]))";
+  const script =
+    "const c = require('./metro.config.js'); process.stdout.write(JSON.stringify([c.cacheVersion, process.env.EXPO_PUBLIC_APP_VARIANT]))";
   const out = execFileSync(process.execPath, ['-e', script], { cwd: path.resolve(__dirname, '..'), env: childEnv, encoding: 'utf8' });
   const [cacheVersion, bundleVariant] = JSON.parse(out) as [string, string];
   return { cacheVersion, bundleVariant };
@@ -28,10 +29,18 @@ describe('the Metro cache key', () => {
     ['the demo and the browser tests', { APP_VARIANT: 'development' }, { APP_VARIANT: 'test' }],
     ['a development build and a release', { APP_VARIANT: 'development' }, RELEASE],
     ['two releases for two services', RELEASE, { ...RELEASE, EXPO_PUBLIC_API_BASE_URL: 'https://other.example.com' }],
-    ['two releases, one with updates', RELEASE, { ...RELEASE, UPDATES_URL: 'https://updates.example.com', UPDATES_CODE_SIGNING_CERTIFICATE: 'certs/x.pem' }],
-  ])('differs between %s', (_name, first, second) => {
-    expect(metroFor(first).cacheVersion).not.toBe(metroFor(second).cacheVersion);
-  }, 20_000);
+    [
+      'two releases, one with updates',
+      RELEASE,
+      { ...RELEASE, UPDATES_URL: 'https://updates.example.com', UPDATES_CODE_SIGNING_CERTIFICATE: 'certs/x.pem' },
+    ],
+  ])(
+    'differs between %s',
+    (_name, first, second) => {
+      expect(metroFor(first).cacheVersion).not.toBe(metroFor(second).cacheVersion);
+    },
+    20_000,
+  );
 
   it('stays the same for the same settings, so the cache still serves repeated builds', () => {
     expect(metroFor(RELEASE).cacheVersion).toBe(metroFor({ ...RELEASE }).cacheVersion);

@@ -30,9 +30,18 @@ async function ownSession(service: ServiceControl) {
 /** Declines every pending order from another phone, so that the dashboard starts with none waiting. */
 async function clearPending(service: ServiceControl) {
   const session = await ownSession(service);
-  for (let pending = await session.list('/order/details/?status_id=1'); pending.length > 0; pending = await session.list('/order/details/?status_id=1')) {
+  for (
+    let pending = await session.list('/order/details/?status_id=1');
+    pending.length > 0;
+    pending = await session.list('/order/details/?status_id=1')
+  ) {
     for (const order of pending) {
-      await session.send('PATCH', '/order/details/', { keyword: 'change_status', order_id: String(order.id), status_id: '3', description: 'status change' });
+      await session.send('PATCH', '/order/details/', {
+        keyword: 'change_status',
+        order_id: String(order.id),
+        status_id: '3',
+        description: 'status change',
+      });
     }
   }
   return session;
@@ -87,7 +96,9 @@ test('an order whose push never comes shows within the poll interval and rings u
 async function sighting(page: Page, id: number) {
   return page.evaluate((number) => {
     const cards = [...document.querySelectorAll('[data-testid="pending-card"]')].filter((card) => card.textContent?.includes(number));
-    const tab = [...document.querySelectorAll('[role="tab"]')].map((node) => node.textContent ?? '').find((text) => text.startsWith('Pending ('));
+    const tab = [...document.querySelectorAll('[role="tab"]')]
+      .map((node) => node.textContent ?? '')
+      .find((text) => text.startsWith('Pending ('));
     const bar = document.querySelector('[data-testid="new-orders-bar"]')?.textContent ?? null;
     return { card: cards.length > 0, tab: tab ?? null, bar };
   }, `TV${id}`);
@@ -106,7 +117,10 @@ async function waitUntilShown(page: Page, id: number, since: number) {
   return { after, ...(await sighting(page, id)) };
 }
 
-test('orders whose push never comes show within the poll interval while the list pages and rings, with the tab\'s count', async ({ page, service }) => {
+test("orders whose push never comes show within the poll interval while the list pages and rings, with the tab's count", async ({
+  page,
+  service,
+}) => {
   test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -225,7 +239,9 @@ test("an ongoing order's kitchen ticket lists its lines, and leaves the page aft
     const frame = document.querySelector<HTMLIFrameElement>('iframe#kitchen-ticket');
     const ticketPage = frame?.contentDocument;
     if (!ticketPage) throw new Error('no ticket page');
-    const refused = new Promise<string>((resolve) => ticketPage.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective)));
+    const refused = new Promise<string>((resolve) =>
+      ticketPage.addEventListener('securitypolicyviolation', (event) => resolve(event.violatedDirective)),
+    );
     const picture = ticketPage.createElement('img');
     const loaded = new Promise<string>((resolve) => picture.addEventListener('load', () => resolve('loaded')));
     picture.src = '/media/items/masala-dosa.png';
@@ -235,7 +251,9 @@ test("an ongoing order's kitchen ticket lists its lines, and leaves the page aft
   expect(blocked).toMatch(/^(img-src|default-src)/);
 
   // Once the print dialog is done, the ticket leaves the page (headless Chromium shows no dialog to close).
-  await page.evaluate(() => document.querySelector<HTMLIFrameElement>('iframe#kitchen-ticket')?.contentWindow?.dispatchEvent(new Event('afterprint')));
+  await page.evaluate(() =>
+    document.querySelector<HTMLIFrameElement>('iframe#kitchen-ticket')?.contentWindow?.dispatchEvent(new Event('afterprint')),
+  );
   await expect(page.locator('iframe#kitchen-ticket')).toHaveCount(0);
 
   // A ticket still in the page when the session ends goes with it.

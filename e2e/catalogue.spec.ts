@@ -108,7 +108,13 @@ test('a switch whose request fails goes back and says why', async ({ page, servi
   await expect(toast(page, 'Bad Network')).toBeVisible();
   await expect(stockSwitch(page, 'Masala Dosa')).toHaveAttribute('aria-checked', 'false');
 
-  await service.fault({ path: '/items/details/', method: 'PATCH', mode: 'fail', status: 400, body: { Error: 'Catalogue is locked for audit' } });
+  await service.fault({
+    path: '/items/details/',
+    method: 'PATCH',
+    mode: 'fail',
+    status: 400,
+    body: { Error: 'Catalogue is locked for audit' },
+  });
   await stockSwitch(page, 'Masala Dosa').click();
   await expect(toast(page, 'Catalogue is locked for audit')).toBeVisible();
   await expect(stockSwitch(page, 'Masala Dosa')).toHaveAttribute('aria-checked', 'false');
@@ -149,7 +155,13 @@ test('a delete answered 204 goes back without a word; one whose Status is false 
   await openProducts(page);
   await cell(page, 'Masala Dosa').click();
   const deleteButton = page.getByRole('button', { name: 'Delete product Masala Dosa' });
-  await service.fault({ path: '/items/details/', method: 'DELETE', mode: 'fail', status: 200, body: { Status: false, Error: 'Item can not be deleted' } });
+  await service.fault({
+    path: '/items/details/',
+    method: 'DELETE',
+    mode: 'fail',
+    status: 200,
+    body: { Status: false, Error: 'Item can not be deleted' },
+  });
   await deleteButton.click();
   await expect(toast(page, 'Item can not be deleted')).toBeVisible();
   await expect(page.getByText('Breakfast ( 07:00:00 to 11:00:00 )')).toBeVisible();

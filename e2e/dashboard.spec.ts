@@ -2,7 +2,16 @@
 // order arriving by push, and the refused session.
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test, type ServiceControl, SESSION_KEYS, signIn as signInThroughUi, storedKeys, toast } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  SESSION_KEYS,
+  signIn as signInThroughUi,
+  storedKeys,
+  test,
+  toast,
+  type ServiceControl,
+} from './fixtures';
 
 interface IssuedItem {
   qty: number;
@@ -116,7 +125,7 @@ test('a status change that fails keeps the pop-up open with "Bad Network"', asyn
   await expect(card(page, order.id)).toHaveCount(1);
 });
 
-test('an order that is no longer pending shows the service\'s reason', async ({ page, service }) => {
+test("an order that is no longer pending shows the service's reason", async ({ page, service }) => {
   await signIn(page, 'admin', 'admin123');
   const [order] = await pendingOrders(service);
   if (!order) throw new Error('no pending order');
@@ -127,7 +136,12 @@ test('an order that is no longer pending shows the service\'s reason', async ({ 
   form.append('password', 'manager123');
   const { token } = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
   const change = new FormData();
-  for (const [name, value] of [['keyword', 'change_status'], ['order_id', String(order.id)], ['status_id', '3'], ['description', 'status change']]) {
+  for (const [name, value] of [
+    ['keyword', 'change_status'],
+    ['order_id', String(order.id)],
+    ['status_id', '3'],
+    ['description', 'status change'],
+  ]) {
     change.append(name!, value!);
   }
   await fetch(`${service.url}/order/details/`, { method: 'PATCH', headers: { Authorization: token }, body: change });
@@ -199,14 +213,18 @@ test('both tabs, the confirmation pop-up and the drawer pass the accessibility s
 
   // The tick and the cross name the order they act on; so does the pop-up's answer.
   const popup = page.getByTestId('confirmation-popup');
-  await card(page, order.id).getByRole('button', { name: `Accept order TV${order.id}`, exact: true }).click();
+  await card(page, order.id)
+    .getByRole('button', { name: `Accept order TV${order.id}`, exact: true })
+    .click();
   await expect(popup.getByText('Accept order?')).toBeVisible();
   await expect(popup.getByRole('button', { name: `Yes, accept order TV${order.id}`, exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard, accept pop-up');
   await popup.getByRole('button', { name: `Cancel, keep order TV${order.id} pending`, exact: true }).click();
   await expect(popup).toBeHidden();
 
-  await card(page, order.id).getByRole('button', { name: `Decline order TV${order.id}`, exact: true }).click();
+  await card(page, order.id)
+    .getByRole('button', { name: `Decline order TV${order.id}`, exact: true })
+    .click();
   await expect(popup.getByText('Cancel order?')).toBeVisible();
   await expect(popup.getByRole('button', { name: `Yes, decline order TV${order.id}`, exact: true })).toBeVisible();
   await expectAccessible(page, 'dashboard, decline pop-up');

@@ -3,7 +3,6 @@
 import type { Page } from '@playwright/test';
 
 import { rgbPng } from '../dev-service/src/png';
-
 import { expect, expectAccessible, openProducts, test, toast, type RequestLogEntry } from './fixtures';
 
 /** An RGB PNG of the given size, a plate on a coloured ground, larger than the app may send. */
@@ -28,7 +27,10 @@ async function choosePicture(page: Page, control: string, picture: Buffer, name 
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
 }
 
-async function fillVariant(page: Page, variant: { name: string; retail: string; offer: string; limit: string; food: string; offer_on?: boolean }) {
+async function fillVariant(
+  page: Page,
+  variant: { name: string; retail: string; offer: string; limit: string; food: string; offer_on?: boolean },
+) {
   await textbox(page, 'Variant Name').fill(variant.name);
   await textbox(page, 'Retail Price').fill(variant.retail);
   await textbox(page, 'Offer Price').fill(variant.offer);
@@ -40,7 +42,10 @@ async function fillVariant(page: Page, variant: { name: string; retail: string; 
 
 const fields = (entry: RequestLogEntry | undefined) => Object.fromEntries(entry?.form ?? []);
 
-test('adds a product with a picture, two menus, a variant and two slots, and finds it in the list and its details', async ({ page, service }) => {
+test('adds a product with a picture, two menus, a variant and two slots, and finds it in the list and its details', async ({
+  page,
+  service,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await openProducts(page);
@@ -101,7 +106,18 @@ test('adds a product with a picture, two menus, a variant and two slots, and fin
   ]);
   expect(fields(created)).toMatchObject({ slots: '[2,4]', inner_category: '[1,3]', brand: '', is_service: '1', service_charge: '0' });
   expect(JSON.parse(String(fields(created).varients))).toEqual([
-    { name: 'Regular', food_type: 'vegetarian', rate: 120, mrp: 125, order_limit: 5, dual_name: '', description: '', dual_description: '', offer_rate: 99, offer_enabled: true },
+    {
+      name: 'Regular',
+      food_type: 'vegetarian',
+      rate: 120,
+      mrp: 125,
+      order_limit: 5,
+      dual_name: '',
+      description: '',
+      dual_description: '',
+      offer_rate: 99,
+      offer_enabled: true,
+    },
   ]);
   expect(fields(created).images).toMatchObject({ type: 'image/png', filename: 'photo.png' });
 
@@ -175,7 +191,14 @@ test('edits a product one operation at a time, keeps the typed name, saves, and 
   await expect(page.getByText(/^Double \| Selling Price ₹130\.50/)).toBeVisible();
 
   const [variantAdded] = await service.requests('/items/itemvarients/', 'POST');
-  expect(fields(variantAdded)).toMatchObject({ rate: '130.50', offer_rate: '120', order_limit: '7', mrp: '0', food_type: 'eggetarian', offer_enabled: 'false' });
+  expect(fields(variantAdded)).toMatchObject({
+    rate: '130.50',
+    offer_rate: '120',
+    order_limit: '7',
+    mrp: '0',
+    food_type: 'eggetarian',
+    offer_enabled: 'false',
+  });
   const slotAdded = (await service.requests('/items/details/', 'PATCH')).find((entry) => fields(entry).keyword === 'add_sloat');
   expect(fields(slotAdded).sloats).toBe('[3,4]');
   const [saved] = await service.requests('/items/details/', 'PUT');
@@ -191,7 +214,9 @@ test('edits a product one operation at a time, keeps the typed name, saves, and 
     dual_language: 'malayalam',
     subcategory: '',
   });
-  expect(JSON.parse(String(fields(saved).varients))).toEqual([expect.objectContaining({ name: 'Double', order_limit: 25, rate: 130, offer_rate: 120 })]);
+  expect(JSON.parse(String(fields(saved).varients))).toEqual([
+    expect.objectContaining({ name: 'Double', order_limit: 25, rate: 130, offer_rate: 120 }),
+  ]);
   expect(fields(saved).images).toMatchObject({ filename: 'roll.png' });
 });
 
@@ -201,13 +226,25 @@ test('a refusal the service answers with 2xx is never shown as done', async ({ p
   await button(page, 'Edit product Masala Dosa').click();
   await expect(textbox(page, 'Product Name')).toHaveValue('Masala Dosa');
 
-  await service.fault({ path: '/items/details/', method: 'PATCH', mode: 'fail', status: 200, body: { Status: false, Error: 'Menu is locked' } });
+  await service.fault({
+    path: '/items/details/',
+    method: 'PATCH',
+    mode: 'fail',
+    status: 200,
+    body: { Status: false, Error: 'Menu is locked' },
+  });
   await button(page, 'Delete menu Main Course').click();
   await expect(toast(page, 'Menu is locked')).toBeVisible();
   await expect(toast(page, 'Menu Deleted')).toHaveCount(0);
   await expect(button(page, 'Delete menu Main Course')).toBeVisible();
 
-  await service.fault({ path: '/items/details/', method: 'PUT', mode: 'fail', status: 200, body: { Status: 'False', Error: 'Catalogue is locked for audit' } });
+  await service.fault({
+    path: '/items/details/',
+    method: 'PUT',
+    mode: 'fail',
+    status: 200,
+    body: { Status: 'False', Error: 'Catalogue is locked for audit' },
+  });
   await textbox(page, 'Product Name').fill('Masala Dosa Special');
   await button(page, 'Submit the product changes').click();
   await expect(toast(page, 'Catalogue is locked for audit')).toBeVisible();

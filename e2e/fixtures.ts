@@ -134,7 +134,9 @@ export function toast(page: Page, text: string) {
 export async function expectAccessible(page: Page, where: string): Promise<void> {
   // A pop-up still fading or sliding in has faint text and would fail the contrast check; endless spinners aside.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
@@ -183,7 +185,20 @@ export async function scrollUntilShown(list: Locator, last: Locator): Promise<vo
 
 // Days as the date boxes, the calendar and the requests write them.
 
-export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+export const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 export const two = (n: number) => String(n).padStart(2, '0');
 /** "2024-03-05", as the requests send a day. */
 export const isoDay = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;

@@ -1,6 +1,19 @@
 import type { Page } from '@playwright/test';
 
-import { daysAgo, everyRecord, expect, expectAccessible, isoDay, pickCalendarDay, scrollUntilShown, serviceToken, signIn, test, two, type ServiceControl } from './fixtures';
+import {
+  daysAgo,
+  everyRecord,
+  expect,
+  expectAccessible,
+  isoDay,
+  pickCalendarDay,
+  scrollUntilShown,
+  serviceToken,
+  signIn,
+  test,
+  two,
+  type ServiceControl,
+} from './fixtures';
 
 const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 
@@ -66,7 +79,8 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
   const [hours, minutes, seconds] = toTime.split(':').map(Number) as [number, number, number];
   const upper = new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), hours, minutes, seconds);
   const clockAtPick = new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), hours, minutes - 1, seconds);
-  const onToDay = (d: Date) => new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
+  const onToDay = (d: Date) =>
+    new Date(toDay.getFullYear(), toDay.getMonth(), toDay.getDate(), d.getHours(), d.getMinutes(), d.getSeconds());
   expect(clockAtPick.getTime()).toBeGreaterThanOrEqual(onToDay(picked.before).getTime());
   expect(clockAtPick.getTime()).toBeLessThanOrEqual(onToDay(picked.after).getTime());
 

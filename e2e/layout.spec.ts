@@ -4,7 +4,6 @@
 // to test-results/layout-shots (or E2E_OUTPUT_DIR/layout-shots) for review.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
@@ -64,7 +63,9 @@ function findFaults(): LayoutFault[] {
   const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(shown);
   const layer: Element = dialogs.at(-1) ?? document.body;
   const controls = [
-    ...layer.querySelectorAll('[role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"], input, textarea, button, a[href]'),
+    ...layer.querySelectorAll(
+      '[role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"], input, textarea, button, a[href]',
+    ),
   ].filter(shown);
 
   /** The part of the screen a control can be seen in: the viewport cut by every clipping box around it. */
@@ -74,7 +75,12 @@ function findFaults(): LayoutFault[] {
       const style = getComputedStyle(node);
       if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
       const rect = node.getBoundingClientRect();
-      box = { left: Math.max(box.left, rect.left), top: Math.max(box.top, rect.top), right: Math.min(box.right, rect.right), bottom: Math.min(box.bottom, rect.bottom) };
+      box = {
+        left: Math.max(box.left, rect.left),
+        top: Math.max(box.top, rect.top),
+        right: Math.min(box.right, rect.right),
+        bottom: Math.min(box.bottom, rect.bottom),
+      };
     }
     return box;
   };
@@ -97,7 +103,10 @@ function findFaults(): LayoutFault[] {
     if (el.getAttribute('aria-label') === 'Close drawer') continue;
     const rect = el.getBoundingClientRect();
     if (rect.left < -0.5 || rect.right > width + 0.5) {
-      faults.push({ kind: 'control outside the screen', what: `${describe(el)} at ${Math.round(rect.left)}..${Math.round(rect.right)} of ${width}` });
+      faults.push({
+        kind: 'control outside the screen',
+        what: `${describe(el)} at ${Math.round(rect.left)}..${Math.round(rect.right)} of ${width}`,
+      });
       continue;
     }
     const box = visibleBox(el);
@@ -141,7 +150,8 @@ function findFaults(): LayoutFault[] {
     (note as HTMLElement).style.pointerEvents = 'auto';
     const top = document.elementFromPoint(t.left + t.width / 2, t.top + t.height / 2);
     (note as HTMLElement).style.pointerEvents = passing;
-    if (!top || !note.contains(top)) faults.push({ kind: 'toast hidden', what: `${describe(note)} under ${top ? describe(top) : 'nothing'}` });
+    if (!top || !note.contains(top))
+      faults.push({ kind: 'toast hidden', what: `${describe(note)} under ${top ? describe(top) : 'nothing'}` });
     for (const el of answering) {
       const r = el.getBoundingClientRect();
       if (r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top) {
@@ -180,7 +190,9 @@ const caseName = ({ width, height, scale }: Case) => `${width}x${height}@${scale
 async function check(page: Page, c: Case, where: string, options: { answering?: Locator; settle?: boolean } = {}): Promise<string[]> {
   // A pop-up still sliding in, or a list still laying out, is not what the user looks at.
   await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
   if (options.settle !== false) await page.waitForTimeout(150);
   if (options.answering) await options.answering.evaluate((el) => el.setAttribute('data-layout-answering', ''));
@@ -193,7 +205,13 @@ async function check(page: Page, c: Case, where: string, options: { answering?: 
     ...faults.map((fault) => `${where}: ${fault.kind}: ${fault.what}`),
     ...axe.violations
       .filter((violation) => violation.impact !== 'minor' && violation.impact !== null)
-      .map((violation) => `${where}: axe ${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 3).join(' | ')}`),
+      .map(
+        (violation) =>
+          `${where}: axe ${violation.id} (${violation.impact}): ${violation.nodes
+            .map((node) => node.target.join(' '))
+            .slice(0, 3)
+            .join(' | ')}`,
+      ),
   ];
   return found;
 }
@@ -258,11 +276,19 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await expect(page.getByText(/^Pending \(\d+\)$/)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('pending-card').first()).toBeVisible();
   found.push(...(await check(page, c, 'dashboard, pending')));
-  await page.getByTestId('pending-card').first().getByRole('button', { name: /^Accept order/ }).click();
+  await page
+    .getByTestId('pending-card')
+    .first()
+    .getByRole('button', { name: /^Accept order/ })
+    .click();
   await expect(page.getByTestId('confirmation-popup')).toBeVisible();
   found.push(...(await check(page, c, 'dashboard, accept pop-up')));
   await button(page, /^Cancel, keep order/).click();
-  await page.getByTestId('pending-card').first().getByRole('button', { name: /^Decline order/ }).click();
+  await page
+    .getByTestId('pending-card')
+    .first()
+    .getByRole('button', { name: /^Decline order/ })
+    .click();
   await expect(page.getByText('Cancel order?')).toBeVisible();
   found.push(...(await check(page, c, 'dashboard, decline pop-up')));
   await button(page, /^Cancel, keep order/).click();
@@ -311,11 +337,15 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await retail.fill('12a');
   await expect(toast(page, 'Invalid retail price')).toBeVisible();
   found.push(...(await check(page, c, 'add product, variant form with a toast', { answering: retail, settle: false })));
-  await button(page, /^Close/).last().click();
+  await button(page, /^Close/)
+    .last()
+    .click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await button(page, 'Choose a slot').click();
   found.push(...(await check(page, c, 'add product, slot pick list')));
-  await button(page, /^Close/).last().click();
+  await button(page, /^Close/)
+    .last()
+    .click();
   await button(page, 'Back').click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
   await button(page, 'Back').click();
@@ -364,7 +394,11 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
       found.push(...(await check(page, c, 'settings, clock')));
       await page.getByRole('dialog', { name: 'Choose a time' }).getByRole('button', { name: 'Cancel' }).click();
     }
-    await page.getByRole('dialog').last().getByRole('button', { name: /^Close/ }).click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: /^Close/ })
+      .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   await page.evaluate(() => (window as unknown as { __tavolinTestRoutes?: { openSupport(): void } }).__tavolinTestRoutes?.openSupport());

@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNTS, expect, expectAccessible, test, openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, toast } from './fixtures';
+import { DEMO_ACCOUNTS, expect, expectAccessible, openLogin, SESSION_KEYS, signIn, storedKeys, submitLogin, test, toast } from './fixtures';
 
 const account = (username: string) => {
   const found = DEMO_ACCOUNTS.find((demo) => demo.username === username);

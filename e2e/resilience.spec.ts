@@ -4,7 +4,14 @@ import { expect, signIn, test } from './fixtures';
 
 test('a failed first load of the orders says so, is not taken for "no orders", and a retry shows them', async ({ page, service }) => {
   // Both lists' first loads fail; the retry and everything after work.
-  await service.fault({ path: '/order/details/', method: 'GET', mode: 'fail', status: 503, body: { detail: 'Service unavailable' }, count: 2 });
+  await service.fault({
+    path: '/order/details/',
+    method: 'GET',
+    mode: 'fail',
+    status: 503,
+    body: { detail: 'Service unavailable' },
+    count: 2,
+  });
   await signIn(page, 'admin', 'admin123');
   await expect(page.getByText('Could not load orders')).toBeVisible();
   await expect(page.getByText('Service unavailable')).toBeVisible();

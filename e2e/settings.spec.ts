@@ -37,7 +37,9 @@ async function lastChange(service: ServiceControl) {
 
 /** Presses "Update" and waits for the pop-up to close and the row to show the new value. */
 async function update(page: Page, title: string, subject: string, key: string, shown: string) {
-  await sheet(page, title).getByRole('button', { name: `Update ${subject}` }).click();
+  await sheet(page, title)
+    .getByRole('button', { name: `Update ${subject}` })
+    .click();
   await expect(sheet(page, title)).toBeHidden();
   await expect(row(page, key)).toContainText(shown);
 }
@@ -175,7 +177,13 @@ test('settings: a failed load says so and retries; a failed change keeps the pop
   await expect(status.getByRole('switch', { name: 'Shop is open' })).not.toBeChecked();
 
   // The service's own words for a refused change.
-  await service.fault({ path: '/configurations/', method: 'PUT', mode: 'fail', status: 400, body: { Status: false, Error: 'The shop is locked' } });
+  await service.fault({
+    path: '/configurations/',
+    method: 'PUT',
+    mode: 'fail',
+    status: 400,
+    body: { Status: false, Error: 'The shop is locked' },
+  });
   await status.getByRole('button', { name: 'Update shop status' }).click();
   await expect(toast(page, 'The shop is locked')).toBeVisible();
   await status.getByRole('button', { name: 'Close Change Shop Status' }).click();
@@ -237,7 +245,11 @@ test('support: contacts that would open more than they say open nothing', async 
   const number = '*21*9876543210#';
   // The answer as a hostile or broken service could write it.
   await page.route('**/configurations/forget/', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ Status: true, Message: { contact_email: email, contact_number: number } }) }),
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ Status: true, Message: { contact_email: email, contact_number: number } }),
+    }),
   );
   await openSettings(page);
   await recordOpenedAddresses(page);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, test, type ServiceControl, SESSION_KEYS, signIn, storedKeys } from './fixtures';
+import { expect, expectAccessible, SESSION_KEYS, signIn, storedKeys, test, type ServiceControl } from './fixtures';
 
 const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
 

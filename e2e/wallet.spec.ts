@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import {
-  daysAgo,
   dayLabel,
+  daysAgo,
   everyRecord,
   expect,
   expectAccessible,
@@ -60,7 +60,7 @@ async function pickDay(page: Page, box: 'from date' | 'to date', day: Date) {
   await pickCalendarDay(page, page.getByRole('button', { name: new RegExp(`^Change ${box}, `) }), day);
 }
 
-test('wallet: amounts and today\'s transactions, a past range paged to its end, refresh reloads both', async ({ page, service }) => {
+test("wallet: amounts and today's transactions, a past range paged to its end, refresh reloads both", async ({ page, service }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, 'admin', 'admin123');
@@ -73,7 +73,11 @@ test('wallet: amounts and today\'s transactions, a past range paged to its end, 
   expect(todays.length).toBeGreaterThan(0);
 
   await openWallet(page);
-  for (const [caption, amount] of [['pending', due.pending], ['processing', due.processing], ['completed', due.completed]] as const) {
+  for (const [caption, amount] of [
+    ['pending', due.pending],
+    ['processing', due.processing],
+    ['completed', due.completed],
+  ] as const) {
     await expect(page.getByTestId(`amount-${caption}-value`)).toHaveText(`₹ ${amount}`);
   }
   await expect(page.getByRole('button', { name: `Change from date, ${boxLabel(today)}` })).toBeVisible();
@@ -123,7 +127,8 @@ test('wallet: amounts and today\'s transactions, a past range paged to its end, 
     ['from_date', `${isoDay(from)} 00:00:00`],
     ['to_date', `${isoDay(to)} 23:59:59`],
   ];
-  const bounds = (entry: (typeof sent)[number]) => entry.query.filter(([key]) => key === 'from_date' || key === 'to_date').map(([, value]) => value);
+  const bounds = (entry: (typeof sent)[number]) =>
+    entry.query.filter(([key]) => key === 'from_date' || key === 'to_date').map(([, value]) => value);
   expect(sent[0]?.query).toEqual(rangeQuery(fromDay, today));
   const ofRange = sent.filter((entry) => bounds(entry).join() === `${isoDay(fromDay)} 00:00:00,${isoDay(toDay)} 23:59:59`);
   expect(ofRange.map((entry) => entry.query)).toEqual([
@@ -146,7 +151,10 @@ test('wallet: amounts and today\'s transactions, a past range paged to its end, 
   expect(errors).toEqual([]);
 });
 
-test('wallet: a range the service refuses puts the boxes back and says why; an empty range shows the empty wallet', async ({ page, service }) => {
+test('wallet: a range the service refuses puts the boxes back and says why; an empty range shows the empty wallet', async ({
+  page,
+  service,
+}) => {
   await signIn(page, 'admin', 'admin123');
   const token = await serviceToken(service);
   const today = daysAgo(0);
@@ -175,5 +183,5 @@ test('wallet: the date picker passes an axe scan', async ({ page }) => {
   await openWallet(page);
   await page.getByRole('button', { name: /^Change from date, / }).click();
   await expect(page.getByRole('dialog', { name: 'Choose a date' })).toBeVisible();
-  await expectAccessible(page, 'the wallet\'s date picker');
+  await expectAccessible(page, "the wallet's date picker");
 });

@@ -15,7 +15,6 @@
 // single run moves in steps of a frame (16.7 ms) and the medians need that many runs to settle; a run whose
 // two marks fall in the same frame is measured again rather than read as 0.
 import path from 'node:path';
-
 import { chromium } from '@playwright/test';
 
 import { startDevService } from '../dev-service/src/index';
@@ -30,10 +29,16 @@ const GROUPS = [draws, lists, orders, sizes];
 
 /** The parts BENCH_ONLY asks for, by group or by figure; every part when it is unset. */
 function chosenParts(): Part[] {
-  const only = (process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter((name) => name !== '');
+  const only = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
   const known = (name: string) => GROUPS.some((group) => group.name === name || group.figures.includes(name));
   const unknown = only.filter((name) => !known(name));
-  if (unknown.length > 0) throw new Error(`BENCH_ONLY names neither a group nor a figure: ${unknown.join(', ')} (groups: ${GROUPS.map((g) => g.name).join(', ')})`);
+  if (unknown.length > 0)
+    throw new Error(
+      `BENCH_ONLY names neither a group nor a figure: ${unknown.join(', ')} (groups: ${GROUPS.map((g) => g.name).join(', ')})`,
+    );
   return GROUPS.flatMap((group) =>
     group.parts.filter((part) => only.length === 0 || only.includes(group.name) || part.figures.some((name) => only.includes(name))),
   );
@@ -49,7 +54,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const context = makeContext(browser, services);
@@ -63,8 +75,7 @@ async function main(): Promise<void> {
 }
 
 /** Which list draws each long list of the app; FlashList was measured beside it and lost on first draws. */
-const LISTS_LINE =
-  'lists: pending and ongoing orders, history, transactions: FlatList; product grid: FlatList (two columns)';
+const LISTS_LINE = 'lists: pending and ongoing orders, history, transactions: FlatList; product grid: FlatList (two columns)';
 
 main().then(
   () => process.exit(0),

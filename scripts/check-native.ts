@@ -95,7 +95,13 @@ async function libraryManifests(): Promise<string[]> {
   const found: string[] = [];
   for (const name of packages) {
     const file = path.join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
-    if (await stat(file).then(() => true, () => false)) found.push(file);
+    if (
+      await stat(file).then(
+        () => true,
+        () => false,
+      )
+    )
+      found.push(file);
   }
   return found;
 }
@@ -105,7 +111,9 @@ async function checkPermissions(manifest: string): Promise<void> {
   const asked = declared.filter((p) => !p.removed).map((p) => p.name);
   const removed = declared.filter((p) => p.removed).map((p) => p.name);
   if (!sameSet(asked, KEPT_PERMISSIONS)) {
-    throw new Error(`AndroidManifest.xml asks for ${[...asked].sort().join(', ') || 'nothing'}, not exactly ${KEPT_PERMISSIONS.join(', ')}`);
+    throw new Error(
+      `AndroidManifest.xml asks for ${[...asked].sort().join(', ') || 'nothing'}, not exactly ${KEPT_PERMISSIONS.join(', ')}`,
+    );
   }
   const notRemoved = BLOCKED_PERMISSIONS.filter((name) => !removed.includes(name));
   if (notRemoved.length > 0) throw new Error(`AndroidManifest.xml does not remove ${notRemoved.join(', ')}`);
@@ -192,11 +200,20 @@ function expectColour(picture: Picture, file: string, [mx, my]: [number, number]
   const y = Math.floor(((50 + (my - 50) * scale) / 100) * picture.height);
   const [r, g, b, a] = picture.at(x, y);
   const ok = want === 'clear' ? a === 0 : a === 255 && [r, g, b].every((c, i) => Math.abs(c - (want[i] ?? 0)) <= 3);
-  if (!ok) throw new Error(`${file} at (${x}, ${y}) is rgba(${r}, ${g}, ${b}, ${a}), not ${want === 'clear' ? 'clear' : `rgb(${want.join(', ')})`}: not our icon`);
+  if (!ok)
+    throw new Error(
+      `${file} at (${x}, ${y}) is rgba(${r}, ${g}, ${b}, ${a}), not ${want === 'clear' ? 'clear' : `rgb(${want.join(', ')})`}: not our icon`,
+    );
 }
 
 /** Launcher pictures per density: the legacy icon is 48 dp, the adaptive layers 108 dp. */
-const DENSITIES: [string, number][] = [['mdpi', 1], ['hdpi', 1.5], ['xhdpi', 2], ['xxhdpi', 3], ['xxxhdpi', 4]];
+const DENSITIES: [string, number][] = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
 const DOME: [number, number] = [58, 54];
 const PLATE: [number, number] = [50, 75];
 const CORNER: [number, number] = [1, 1];
@@ -204,7 +221,12 @@ const CORNER: [number, number] = [1, 1];
 async function checkLauncherIcons(res: string): Promise<void> {
   let probed = 0;
   for (const [density, factor] of DENSITIES) {
-    for (const [name, dp] of [['ic_launcher', 48], ['ic_launcher_round', 48], ['ic_launcher_foreground', 108], ['ic_launcher_monochrome', 108]] as const) {
+    for (const [name, dp] of [
+      ['ic_launcher', 48],
+      ['ic_launcher_round', 48],
+      ['ic_launcher_foreground', 108],
+      ['ic_launcher_monochrome', 108],
+    ] as const) {
       const dir = path.join(res, `mipmap-${density}`);
       const file = (await readdir(dir).catch(() => [] as string[])).find((f) => f.replace(/\.(png|webp)$/, '') === name);
       if (!file) throw new Error(`mipmap-${density} has no ${name}`);
@@ -234,12 +256,18 @@ async function checkLauncherIcons(res: string): Promise<void> {
     }
   }
   const adaptive = await readFile(path.join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
-  for (const layer of ['<background android:drawable="@color/iconBackground"/>', '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>', '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>']) {
+  for (const layer of [
+    '<background android:drawable="@color/iconBackground"/>',
+    '<foreground android:drawable="@mipmap/ic_launcher_foreground"/>',
+    '<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>',
+  ]) {
     if (!adaptive.includes(layer)) throw new Error(`mipmap-anydpi-v26/ic_launcher.xml lacks ${layer}`);
   }
   const colours = await readFile(path.join(res, 'values', 'colors.xml'), 'utf8');
   if (!/<color name="iconBackground">#FB310D<\/color>/i.test(colours)) throw new Error('the adaptive icon background is not #FB310D');
-  pass(`the launcher icons (legacy, round, adaptive foreground, monochrome) are ours in ${DENSITIES.length} densities (${probed} probed), on #FB310D`);
+  pass(
+    `the launcher icons (legacy, round, adaptive foreground, monochrome) are ours in ${DENSITIES.length} densities (${probed} probed), on #FB310D`,
+  );
 }
 
 async function checkSplash(res: string): Promise<void> {
@@ -274,11 +302,15 @@ async function checkWebBuildsKeepSettings(scratch: string): Promise<void> {
 
   const development = await webBundle(developmentOut);
   const release = await webBundle(releaseOut);
-  if (!sameSet(variantIn(development), ['development'])) throw new Error(`the development web bundle says variant ${variantIn(development).join(', ') || '(none)'}`);
-  if (!development.includes('/__dev/')) throw new Error('the development web bundle holds no stand-in, so the release check below would prove nothing');
+  if (!sameSet(variantIn(development), ['development']))
+    throw new Error(`the development web bundle says variant ${variantIn(development).join(', ') || '(none)'}`);
+  if (!development.includes('/__dev/'))
+    throw new Error('the development web bundle holds no stand-in, so the release check below would prove nothing');
   const address = releaseEnv.EXPO_PUBLIC_API_BASE_URL ?? '';
   if (!sameSet(variantIn(release), ['release'])) {
-    throw new Error(`the release web bundle, built after a development one in the same cache, says variant ${variantIn(release).join(', ') || '(none)'}`);
+    throw new Error(
+      `the release web bundle, built after a development one in the same cache, says variant ${variantIn(release).join(', ') || '(none)'}`,
+    );
   }
   if (!release.includes(address)) throw new Error(`the release web bundle does not hold its service address ${address}`);
   pass(`a release web build after a development one in the same Metro cache says "release" and holds ${address}`);

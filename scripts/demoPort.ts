@@ -23,7 +23,9 @@ export function portProblem(port: number, host = '127.0.0.1'): Promise<string | 
     const probe = net.createServer();
     probe.once('error', (error: NodeJS.ErrnoException) => {
       const why = error.code === 'EADDRINUSE' ? 'is already in use' : `cannot be used (${error.code ?? error.message})`;
-      resolve(`port ${port} on ${host} ${why}: stop what holds it, or choose another with PORT (e.g. PORT=${port === 65535 ? 8788 : port + 1} npm run demo)`);
+      resolve(
+        `port ${port} on ${host} ${why}: stop what holds it, or choose another with PORT (e.g. PORT=${port === 65535 ? 8788 : port + 1} npm run demo)`,
+      );
     });
     probe.listen(port, host, () => probe.close(() => resolve(null)));
   });

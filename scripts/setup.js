@@ -163,7 +163,8 @@ function checkNode() {
   if (typeof range !== 'string') return;
   const supported = inRange(process.versions.node, range);
   if (supported === null) say(`cannot read the Node range "${range}" in package.json; going on with Node ${process.versions.node}`);
-  else if (!supported) stop(`this is Node ${process.versions.node}; the app needs Node ${range} (package.json "engines"): install one, then try again.`);
+  else if (!supported)
+    stop(`this is Node ${process.versions.node}; the app needs Node ${range} (package.json "engines"): install one, then try again.`);
 }
 
 const args = new Set(process.argv.slice(2));

@@ -54,7 +54,13 @@ const NPM_CI = 'ci --no-audit --no-fund PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1';
 describe('setup: the browser is looked for before the dependencies are installed', () => {
   const cases: { name: string; setup: Case; status: number; says?: RegExp; npm: string[] }[] = [
     { name: 'no Chromium anywhere', setup: {}, status: 1, says: /run `sudo apt-get install chromium`/, npm: [] },
-    { name: 'CHROMIUM_PATH that is no program', setup: { chromiumPath: '/no/such/chromium' }, status: 1, says: /CHROMIUM_PATH=\/no\/such\/chromium is not an executable/, npm: [] },
+    {
+      name: 'CHROMIUM_PATH that is no program',
+      setup: { chromiumPath: '/no/such/chromium' },
+      status: 1,
+      says: /CHROMIUM_PATH=\/no\/such\/chromium is not an executable/,
+      npm: [],
+    },
     { name: 'Chromium on PATH', setup: { chromiumOnPath: true }, status: 0, npm: [NPM_CI] },
     { name: 'no Chromium, but no browser asked for', setup: { args: [] }, status: 0, npm: [NPM_CI] },
     { name: 'Chromium on PATH and node_modules current', setup: { chromiumOnPath: true, installed: true }, status: 0, npm: [] },
@@ -86,7 +92,10 @@ describe('setup: the Node version against package.json "engines"', () => {
         assert.equal(result.status, 0, result.stderr);
       } else {
         assert.equal(result.status, 1);
-        assert.match(result.stderr, new RegExp(`this is Node ${process.versions.node}; the app needs Node .* \\(package.json "engines"\\)`));
+        assert.match(
+          result.stderr,
+          new RegExp(`this is Node ${process.versions.node}; the app needs Node .* \\(package.json "engines"\\)`),
+        );
         assert.deepEqual(result.npm, []);
       }
     });

@@ -1,16 +1,16 @@
 // Test-only: every change of the app, each through its own request function, against every kind of answer a
 // service sends. The table is run over a fake transport and over dev-service.
-import { changeAvailability, deleteItem } from '#/catalogue/api';
-import { makeItem } from '#test/itemFixtures';
 import type { ApiClient } from '#/base/ApiClient';
 import type { EndpointTable } from '#/base/Endpoints';
+import { changeAvailability, deleteItem } from '#/catalogue/api';
 import type { ChangeResult } from '#/core/outcomes';
 import { registerPushIdentifier, removePushIdentifier } from '#/core/pushIdentifier';
 import { editorChanges } from '#/editor/api';
 import { changeOrderStatus } from '#/orders/api';
 import { changeParameter } from '#/settings/api';
-import { loadSupportContacts } from '#/support/api';
 import { requestHelp, requestLogin } from '#/shell/loginApi';
+import { loadSupportContacts } from '#/support/api';
+import { makeItem } from '#test/itemFixtures';
 
 /** An answer as it travels: a status and the body's raw text. */
 export interface RawAnswer {
@@ -50,7 +50,14 @@ export interface ChangeAction {
 }
 
 const PICTURE = { uri: 'file:///cache/dosa.jpg', type: 'image/jpeg', fileName: 'dosa.jpg' };
-const VARIANT = { name: 'Family', retailPrice: '120', offerPrice: '99', offerEnabled: true, orderLimit: '7', foodType: 'vegetarian' as const };
+const VARIANT = {
+  name: 'Family',
+  retailPrice: '120',
+  offerPrice: '99',
+  offerEnabled: true,
+  orderLimit: '7',
+  foodType: 'vegetarian' as const,
+};
 
 const editor = (api: ApiClient, endpoints: EndpointTable, token: string) => editorChanges(api, endpoints, () => token);
 
@@ -62,7 +69,16 @@ const PLAIN: Reading[] = [DONE, DONE, DONE, DONE, DONE, DONE, REFUSED, NO_ANSWER
 /** Create and save also show the `detail` of an error answer. */
 const PLAIN_WITH_DETAIL: Reading[] = [...PLAIN.slice(0, -1), 'refused: Server Error (500)'];
 /** Only `Status` 1 or true is done; the screen shows its own failure text for anything else. */
-const ADDITION: Reading[] = ['refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', 'refused: Bad Network', DONE, REFUSED, NO_ANSWER];
+const ADDITION: Reading[] = [
+  'refused: Bad Network',
+  'refused: Bad Network',
+  'refused: Bad Network',
+  'refused: Bad Network',
+  'refused: Bad Network',
+  DONE,
+  REFUSED,
+  NO_ANSWER,
+];
 
 export const CHANGE_ACTIONS: ChangeAction[] = [
   {
@@ -106,7 +122,14 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     method: 'POST',
     run: async (api, endpoints, token) =>
       reading(
-        await editor(api, endpoints, token).create({ name: 'Paneer Roll', description: 'Soft', slotIds: [1], variants: [], menuIds: [2], picture: PICTURE }),
+        await editor(api, endpoints, token).create({
+          name: 'Paneer Roll',
+          description: 'Soft',
+          slotIds: [1],
+          variants: [],
+          menuIds: [2],
+          picture: PICTURE,
+        }),
       ),
     expected: PLAIN_WITH_DETAIL,
   },

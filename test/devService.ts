@@ -76,7 +76,11 @@ export function loggedRequests(service: DevService, path: string, method: string
 }
 
 /** One request to dev-service; for control requests (`/__dev/…`, JSON) and sign-ins (a form). */
-export async function post(service: DevService, path: string, body: { json: unknown } | { form: Record<string, string> }): Promise<unknown> {
+export async function post(
+  service: DevService,
+  path: string,
+  body: { json: unknown } | { form: Record<string, string> },
+): Promise<unknown> {
   const form = new FormData();
   if ('form' in body) for (const [name, value] of Object.entries(body.form)) form.append(name, value);
   const json = 'json' in body ? Buffer.from(JSON.stringify(body.json)) : null;

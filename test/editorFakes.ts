@@ -1,8 +1,8 @@
 // Test-only: a small stand-in for the item endpoints, and a picture picker that answers what a test says.
-import { rawItem } from '#test/itemFixtures';
 import type { ApiClient, ApiRequest } from '#/base/ApiClient';
 import type { PickedPicture, PickOutcome, PicturePicker } from '#/platform/picturePicker';
 import { createFakeService, ok, type FakeReply, type SentRequest } from '#test/fakeService';
+import { rawItem } from '#test/itemFixtures';
 import { TEST_ENDPOINTS } from '#test/render';
 
 export const BASE = TEST_ENDPOINTS.baseurl;

@@ -48,7 +48,9 @@ export function createFakeService(replies: FakeRoute | FakeReply[]) {
       url,
       headers: { ...init.headers },
       authorization: init.headers.Authorization,
-      fields: init.body ? [...(init.body as unknown as Iterable<[string, unknown]>)].map(([name, value]) => [name, fieldText(value)]) : null,
+      fields: init.body
+        ? [...(init.body as unknown as Iterable<[string, unknown]>)].map(([name, value]) => [name, fieldText(value)])
+        : null,
     };
     requests.push(request);
     return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {

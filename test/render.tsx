@@ -3,8 +3,8 @@ import { render, renderHook, type RenderOptions } from '@testing-library/react-n
 import type { ReactElement, ReactNode } from 'react';
 
 import type { ApiClient } from '#/base/ApiClient';
-import { AppContextProvider, type InitialSession } from '#/core/AppContext';
 import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
+import { AppContextProvider, type InitialSession } from '#/core/AppContext';
 import { createQueryClient } from '#/core/queries';
 import { ServicesProvider, type AppServices } from '#/core/services';
 import { appServices } from '#/shell/services';
@@ -76,7 +76,10 @@ export function renderWithProviders(ui: ReactElement, { api, services, endpoints
 }
 
 /** `renderHook` under the providers. */
-export function renderHookWithProviders<Result, Props>(hook: (props: Props) => Result, options: ProviderOptions & { initialProps?: Props }) {
+export function renderHookWithProviders<Result, Props>(
+  hook: (props: Props) => Result,
+  options: ProviderOptions & { initialProps?: Props },
+) {
   const { initialProps, ...providers } = options;
   const { Wrapper, queryClient } = createWrapper(providers);
   return { ...renderHook(hook, { wrapper: Wrapper, initialProps }), queryClient };

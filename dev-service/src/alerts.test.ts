@@ -17,7 +17,10 @@ describe('POST /__dev/orders with push', () => {
       const quiet = (await control(service, '/__dev/orders', { count: 2, push: false })).body as { ids: number[] };
       const pending = await get(`${service.url}/order/details/?status_id=1`, { Authorization: token });
       const results = (pending.body as { results: { id: number }[] }).results;
-      assert.deepEqual(results.slice(0, 2).map((order) => order.id), [...quiet.ids].reverse());
+      assert.deepEqual(
+        results.slice(0, 2).map((order) => order.id),
+        [...quiet.ids].reverse(),
+      );
       assert.equal(((await control(service, '/__dev/state')).body as ServiceState).notifications.length, 0);
 
       // The default still pushes, so the stream is known to work.

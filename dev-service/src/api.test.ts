@@ -32,7 +32,13 @@ describe('login', () => {
     },
     { name: 'unknown user', username: 'nobody', password: 'x', status: 200, body: { Status: false, Error: 'Invalid credentials' } },
     { name: 'wrong password', username: 'admin', password: 'admin124', status: 200, body: { Status: false, Error: 'Invalid credentials' } },
-    { name: 'inactive account', username: 'inactive', password: 'inactive123', status: 400, body: { non_field_errors: ['User account is disabled.'] } },
+    {
+      name: 'inactive account',
+      username: 'inactive',
+      password: 'inactive123',
+      status: 400,
+      body: { non_field_errors: ['User account is disabled.'] },
+    },
   ];
   for (const c of cases) {
     it(`refuses: ${c.name}`, async () => {
@@ -126,7 +132,10 @@ describe('order list', () => {
     assert.equal(new Set(seen.map((o) => o.id)).size, 27);
     assert.ok(seen.every((o) => o.status.id === 1));
     const times = seen.map((o) => Date.parse(o.date));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     assert.equal((await get(`${service.url}/order/details/?status_id=1&page=4`, { Authorization: token })).status, 404);
   });
 
@@ -139,7 +148,10 @@ describe('order list', () => {
       assert.ok(o.promo_discount === '' || Number.isFinite(Number(o.promo_discount)));
     }
     const kinds = (pick: (o: OrderRecord) => unknown) => new Set(orders.map(pick));
-    assert.deepEqual(kinds((o) => typeof o.net_amount), new Set(['number', 'string']));
+    assert.deepEqual(
+      kinds((o) => typeof o.net_amount),
+      new Set(['number', 'string']),
+    );
     assert.ok(kinds((o) => o.promo_discount).has(''));
     assert.ok(kinds((o) => o.payment).has(null));
     assert.equal(kinds((o) => o.status.id).size, 7);
@@ -188,7 +200,15 @@ describe('order list', () => {
 
   it('answers 400 with a detail for malformed values', async () => {
     const token = await signIn(service);
-    for (const query of ['status_id=8', 'status_id=abc', 'status_array=2,4', 'status_array=[2,9]', 'from_date=2024-03-01', 'to_date=2024-03-01T10:00:00', 'from_date=2024-02-30%2000:00:00']) {
+    for (const query of [
+      'status_id=8',
+      'status_id=abc',
+      'status_array=2,4',
+      'status_array=[2,9]',
+      'from_date=2024-03-01',
+      'to_date=2024-03-01T10:00:00',
+      'from_date=2024-02-30%2000:00:00',
+    ]) {
       const answer = await get(`${service.url}/order/details/?${query}`, { Authorization: token });
       assert.equal(answer.status, 400, query);
       assert.equal(typeof (answer.body as { detail: unknown }).detail, 'string', query);
@@ -215,7 +235,11 @@ describe('status change', () => {
     assert.ok(first && second);
     assert.deepEqual((await patch(token, first.id, '2')).body, { Status: 1, Message: 'Status changed' });
     assert.deepEqual((await patch(token, second.id, '3')).body, { Status: 1, Message: 'Status changed' });
-    for (const [orderId, statusId] of [[first.id, '3'], [second.id, '2'], [999_999, '2']] as const) {
+    for (const [orderId, statusId] of [
+      [first.id, '3'],
+      [second.id, '2'],
+      [999_999, '2'],
+    ] as const) {
       const answer = await patch(token, orderId, statusId);
       assert.equal(answer.status, 200);
       assert.deepEqual(answer.body, { Status: 'False', Error: 'This order is no longer pending' });
@@ -245,16 +269,26 @@ describe('request log', () => {
     const log = (await control(service, '/__dev/requests')).body as RequestLogEntry[];
     const [loginEntry, listEntry, tokenEntry] = log;
     assert.ok(loginEntry && listEntry && tokenEntry);
-    assert.deepEqual(loginEntry.form, [['username', 'admin'], ['password', '<password>']]);
+    assert.deepEqual(loginEntry.form, [
+      ['username', 'admin'],
+      ['password', '<password>'],
+    ]);
     assert.deepEqual(loginEntry.auth, { present: false, user: null });
     assert.equal(listEntry.rawQuery, 'status_id=null&from_date=2024-03-01%2000:00:00&status_array=[2,4]');
-    assert.deepEqual(listEntry.query, [['status_id', 'null'], ['from_date', '2024-03-01 00:00:00'], ['status_array', '[2,4]']]);
+    assert.deepEqual(listEntry.query, [
+      ['status_id', 'null'],
+      ['from_date', '2024-03-01 00:00:00'],
+      ['status_array', '[2,4]'],
+    ]);
     assert.deepEqual(listEntry.auth, { present: true, user: 'admin' });
     assert.equal(listEntry.form, null);
     assert.equal(listEntry.bodySize, 0);
     assert.deepEqual(tokenEntry.form?.[2], ['picture', { filename: 'picture.jpg', type: 'image/jpeg', size: 5 }]);
     assert.ok(!JSON.stringify(log).includes(token), 'the session token never reaches the log');
     const filtered = (await control(service, '/__dev/requests?path=/order/details/')).body as RequestLogEntry[];
-    assert.deepEqual(filtered.map((e) => e.path), ['/order/details/']);
+    assert.deepEqual(
+      filtered.map((e) => e.path),
+      ['/order/details/'],
+    );
   });
 });

@@ -11,7 +11,12 @@ export function seedConfigurations(): Map<number, ConfigurationRecord[]> {
     ['closing_time', '23:00:00', 'time', 'Closing time'],
     ['estimated_time', '30', 'number', 'Estimated preparation time in minutes'],
     ['check_order_time_in_seconds', '30', 'number', 'How often the shop app looks for new orders'],
-    ['shop_closing_message', 'We are closed for now. Please order again tomorrow.', 'string', 'Shown to customers while the shop is closed'],
+    [
+      'shop_closing_message',
+      'We are closed for now. Please order again tomorrow.',
+      'string',
+      'Shown to customers while the shop is closed',
+    ],
     ['restaurent_charge', '20', 'number', 'Charge added to every order, in rupees'],
   ];
   const records = rows.map(([param_name, param_value, data_type, description], index) => ({

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { DevService } from './index';
-import { startDevService } from './index';
+import { startDevService, type DevService } from './index';
 import { call, control, get, openStream, signIn } from './test-helpers';
 import type { RequestLogEntry, ServiceState } from './types';
 
@@ -32,8 +31,21 @@ const state = async () => (await control(service, '/__dev/state')).body as Servi
 describe('faults', () => {
   it('fail answers the given status and body for the next matching requests only', async () => {
     const token = await signIn(service);
-    await control(service, '/__dev/fault', { path: '/order/details/', method: 'PATCH', count: 2, mode: 'fail', status: 401, body: { detail: 'Invalid token.' } });
-    await control(service, '/__dev/fault', { path: '/order/details/', method: 'GET', mode: 'fail', status: 502, text: '<html><body>Bad Gateway</body></html>' });
+    await control(service, '/__dev/fault', {
+      path: '/order/details/',
+      method: 'PATCH',
+      count: 2,
+      mode: 'fail',
+      status: 401,
+      body: { detail: 'Invalid token.' },
+    });
+    await control(service, '/__dev/fault', {
+      path: '/order/details/',
+      method: 'GET',
+      mode: 'fail',
+      status: 502,
+      text: '<html><body>Bad Gateway</body></html>',
+    });
     const form = { keyword: 'change_status', order_id: '1073', status_id: '2', description: 'status change' };
     const html = await get(`${service.url}/order/details/?status_id=1`, { Authorization: token });
     assert.equal(html.status, 502);
@@ -43,14 +55,20 @@ describe('faults', () => {
       assert.equal(refused.status, 401);
       assert.deepEqual(refused.body, { detail: 'Invalid token.' });
     }
-    assert.deepEqual((await call(`${service.url}/order/details/`, { method: 'PATCH', token, form })).body, { Status: 1, Message: 'Status changed' });
+    assert.deepEqual((await call(`${service.url}/order/details/`, { method: 'PATCH', token, form })).body, {
+      Status: 1,
+      Message: 'Status changed',
+    });
     const log = (await control(service, '/__dev/requests?path=/order/details/')).body as RequestLogEntry[];
-    assert.deepEqual(log.map((e) => [e.method, e.status, e.fault]), [
-      ['GET', 502, 'fail'],
-      ['PATCH', 401, 'fail'],
-      ['PATCH', 401, 'fail'],
-      ['PATCH', 200, null],
-    ]);
+    assert.deepEqual(
+      log.map((e) => [e.method, e.status, e.fault]),
+      [
+        ['GET', 502, 'fail'],
+        ['PATCH', 401, 'fail'],
+        ['PATCH', 401, 'fail'],
+        ['PATCH', 200, null],
+      ],
+    );
   });
 
   it('drop ends the connection without an answer; hang answers normally after the wait', async () => {
@@ -155,11 +173,13 @@ describe('web serving', () => {
     }
     const port = new URL(service.url).port;
     const escape = await new Promise<string>((resolve, reject) => {
-      http.get({ host: '127.0.0.1', port, path: '/../../../../etc/hostname' }, (res) => {
-        let text = '';
-        res.on('data', (chunk: Buffer) => (text += String(chunk)));
-        res.on('end', () => resolve(text));
-      }).on('error', reject);
+      http
+        .get({ host: '127.0.0.1', port, path: '/../../../../etc/hostname' }, (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += String(chunk)));
+          res.on('end', () => resolve(text));
+        })
+        .on('error', reject);
     });
     assert.match(escape, /id="root"/, 'paths cannot climb out of the web app');
     const api = await fetch(`${service.url}/items/unknown/`);
@@ -175,7 +195,14 @@ describe('control API guard', () => {
     fetch(`${service.url}/__dev/orders`, { method: 'POST', headers, ...(body === undefined ? {} : { body }) });
 
   it('refuses requests from any origin but its own, and sends them no CORS permission', async () => {
-    const foreign = ['http://evil.example', 'null', `http://evil.example:${port()}`, 'http://127.0.0.1:1', 'http://localhost:1', `ftp://127.0.0.1:${port()}`];
+    const foreign = [
+      'http://evil.example',
+      'null',
+      `http://evil.example:${port()}`,
+      'http://127.0.0.1:1',
+      'http://localhost:1',
+      `ftp://127.0.0.1:${port()}`,
+    ];
     for (const origin of foreign) {
       const refused = await addOrder({ Origin: origin, 'Content-Type': 'application/json' });
       assert.equal(refused.status, 403, origin);
@@ -192,7 +219,11 @@ describe('control API guard', () => {
 
     const preflight = await fetch(`${service.url}/__dev/reset`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     assert.equal(preflight.headers.get('access-control-allow-origin'), null, 'not even another loopback page');
   });
@@ -228,7 +259,10 @@ describe('request log secrets', () => {
     for (const secret of ['admin123', 'letmein-7', 'hunter2-x', 's3cret-y', 'encoded-z', token]) {
       assert.ok(!text.includes(secret), `${secret.slice(0, 4)}… reached the log`);
     }
-    assert.deepEqual(log[0]?.form, [['username', 'admin'], ['password', '<password>']]);
+    assert.deepEqual(log[0]?.form, [
+      ['username', 'admin'],
+      ['password', '<password>'],
+    ]);
     const list = log.find((e) => e.path === '/order/details/');
     assert.equal(list?.rawQuery, 'status_id=1&password=<password>&new_Password=<password>&pass%77ord=<password>&token=<session token>');
     assert.deepEqual(list?.query, [

@@ -26,7 +26,14 @@ function raw(options: { path: string; method?: string; headers?: Record<string, 
   const client = options.secure ? https : http;
   return new Promise((resolve, reject) => {
     const req = client.request(
-      { host: '127.0.0.1', port: port(), path: options.path, method: options.method ?? 'GET', headers: options.headers, rejectUnauthorized: false },
+      {
+        host: '127.0.0.1',
+        port: port(),
+        path: options.path,
+        method: options.method ?? 'GET',
+        headers: options.headers,
+        rejectUnauthorized: false,
+      },
       (res) => {
         let text = '';
         res.setEncoding('utf8');
@@ -63,7 +70,11 @@ function unfinishedUpload(path: string, headers: Record<string, string>, declare
         port: port(),
         path,
         method: 'POST',
-        headers: { 'Content-Type': 'multipart/form-data; boundary=x', ...(declared === null ? {} : { 'Content-Length': String(declared) }), ...headers },
+        headers: {
+          'Content-Type': 'multipart/form-data; boundary=x',
+          ...(declared === null ? {} : { 'Content-Length': String(declared) }),
+          ...headers,
+        },
       },
       (res) => {
         let text = '';
@@ -124,7 +135,11 @@ describe('Host header', () => {
     const secure = await raw({ path: '/__dev/state', headers: { Host: `evil.example:${port()}` }, secure: true });
     assert.equal(secure.status, 400, 'over https too');
     const log = (await control(service, '/__dev/requests')).body as RequestLogEntry[];
-    assert.deepEqual(log.filter((entry) => entry.path === '/order/details/'), [], 'refused before it reached the service');
+    assert.deepEqual(
+      log.filter((entry) => entry.path === '/order/details/'),
+      [],
+      'refused before it reached the service',
+    );
   });
 });
 
@@ -145,12 +160,17 @@ describe('CORS and the test routes', () => {
         assert.match(answer.headers.get('access-control-allow-methods') ?? '', /PATCH/);
         assert.match(answer.headers.get('access-control-allow-headers') ?? '', /Authorization/);
       }
-      for (const origin of refused) assert.equal((await preflight(`${url}/order/details/`, origin)).headers.get('access-control-allow-origin'), null, origin);
+      for (const origin of refused)
+        assert.equal((await preflight(`${url}/order/details/`, origin)).headers.get('access-control-allow-origin'), null, origin);
     };
     await check(service.url, own, others);
     await withService({ devOrigins: ['http://localhost:8081'] }, async (withDev) => {
       const devPort = new URL(withDev.url).port;
-      await check(withDev.url, ['http://localhost:8081', `http://127.0.0.1:${devPort}`], ['http://localhost:8082', 'http://127.0.0.1:8081', 'https://localhost:8081']);
+      await check(
+        withDev.url,
+        ['http://localhost:8081', `http://127.0.0.1:${devPort}`],
+        ['http://localhost:8082', 'http://127.0.0.1:8081', 'https://localhost:8081'],
+      );
     });
   });
 
@@ -180,7 +200,11 @@ describe('CORS and the test routes', () => {
       const update = await fetch(`${withDev.url}/__dev/update`, { headers: origin });
       assert.equal(update.status, 200);
       assert.equal(update.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-      const reset = await fetch(`${withDev.url}/__dev/reset`, { method: 'POST', headers: { ...origin, 'Content-Type': 'application/json' }, body: '{}' });
+      const reset = await fetch(`${withDev.url}/__dev/reset`, {
+        method: 'POST',
+        headers: { ...origin, 'Content-Type': 'application/json' },
+        body: '{}',
+      });
       assert.equal(reset.status, 403);
     });
   });
@@ -215,7 +239,11 @@ describe('bodies', () => {
         assert.equal(answer.headers.connection, 'close', what);
       }
     }
-    const refused = ((await control(service, '/__dev/requests?path=/items/details/')).body as RequestLogEntry[]).map((e) => [e.status, e.bodySize, e.form]);
+    const refused = ((await control(service, '/__dev/requests?path=/items/details/')).body as RequestLogEntry[]).map((e) => [
+      e.status,
+      e.bodySize,
+      e.form,
+    ]);
     assert.deepEqual(refused, [
       [401, 0, null],
       [401, 0, null],
@@ -243,7 +271,8 @@ describe('bodies', () => {
       bytes.set(png);
       return new Blob([bytes], { type: 'image/png' });
     };
-    const addPicture = (images: Blob) => call(`${service.url}/items/details/`, { method: 'PATCH', token, form: { keyword: 'add_images', item_id: '101', images } });
+    const addPicture = (images: Blob) =>
+      call(`${service.url}/items/details/`, { method: 'PATCH', token, form: { keyword: 'add_images', item_id: '101', images } });
     assert.deepEqual((await addPicture(padded(10 * MiB))).body, { Status: 1, Message: 'Image uploaded successfully' });
     const over = await addPicture(padded(10 * MiB + 1));
     assert.equal(over.status, 413);
@@ -262,8 +291,14 @@ describe('pictures', () => {
 
   it('are served so that no browser reads them as anything else', async () => {
     const token = await signIn(service);
-    await call(`${service.url}/items/details/`, { method: 'PATCH', token, form: { keyword: 'add_images', item_id: '101', images: pngBlob() } });
-    const item = ((await get(`${service.url}/items/details/?id=101&my_branch=true`, { Authorization: token })).body as { results: ItemRecord[] }).results[0];
+    await call(`${service.url}/items/details/`, {
+      method: 'PATCH',
+      token,
+      form: { keyword: 'add_images', item_id: '101', images: pngBlob() },
+    });
+    const item = (
+      (await get(`${service.url}/items/details/?id=101&my_branch=true`, { Authorization: token })).body as { results: ItemRecord[] }
+    ).results[0];
     const uploaded = item?.images.at(-1)?.image ?? '';
     for (const address of [`${service.url}/media/items/masala-dosa.png`, uploaded]) {
       const answer = await fetch(address);
@@ -280,10 +315,16 @@ describe('pictures', () => {
     const full = await add();
     assert.equal(full.status, 400);
     assert.match(JSON.stringify(full.body), /at most \d+ uploaded pictures/);
-    const item = ((await get(`${service.url}/items/details/?id=102&my_branch=true`, { Authorization: token })).body as { results: ItemRecord[] }).results[0];
+    const item = (
+      (await get(`${service.url}/items/details/?id=102&my_branch=true`, { Authorization: token })).body as { results: ItemRecord[] }
+    ).results[0];
     const uploaded = item?.images.find((image) => image.image.includes('/uploads/'));
     assert.ok(uploaded);
-    const removed = await call(`${service.url}/items/details/`, { method: 'PATCH', token, form: { keyword: 'remove_images', item_id: '102', image_ids: `[${uploaded.id}]` } });
+    const removed = await call(`${service.url}/items/details/`, {
+      method: 'PATCH',
+      token,
+      form: { keyword: 'remove_images', item_id: '102', image_ids: `[${uploaded.id}]` },
+    });
     assert.equal((removed.body as { Status: unknown }).Status, 1);
     assert.deepEqual((await add()).body, { Status: 1, Message: 'Image uploaded successfully' });
   });

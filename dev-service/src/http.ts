@@ -63,11 +63,21 @@ function bodyPending(req: IncomingMessage): boolean {
  * Answers a request without reading the rest of its body: the connection is closed after the answer, so that
  * the unread bytes are thrown away with it instead of being read to find the next request.
  */
-export function answerUnread(req: IncomingMessage, res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function answerUnread(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   sendJson(res, status, body, bodyPending(req) ? { ...headers, Connection: 'close' } : headers);
 }
 
-export type FormParse = { kind: 'none' } | { kind: 'form'; entries: [string, FormEntryValue][] } | { kind: 'unsupported'; type: string } | { kind: 'broken'; message: string };
+export type FormParse =
+  | { kind: 'none' }
+  | { kind: 'form'; entries: [string, FormEntryValue][] }
+  | { kind: 'unsupported'; type: string }
+  | { kind: 'broken'; message: string };
 
 /** The content of each file part parsed, by its description: the request log keeps only the description. */
 const fileBytes = new WeakMap<object, Buffer>();

@@ -52,7 +52,8 @@ export async function startDevService(opts: DevServiceOptions = {}): Promise<Dev
 
   const devOrigins = (opts.devOrigins ?? []).map((origin) => {
     const bare = bareOrigin(origin);
-    if (bare === null) throw new Error(`a development server origin is scheme, host and port only (http://localhost:8081), not "${origin}"`);
+    if (bare === null)
+      throw new Error(`a development server origin is scheme, host and port only (http://localhost:8081), not "${origin}"`);
     return bare;
   });
 

@@ -30,7 +30,18 @@ function createForm(overrides: Record<string, string | Blob> = {}): Record<strin
     brand: '',
     is_subscribable: 'false',
     varients: JSON.stringify([
-      { name: 'Half', food_type: 'vegetarian', rate: 120, mrp: 125, order_limit: 5, dual_name: '', description: '', dual_description: '', offer_rate: 100, offer_enabled: true },
+      {
+        name: 'Half',
+        food_type: 'vegetarian',
+        rate: 120,
+        mrp: 125,
+        order_limit: 5,
+        dual_name: '',
+        description: '',
+        dual_description: '',
+        offer_rate: 100,
+        offer_enabled: true,
+      },
     ]),
     is_service: '1',
     inner_category: '[1,3]',
@@ -50,10 +61,23 @@ describe('creating a product', () => {
     const created = await item(id);
     assert.ok(created);
     assert.equal(created.name, 'Paneer Roll');
-    assert.deepEqual(created.inner_category.map((m) => m.name), ['Starters', 'Breads']);
-    assert.deepEqual(created.sloats.map((s) => s.id), [2, 4]);
     assert.deepEqual(
-      created.varients.map(({ name, rate, offer_rate, offer_enabled, food_type, order_limit }) => [name, rate, offer_rate, offer_enabled, food_type, order_limit]),
+      created.inner_category.map((m) => m.name),
+      ['Starters', 'Breads'],
+    );
+    assert.deepEqual(
+      created.sloats.map((s) => s.id),
+      [2, 4],
+    );
+    assert.deepEqual(
+      created.varients.map(({ name, rate, offer_rate, offer_enabled, food_type, order_limit }) => [
+        name,
+        rate,
+        offer_rate,
+        offer_enabled,
+        food_type,
+        order_limit,
+      ]),
       [['Half', 120, 100, true, 'vegetarian', 5]],
     );
     const address = created.images[0]?.image ?? '';
@@ -78,7 +102,12 @@ describe('creating a product', () => {
     ['a blank name', { name: ' ' }, 400, { name: ['This field may not be blank.'] }],
     ['an unknown menu', { inner_category: '[1,99]' }, 400, { inner_category: ['Invalid pk "99" - object does not exist.'] }],
     ['slots that are not a list of ids', { slots: '2,4' }, 400, { slots: ['Value must be valid JSON.'] }],
-    ['a variant without a food type', { varients: '[{"name":"Half","rate":1,"offer_rate":1,"order_limit":1,"offer_enabled":false}]' }, 400, null],
+    [
+      'a variant without a food type',
+      { varients: '[{"name":"Half","rate":1,"offer_rate":1,"order_limit":1,"offer_enabled":false}]' },
+      400,
+      null,
+    ],
     [
       'a file that is no picture',
       { images: picture(new TextEncoder().encode('<script>alert(1)</script>'), 'image/png') },
@@ -137,15 +166,35 @@ describe('saving a product', () => {
     assert.ok(saved && before);
     assert.equal(saved.name, 'Masala Dosa Special');
     assert.equal(saved.description, 'New words');
-    assert.deepEqual(saved.inner_category.map((m) => m.id), [6, 2, 1]);
-    assert.deepEqual(saved.sloats.map((s) => s.id), [1, 2, 3]);
+    assert.deepEqual(
+      saved.inner_category.map((m) => m.id),
+      [6, 2, 1],
+    );
+    assert.deepEqual(
+      saved.sloats.map((s) => s.id),
+      [1, 2, 3],
+    );
     assert.deepEqual(saved.images, before.images);
     assert.deepEqual(saved.varients, before.varients);
     assert.equal(saved.is_popular, true);
   });
 
-  it("does not create again the variants the edit screen lists, which it added one by one", async () => {
-    const listed = JSON.stringify([{ id: 42, name: 'Mini', food_type: 'vegetarian', rate: 50, mrp: 125, order_limit: 25, dual_name: '', description: '', dual_description: '', offer_rate: 40, offer_enabled: false }]);
+  it('does not create again the variants the edit screen lists, which it added one by one', async () => {
+    const listed = JSON.stringify([
+      {
+        id: 42,
+        name: 'Mini',
+        food_type: 'vegetarian',
+        rate: 50,
+        mrp: 125,
+        order_limit: 25,
+        dual_name: '',
+        description: '',
+        dual_description: '',
+        offer_rate: 40,
+        offer_enabled: false,
+      },
+    ]);
     await items(saveForm({ varients: listed }), 'PUT');
     assert.equal((await item(101))?.varients.length, 2);
   });
@@ -162,19 +211,86 @@ describe('saving a product', () => {
 describe('keyword operations', () => {
   const patch = (form: Record<string, string | Blob>) => items(form, 'PATCH');
 
-  const cases: [what: string, form: Record<string, string>, answer: unknown, check: (record: ItemRecord) => unknown, expected: unknown][] = [
-    ['adds a menu', { item_id: '101', inner_category_id: '1', keyword: 'add_inner_cat_product' }, { Status: 1, Message: 'Menu added' }, (r) => r.inner_category.map((m) => m.id), [6, 2, 1]],
-    ['adds a menu it has once only', { item_id: '101', inner_category_id: '2', keyword: 'add_inner_cat_product' }, { Status: 1, Message: 'Menu added' }, (r) => r.inner_category.map((m) => m.id), [6, 2]],
-    ['removes a menu', { item_id: '101', inner_category_id: '6', keyword: 'remove_inner_cat_product' }, { Status: 1, Message: 'Menu removed' }, (r) => r.inner_category.map((m) => m.id), [2]],
-    ['refuses to remove a menu it is not under', { item_id: '101', inner_category_id: '5', keyword: 'remove_inner_cat_product' }, { Status: 0, Error: 'The product is not under this menu' }, (r) => r.inner_category.map((m) => m.id), [6, 2]],
-    ['sets the slots to the list sent, once each', { keyword: 'add_sloat', item_id: '101', sloats: '[1,2,4,4]' }, { Status: 1, Message: 'Sloat added' }, (r) => r.sloats.map((s) => s.id), [1, 2, 4]],
-    ['keeps only the new slot when only that is sent', { keyword: 'add_sloat', item_id: '101', sloats: '[4]' }, { Status: 1, Message: 'Sloat added' }, (r) => r.sloats.map((s) => s.id), [4]],
-    ['refuses an unknown slot', { keyword: 'add_sloat', item_id: '101', sloats: '[1,2,9]' }, { Status: 0, Error: 'No such slot' }, (r) => r.sloats.map((s) => s.id), [1, 2]],
-    ['removes a slot', { keyword: 'remove_sloat', item_id: '101', sloats: '[1]' }, { Status: 1, Message: 'Sloat removed' }, (r) => r.sloats.map((s) => s.id), [2]],
-    ['removes the picture', { keyword: 'remove_images', item_id: '101', image_ids: '[501]' }, { Status: 1, Message: 'Image removed' }, (r) => r.images, []],
-    ['refuses to remove a picture it does not have', { keyword: 'remove_images', item_id: '101', image_ids: '[9]' }, { Status: 0, Error: 'No such image' }, (r) => r.images.length, 1],
-    ["refuses another branch's product", { keyword: 'remove_sloat', item_id: '118', sloats: '[2]' }, { Status: 0, Error: 'This product is not in your branch' }, (r) => r.sloats.length, 2],
-  ];
+  const cases: [what: string, form: Record<string, string>, answer: unknown, check: (record: ItemRecord) => unknown, expected: unknown][] =
+    [
+      [
+        'adds a menu',
+        { item_id: '101', inner_category_id: '1', keyword: 'add_inner_cat_product' },
+        { Status: 1, Message: 'Menu added' },
+        (r) => r.inner_category.map((m) => m.id),
+        [6, 2, 1],
+      ],
+      [
+        'adds a menu it has once only',
+        { item_id: '101', inner_category_id: '2', keyword: 'add_inner_cat_product' },
+        { Status: 1, Message: 'Menu added' },
+        (r) => r.inner_category.map((m) => m.id),
+        [6, 2],
+      ],
+      [
+        'removes a menu',
+        { item_id: '101', inner_category_id: '6', keyword: 'remove_inner_cat_product' },
+        { Status: 1, Message: 'Menu removed' },
+        (r) => r.inner_category.map((m) => m.id),
+        [2],
+      ],
+      [
+        'refuses to remove a menu it is not under',
+        { item_id: '101', inner_category_id: '5', keyword: 'remove_inner_cat_product' },
+        { Status: 0, Error: 'The product is not under this menu' },
+        (r) => r.inner_category.map((m) => m.id),
+        [6, 2],
+      ],
+      [
+        'sets the slots to the list sent, once each',
+        { keyword: 'add_sloat', item_id: '101', sloats: '[1,2,4,4]' },
+        { Status: 1, Message: 'Sloat added' },
+        (r) => r.sloats.map((s) => s.id),
+        [1, 2, 4],
+      ],
+      [
+        'keeps only the new slot when only that is sent',
+        { keyword: 'add_sloat', item_id: '101', sloats: '[4]' },
+        { Status: 1, Message: 'Sloat added' },
+        (r) => r.sloats.map((s) => s.id),
+        [4],
+      ],
+      [
+        'refuses an unknown slot',
+        { keyword: 'add_sloat', item_id: '101', sloats: '[1,2,9]' },
+        { Status: 0, Error: 'No such slot' },
+        (r) => r.sloats.map((s) => s.id),
+        [1, 2],
+      ],
+      [
+        'removes a slot',
+        { keyword: 'remove_sloat', item_id: '101', sloats: '[1]' },
+        { Status: 1, Message: 'Sloat removed' },
+        (r) => r.sloats.map((s) => s.id),
+        [2],
+      ],
+      [
+        'removes the picture',
+        { keyword: 'remove_images', item_id: '101', image_ids: '[501]' },
+        { Status: 1, Message: 'Image removed' },
+        (r) => r.images,
+        [],
+      ],
+      [
+        'refuses to remove a picture it does not have',
+        { keyword: 'remove_images', item_id: '101', image_ids: '[9]' },
+        { Status: 0, Error: 'No such image' },
+        (r) => r.images.length,
+        1,
+      ],
+      [
+        "refuses another branch's product",
+        { keyword: 'remove_sloat', item_id: '118', sloats: '[2]' },
+        { Status: 0, Error: 'This product is not in your branch' },
+        (r) => r.sloats.length,
+        2,
+      ],
+    ];
   for (const [what, form, answer, check, expected] of cases) {
     it(what, async () => {
       const response = await patch(form);
@@ -208,16 +324,24 @@ describe('pick lists', () => {
   ];
   for (const [excluded, ids] of menuCases) {
     it(`menus without ${excluded}`, async () => {
-      const answer = await get(`${service.url}/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=${excluded}`, { Authorization: token });
+      const answer = await get(`${service.url}/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=${excluded}`, {
+        Authorization: token,
+      });
       if (ids === null) return assert.equal(answer.status, 400);
       assert.equal(answer.status, 200, answer.text);
-      assert.deepEqual((answer.body as { id: number }[]).map((m) => m.id), ids);
+      assert.deepEqual(
+        (answer.body as { id: number }[]).map((m) => m.id),
+        ids,
+      );
     });
   }
 
   it('lists the slots as a bare array', async () => {
     const answer = await get(`${service.url}/items/sloat/?page_wise=false`, { Authorization: token });
-    assert.deepEqual((answer.body as { name: string }[]).map((s) => s.name), ['Breakfast', 'Lunch', 'Evening Snacks', 'Dinner']);
+    assert.deepEqual(
+      (answer.body as { name: string }[]).map((s) => s.name),
+      ['Breakfast', 'Lunch', 'Evening Snacks', 'Dinner'],
+    );
   });
 
   it('asks for a session', async () => {
@@ -247,7 +371,10 @@ describe('variants', () => {
 
     const deleted = await call(`${service.url}/items/itemvarients/?id=${variant.id}`, { method: 'DELETE', token });
     assert.deepEqual(deleted.body, { Status: 1, Message: 'Varient deleted' });
-    assert.equal((await item(104))?.varients.some((v) => v.name === 'Half'), false);
+    assert.equal(
+      (await item(104))?.varients.some((v) => v.name === 'Half'),
+      false,
+    );
 
     const again = await call(`${service.url}/items/itemvarients/?id=${variant.id}`, { method: 'DELETE', token });
     assert.deepEqual(again.body, { Status: 0, Error: 'No such varient' });

@@ -1,8 +1,8 @@
 // Creating and changing items: the new item, the whole-item save, the keyword operations on an item, and the
 // menu, slot and variant lists the editor picks from.
 import { fileContent, sendJson } from './http';
-import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './itemStore';
 import { ORIGIN_MARK } from './itemsSeed';
+import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './itemStore';
 import { paginate } from './orders';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
@@ -105,7 +105,8 @@ export function pictureType(bytes: Buffer): { contentType: string; extension: st
   if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
     return { contentType: 'image/png', extension: 'png' };
   }
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return { contentType: 'image/jpeg', extension: 'jpg' };
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { contentType: 'image/jpeg', extension: 'jpg' };
   if (bytes.length >= 6 && (bytes.subarray(0, 6).toString('latin1') === 'GIF87a' || bytes.subarray(0, 6).toString('latin1') === 'GIF89a')) {
     return { contentType: 'image/gif', extension: 'gif' };
   }
@@ -169,7 +170,16 @@ function variantFromJson(raw: Json, id: number): VariantRecord | null {
   if (rateValue === null || offerValue === null || mrpValue === null) return null;
   if (typeof orderLimit !== 'number' || !Number.isSafeInteger(orderLimit) || orderLimit < 0) return null;
   if (typeof offerEnabled !== 'boolean') return null;
-  return { id, name, rate: rateValue, offer_rate: offerValue, offer_enabled: offerEnabled, food_type: foodType, mrp: mrpValue, order_limit: orderLimit };
+  return {
+    id,
+    name,
+    rate: rateValue,
+    offer_rate: offerValue,
+    offer_enabled: offerEnabled,
+    food_type: foodType,
+    mrp: mrpValue,
+    order_limit: orderLimit,
+  };
 }
 
 function variantList(store: ServiceStore, form: EditForm, name: string): Check<VariantRecord[]> {
@@ -182,7 +192,8 @@ function variantList(store: ServiceStore, form: EditForm, name: string): Check<V
   const variants: VariantRecord[] = [];
   for (const [index, raw] of (parsed as Json[]).entries()) {
     const variant = variantFromJson(raw, first + index);
-    if (variant === null) return fieldError(name, `Varient ${index + 1} needs name, food_type, rate, offer_rate, order_limit and offer_enabled.`);
+    if (variant === null)
+      return fieldError(name, `Varient ${index + 1} needs name, food_type, rate, offer_rate, order_limit and offer_enabled.`);
     variants.push(variant);
   }
   return { ok: true, value: variants };
@@ -198,7 +209,9 @@ function firstError(...checks: Check<unknown>[]): JsonObject | null {
 
 function sameName(store: ServiceStore, branchId: number, name: string, exceptId: number | null): boolean {
   const wanted = name.trim().toLowerCase();
-  return store.items.some((item) => item.branchId === branchId && item.record.id !== exceptId && item.record.name.trim().toLowerCase() === wanted);
+  return store.items.some(
+    (item) => item.branchId === branchId && item.record.id !== exceptId && item.record.name.trim().toLowerCase() === wanted,
+  );
 }
 
 /** What creation and the whole-item save both read: the name, the menus and slots listed, and the variants. */
@@ -223,7 +236,8 @@ function createItem(incoming: Incoming, account: Account, store: ServiceStore): 
   if (errors || !name.ok || !menus.ok || !slots.ok || !variants.ok) return sendJson(res, 400, errors ?? {});
   const branchId = branchOf(account);
   if (branchId === null) return sendJson(res, 200, { Status: false, Error: 'Your account has no branch' });
-  if (sameName(store, branchId, name.value, null)) return sendJson(res, 200, { Status: false, Error: 'A product with this name already exists' });
+  if (sameName(store, branchId, name.value, null))
+    return sendJson(res, 200, { Status: false, Error: 'A product with this name already exists' });
   const picture = storePicture(store, form, 'images');
   if (!picture.ok) return sendJson(res, 400, picture.errors);
   const id = nextItemId(store);
@@ -266,7 +280,8 @@ function saveItem(incoming: Incoming, account: Account, store: ServiceStore): vo
     (flag) => [flag, booleanField(form, flag, false)] as const,
   );
   const category = form.text.get('category') ?? '';
-  const categoryCheck: Check<null> = category === '' || INTEGER.test(category) ? { ok: true, value: null } : fieldError('category', 'A valid integer is required.');
+  const categoryCheck: Check<null> =
+    category === '' || INTEGER.test(category) ? { ok: true, value: null } : fieldError('category', 'A valid integer is required.');
   const images = form.text.get('images');
   const imagesCheck: Check<null> =
     images === undefined || images === 'undefined' ? { ok: true, value: null } : fieldError('images', 'The submitted data was not a file.');
@@ -275,7 +290,8 @@ function saveItem(incoming: Incoming, account: Account, store: ServiceStore): vo
   const branchId = branchOf(account);
   const stored = findItem(store, branchId, id.value);
   if (!stored || branchId === null) return sendJson(res, 404, { Status: false, Error: NOT_IN_BRANCH });
-  if (sameName(store, branchId, name.value, id.value)) return sendJson(res, 200, { Status: false, Error: 'A product with this name already exists' });
+  if (sameName(store, branchId, name.value, id.value))
+    return sendJson(res, 200, { Status: false, Error: 'A product with this name already exists' });
   const picture = storePicture(store, form, 'images');
   if (!picture.ok) return sendJson(res, 400, picture.errors);
   const before = stored.record;
@@ -288,7 +304,10 @@ function saveItem(incoming: Incoming, account: Account, store: ServiceStore): vo
     inner_category: distinct([...before.inner_category, ...menus.value]),
     sloats: distinct([...before.sloats, ...slots.value]),
     images: picture.value ? [picture.value] : before.images,
-    category: category === '' ? before.category : { id: Number(category), name: before.category.id === Number(category) ? before.category.name : '' },
+    category:
+      category === ''
+        ? before.category
+        : { id: Number(category), name: before.category.id === Number(category) ? before.category.name : '' },
   });
   sendJson(res, 200, { Status: true, Message: 'Item updated' });
 }
@@ -301,7 +320,8 @@ const invalid = (errors: JsonObject): Answer => ({ status: 400, body: errors });
 /** The keyword operations of PATCH, each on one item of the branch. */
 function keywordOperation(keyword: string, form: EditForm, stored: StoredItem, store: ServiceStore): Answer {
   const record = stored.record;
-  const update = (changes: Partial<Pick<ItemRecord, 'inner_category' | 'sloats' | 'images'>>) => replaceItem(store, { ...record, ...changes });
+  const update = (changes: Partial<Pick<ItemRecord, 'inner_category' | 'sloats' | 'images'>>) =>
+    replaceItem(store, { ...record, ...changes });
   switch (keyword) {
     case 'add_inner_cat_product':
     case 'remove_inner_cat_product': {
@@ -403,14 +423,22 @@ export function innerCategories(incoming: Incoming, _account: Account, ctx: Hand
   if (method !== 'GET') return notAllowed(res, method);
   const excluded = excludedIds(params.get('exclude_categories'));
   if (excluded === null) return sendJson(res, 400, { detail: 'exclude_categories: Expected a list of ids such as [3,7].' });
-  listAnswer(incoming, ctx, ctx.store.menus.filter((menu) => !excluded.includes(menu.id)).map((menu) => ({ id: menu.id, name: menu.name })));
+  listAnswer(
+    incoming,
+    ctx,
+    ctx.store.menus.filter((menu) => !excluded.includes(menu.id)).map((menu) => ({ id: menu.id, name: menu.name })),
+  );
 }
 
 /** GET "/items/sloat/": every slot. */
 export function slots(incoming: Incoming, _account: Account, ctx: HandlerContext): void {
   const { res, method } = incoming;
   if (method !== 'GET') return notAllowed(res, method);
-  listAnswer(incoming, ctx, ctx.store.slots.map((slot) => ({ ...slot })));
+  listAnswer(
+    incoming,
+    ctx,
+    ctx.store.slots.map((slot) => ({ ...slot })),
+  );
 }
 
 // ---- "/items/itemvarients/" ----

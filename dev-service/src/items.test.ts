@@ -40,7 +40,10 @@ describe('the product lists', () => {
         [12, 2],
       ],
     );
-    assert.match(available.pages[0]?.next ?? '', /^http:\/\/127\.0\.0\.1:\d+\/items\/details\/\?is_out_of_stock=false&my_branch=true&page=2$/);
+    assert.match(
+      available.pages[0]?.next ?? '',
+      /^http:\/\/127\.0\.0\.1:\d+\/items\/details\/\?is_out_of_stock=false&my_branch=true&page=2$/,
+    );
     const ids = available.items.map((item) => item.id);
     assert.deepEqual(ids, [101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112]);
     assert.ok(available.items.every((item) => !item.is_out_of_stock));
@@ -115,7 +118,11 @@ describe('the availability change', () => {
     const cases: [Record<string, string>, number, unknown][] = [
       [{ keyword: 'out_of_stock', item_id: 'x', out_of_stock: 'true' }, 400, { item_id: ['A valid integer is required.'] }],
       [{ keyword: 'out_of_stock', item_id: '102', out_of_stock: 'yes' }, 400, { out_of_stock: ['Must be a valid boolean.'] }],
-      [{ keyword: 'out_of_stock', item_id: '118', out_of_stock: 'true' }, 404, { Status: false, Error: 'This product is not in your branch' }],
+      [
+        { keyword: 'out_of_stock', item_id: '118', out_of_stock: 'true' },
+        404,
+        { Status: false, Error: 'This product is not in your branch' },
+      ],
       [{ item_id: '102', out_of_stock: 'true' }, 400, { keyword: ['This field is required.'] }],
     ];
     for (const [fields, status, body] of cases) {

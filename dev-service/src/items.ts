@@ -4,8 +4,8 @@ import type { ServerResponse } from 'node:http';
 
 import { sendJson, sendJsonText } from './http';
 import { handleItemEdit } from './itemEditing';
+import { generatedItem, ORIGIN_MARK } from './itemsSeed';
 import { addItem, branchOf, findItem, nextItemId, removeItem } from './itemStore';
-import { ORIGIN_MARK, generatedItem } from './itemsSeed';
 import { paginate, parsePage, type Parsed } from './orders';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
@@ -125,7 +125,11 @@ export function servePicture(res: ServerResponse, method: string, pathname: stri
     sendJson(res, 404, { detail: 'Not found.' });
     return true;
   }
-  res.writeHead(200, { 'Content-Type': picture.contentType, 'Content-Length': picture.body.length, 'Cache-Control': 'public, max-age=3600' });
+  res.writeHead(200, {
+    'Content-Type': picture.contentType,
+    'Content-Length': picture.body.length,
+    'Cache-Control': 'public, max-age=3600',
+  });
   res.end(method === 'HEAD' ? undefined : picture.body);
   return true;
 }

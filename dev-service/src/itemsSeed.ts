@@ -204,7 +204,7 @@ const SEEDS: ItemSeed[] = [
   {
     id: 112,
     name: 'Thali Combo',
-    description: 'Rice, two curries, dal, curd, papad and a sweet. Ask the counter for today\'s curries.',
+    description: "Rice, two curries, dal, curd, papad and a sweet. Ask the counter for today's curries.",
     picture: null,
     menus: [],
     variants: [],
@@ -263,7 +263,7 @@ const SEEDS: ItemSeed[] = [
   {
     id: 118,
     name: 'Hyderabadi Biryani',
-    description: 'Another branch\'s product.',
+    description: "Another branch's product.",
     picture: { file: 'hyderabadi-biryani' },
     menus: [2],
     variants: [['Full', 320, 300, false, 'non_veg']],
@@ -273,7 +273,7 @@ const SEEDS: ItemSeed[] = [
   {
     id: 119,
     name: 'Kheer',
-    description: 'Another branch\'s product.',
+    description: "Another branch's product.",
     picture: null,
     menus: [4],
     variants: [],
@@ -300,9 +300,7 @@ export function itemRecord(seed: ItemSeed, menus: MenuRecord[], slots: SlotRecor
     id: seed.id,
     name: seed.name,
     description: seed.description,
-    images: picture
-      ? [{ id: 400 + seed.id, image: `${picture.full ? ORIGIN_MARK : ''}${MEDIA_PREFIX}${picture.file}.png` }]
-      : [],
+    images: picture ? [{ id: 400 + seed.id, image: `${picture.full ? ORIGIN_MARK : ''}${MEDIA_PREFIX}${picture.file}.png` }] : [],
     inner_category: seed.menus.flatMap((id) => menus.filter((menu) => menu.id === id).map((menu) => ({ ...menu }))),
     varients: seed.variants.map((variant) => {
       variantIds += 1;
@@ -326,7 +324,11 @@ export function itemRecord(seed: ItemSeed, menus: MenuRecord[], slots: SlotRecor
 /** The catalogue as a reset leaves it; variant ids run from 1 in seed order. */
 export function seedItems(menus: MenuRecord[] = seedMenus(), slots: SlotRecord[] = seedSlots()): StoredItem[] {
   variantIds = 0;
-  return SEEDS.map((seed, index) => ({ branchId: seed.branchId ?? DEMO_BRANCH.id, addedAt: -index, record: itemRecord(seed, menus, slots) }));
+  return SEEDS.map((seed, index) => ({
+    branchId: seed.branchId ?? DEMO_BRANCH.id,
+    addedAt: -index,
+    record: itemRecord(seed, menus, slots),
+  }));
 }
 
 /** A generated product (for long lists), named after its id. */

@@ -130,7 +130,14 @@ export interface Page<T> {
  * Cuts one page and writes `next`/`previous` as absolute "http://" addresses on the origin the client
  * asked for (its Host header), keeping the other query keys and setting `page`.
  */
-export function paginate<T>(all: T[], page: number, pageSize: number, host: string, path: string, params: URLSearchParams): Parsed<Page<T>> {
+export function paginate<T>(
+  all: T[],
+  page: number,
+  pageSize: number,
+  host: string,
+  path: string,
+  params: URLSearchParams,
+): Parsed<Page<T>> {
   const pages = Math.max(1, Math.ceil(all.length / pageSize));
   if (page > pages) return { ok: false, status: 404, detail: 'Invalid page.' };
   const link = (target: number): string => {
@@ -171,16 +178,10 @@ export function pageJson(page: Page<OrderRecord>): string {
 }
 
 export type StatusChange =
-  | { kind: 'changed'; order: OrderRecord }
-  | { kind: 'refused'; error: string }
-  | { kind: 'invalid'; field: string; message: string };
+  { kind: 'changed'; order: OrderRecord } | { kind: 'refused'; error: string } | { kind: 'invalid'; field: string; message: string };
 
 /** Accept (2) or decline (3) a pending order of the branch. */
-export function changeOrderStatus(
-  orders: StoredOrder[],
-  branchId: number | null,
-  fields: Map<string, string>,
-): StatusChange {
+export function changeOrderStatus(orders: StoredOrder[], branchId: number | null, fields: Map<string, string>): StatusChange {
   const keyword = fields.get('keyword') ?? '';
   if (keyword !== 'change_status') {
     return { kind: 'invalid', field: 'keyword', message: keyword === '' ? 'This field is required.' : `Unknown keyword "${keyword}".` };

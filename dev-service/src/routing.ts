@@ -55,6 +55,5 @@ export function notAllowed(res: ServerResponse, method: string): void {
   sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
 }
 
-
 /** An endpoint that needs a session: `account` is the signed-in account the token stands for. */
 export type ProtectedRoute = (incoming: Incoming, account: Account, ctx: HandlerContext) => void;

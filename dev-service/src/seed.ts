@@ -68,24 +68,54 @@ export const DEMO_ACCOUNTS: DemoAccount[] = [
 ];
 
 const MENU: { id: number; name: string; veg: boolean; variants: { id: number; name: string; price: number }[] }[] = [
-  { id: 301, name: 'Veg Roll', veg: true, variants: [{ id: 1, name: 'Half', price: 60 }, { id: 2, name: 'Full', price: 110 }] },
+  {
+    id: 301,
+    name: 'Veg Roll',
+    veg: true,
+    variants: [
+      { id: 1, name: 'Half', price: 60 },
+      { id: 2, name: 'Full', price: 110 },
+    ],
+  },
   {
     id: 302,
     name: 'Paneer Butter Masala',
     veg: true,
-    variants: [{ id: 3, name: 'Half', price: 160 }, { id: 4, name: 'Full', price: 280 }],
+    variants: [
+      { id: 3, name: 'Half', price: 160 },
+      { id: 4, name: 'Full', price: 280 },
+    ],
   },
   {
     id: 303,
     name: 'Chicken Biryani',
     veg: false,
-    variants: [{ id: 5, name: 'Regular', price: 220 }, { id: 6, name: 'Large', price: 340 }],
+    variants: [
+      { id: 5, name: 'Regular', price: 220 },
+      { id: 6, name: 'Large', price: 340 },
+    ],
   },
   { id: 304, name: 'Masala Dosa', veg: true, variants: [{ id: 7, name: 'Single', price: 90 }] },
-  { id: 305, name: 'Gulab Jamun', veg: true, variants: [{ id: 8, name: '2 pcs', price: 50 }, { id: 9, name: '4 pcs', price: 90 }] },
+  {
+    id: 305,
+    name: 'Gulab Jamun',
+    veg: true,
+    variants: [
+      { id: 8, name: '2 pcs', price: 50 },
+      { id: 9, name: '4 pcs', price: 90 },
+    ],
+  },
   { id: 306, name: 'Mango Lassi', veg: true, variants: [{ id: 10, name: 'Regular', price: 80 }] },
   { id: 307, name: 'Butter Naan', veg: true, variants: [{ id: 11, name: 'Single', price: 40 }] },
-  { id: 308, name: 'Dal Makhani', veg: true, variants: [{ id: 12, name: 'Half', price: 140 }, { id: 13, name: 'Full', price: 240 }] },
+  {
+    id: 308,
+    name: 'Dal Makhani',
+    veg: true,
+    variants: [
+      { id: 12, name: 'Half', price: 140 },
+      { id: 13, name: 'Full', price: 240 },
+    ],
+  },
 ];
 
 const CUSTOMERS = ['Ananya Rao', 'Rahul Mehta', 'Priya Nair', 'Vikram Singh', 'Sneha Iyer', 'Arjun Das', 'Kavya Reddy', 'Rohan Gupta'];
@@ -165,7 +195,8 @@ export function makeOrder(id: number, n: number, date: Date, statusId: number, b
   const discountKind = n % 5;
   const discount = discountKind === 3 ? 20 : discountKind === 4 ? 15.5 : 0;
   const net = Math.max(itemsTotal - discount, 0) + 30; // 30 for delivery
-  const promo: number | string = discountKind === 0 ? '' : discountKind === 1 ? 0 : discountKind === 2 ? '0.00' : formatAmount(discount, n % 2 === 0);
+  const promo: number | string =
+    discountKind === 0 ? '' : discountKind === 1 ? 0 : discountKind === 2 ? '0.00' : formatAmount(discount, n % 2 === 0);
   const payment = PAYMENTS[n % PAYMENTS.length] ?? null;
   const hasRider = statusId >= 4 && statusId <= 6 ? true : statusId === 1 ? n % 6 === 1 : statusId === 2 ? n % 4 === 3 : false;
   const rider = RIDERS[n % RIDERS.length] ?? RIDERS[0];
@@ -246,6 +277,8 @@ export function seedOrders(now: Date): StoredOrder[] {
   planned.sort((a, b) => a.date.getTime() - b.date.getTime());
   const book = planned.map((plan, index) => makeOrder(1001 + index, index, plan.date, plan.status));
   // Numbered after the rest so that the ids the rest have always had stay theirs.
-  const today = settledTodayTimes(now).map((date, k) => makeOrder(1001 + planned.length + k, planned.length + k, date, SETTLED_TODAY[k] ?? 6));
+  const today = settledTodayTimes(now).map((date, k) =>
+    makeOrder(1001 + planned.length + k, planned.length + k, date, SETTLED_TODAY[k] ?? 6),
+  );
   return [...book, ...today];
 }

@@ -4,14 +4,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AREA_ROUTES } from './areas';
 import {
-  MAX_BODY_BYTES,
-  MAX_PICTURE_BODY_BYTES,
-  MAX_PICTURE_BYTES,
   answerUnread,
   applyCors,
   fileContent,
   isOwnHost,
   isOwnOrigin,
+  MAX_BODY_BYTES,
+  MAX_PICTURE_BODY_BYTES,
+  MAX_PICTURE_BYTES,
   mediaTypeOf,
   parseForm,
   readBody,
@@ -21,15 +21,24 @@ import {
   serveStatic,
   type FormParse,
 } from './http';
-import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
 import { itemsControl, servePicture } from './items';
 import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
 import type { PushPayload } from './push';
+import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
 import { DEMO_BRANCH, SUPPORT_CONTACTS } from './seed';
 import { isJsonObject, type ServiceStore } from './store';
 import type { Account, FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';
 
-export const API_PREFIXES = ['/user/', '/configurations/', '/notifications/', '/order/', '/items/', '/accounts/', '/communication/', '/__dev/'];
+export const API_PREFIXES = [
+  '/user/',
+  '/configurations/',
+  '/notifications/',
+  '/order/',
+  '/items/',
+  '/accounts/',
+  '/communication/',
+  '/__dev/',
+];
 
 /**
  * Test-only controls: never logged and never subject to faults. Only this service's own pages and clients
@@ -201,7 +210,8 @@ function readFaultSpec(value: JsonObject): FaultSpec | string {
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be an address path such as "/order/details/"';
   if (typeof mode !== 'string' || !FAULT_MODES.includes(mode as FaultMode)) return 'mode must be "fail", "drop" or "hang"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
-  if (count !== undefined && !(typeof count === 'number' && Number.isInteger(count) && count >= 1)) return 'count must be a positive integer';
+  if (count !== undefined && !(typeof count === 'number' && Number.isInteger(count) && count >= 1))
+    return 'count must be a positive integer';
   if (status !== undefined && !(typeof status === 'number' && Number.isInteger(status) && status >= 200 && status <= 599)) {
     return 'status must be an HTTP status code';
   }
@@ -236,7 +246,14 @@ function controlRefusal(req: IncomingMessage, method: string, ctx: HandlerContex
   return null;
 }
 
-function control(req: IncomingMessage, res: ServerResponse, pathname: string, params: URLSearchParams, body: Buffer, ctx: HandlerContext): void {
+function control(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  params: URLSearchParams,
+  body: Buffer,
+  ctx: HandlerContext,
+): void {
   const method = req.method ?? 'GET';
   const { store } = ctx;
   const refusal = controlRefusal(req, method.toUpperCase(), ctx);
@@ -356,9 +373,7 @@ function answerFault(res: ServerResponse, fault: FaultSpec): void {
 }
 
 /** What answers a path of the service, known before its body is read. */
-type Route =
-  | { kind: 'public'; handle: (incoming: Incoming) => void }
-  | { kind: 'session'; handle: ProtectedRoute };
+type Route = { kind: 'public'; handle: (incoming: Incoming) => void } | { kind: 'session'; handle: ProtectedRoute };
 
 function routeOf(pathname: string, ctx: HandlerContext): Route | null {
   const { store } = ctx;

@@ -4,27 +4,27 @@ import { randomBytes } from 'node:crypto';
 import { seedConfigurations } from './configurationsSeed';
 import { seedItems, seedMenus, seedPictures, seedSlots } from './itemsSeed';
 import { newestFirst } from './orders';
-import { DEMO_BRANCH, STATUS_NAMES, makeOrder, seedAccounts, seedOrders } from './seed';
-import { seedTransactions } from './walletSeed';
+import { DEMO_BRANCH, makeOrder, seedAccounts, seedOrders, STATUS_NAMES } from './seed';
 import type {
   Account,
   ConfigurationRecord,
   FaultSpec,
-  MenuRecord,
-  SlotRecord,
-  StoredItem,
-  StoredPicture,
   Json,
   JsonObject,
+  MenuRecord,
   OrderRecord,
   PushRegistration,
   RequestLogEntry,
   SentNotification,
   ServiceState,
+  SlotRecord,
+  StoredItem,
   StoredOrder,
+  StoredPicture,
   StoredTransaction,
   UpdateState,
 } from './types';
+import { seedTransactions } from './walletSeed';
 
 const MAX_LOG_ENTRIES = 5000;
 
@@ -184,7 +184,8 @@ export class ServiceStore {
       const date = new Date(now.getTime() + k);
       const stored = makeOrder(id, id, date, statusId);
       const record: OrderRecord = { ...stored.record, ...fields, id, status: { id: statusId, name: STATUS_NAMES[statusId] ?? '' } };
-      const placedAt = typeof fields.date === 'string' && !Number.isNaN(Date.parse(fields.date)) ? Date.parse(fields.date) : stored.placedAt;
+      const placedAt =
+        typeof fields.date === 'string' && !Number.isNaN(Date.parse(fields.date)) ? Date.parse(fields.date) : stored.placedAt;
       this.orders.push({ branchId: DEMO_BRANCH.id, placedAt, record });
       created.push(record);
     }

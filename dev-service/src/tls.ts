@@ -3,7 +3,7 @@
 // The app follows a paged list's `next` link after turning its "http://" into "https://", so the
 // stand-in has to answer TLS on the very port it serves plain HTTP on. Node can make keys and
 // signatures but not certificates, so the few DER structures of an X.509 certificate are written here.
-import { X509Certificate, generateKeyPairSync, randomBytes, sign } from 'node:crypto';
+import { generateKeyPairSync, randomBytes, sign, X509Certificate } from 'node:crypto';
 
 export interface SelfSignedCertificate {
   key: string;

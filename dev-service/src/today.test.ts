@@ -31,7 +31,10 @@ describe("today's orders in the history filter", () => {
       await withService({ now: () => now }, async (service) => {
         const token = await signIn(service);
         const everything = (await everyPage<OrderRecord>(`${service.url}/order/details/`, token)).results;
-        assert.ok(everything.every((order) => Date.parse(order.date) <= now.getTime()), 'nothing is placed after now');
+        assert.ok(
+          everything.every((order) => Date.parse(order.date) <= now.getTime()),
+          'nothing is placed after now',
+        );
         const today = everything.filter(placedToday(now));
 
         // One request per status, as a day summary sends them: the first page's count is the whole day's.
@@ -41,16 +44,25 @@ describe("today's orders in the history filter", () => {
           const page = answer.body as Paged<OrderRecord>;
           const expected = today.filter((order) => order.status.id === status);
           assert.equal(page.count, expected.length, `status ${status}`);
-          assert.deepEqual(page.results.map((o) => o.id), expected.slice(0, 10).map((o) => o.id), `status ${status}`);
+          assert.deepEqual(
+            page.results.map((o) => o.id),
+            expected.slice(0, 10).map((o) => o.id),
+            `status ${status}`,
+          );
         }
         for (const status of [3, 6, 7]) {
-          assert.ok(today.some((order) => order.status.id === status), `today already has orders in status ${status}`);
+          assert.ok(
+            today.some((order) => order.status.id === status),
+            `today already has orders in status ${status}`,
+          );
         }
         const hours = new Set(today.map((order) => new Date(order.date).getHours()));
         assert.ok(hours.size >= hoursAtLeast, `today's orders fall in ${hours.size} hours`);
 
         // An upper bound at the day's last second takes the same orders: none is placed after now.
-        const wholeDay = await get(`${service.url}${todayFilter(now, 'null', `${localDateTime(now.getTime()).slice(0, 10)} 23:59:59`)}`, { Authorization: token });
+        const wholeDay = await get(`${service.url}${todayFilter(now, 'null', `${localDateTime(now.getTime()).slice(0, 10)} 23:59:59`)}`, {
+          Authorization: token,
+        });
         assert.equal((wholeDay.body as Paged<OrderRecord>).count, today.length);
       });
     });

@@ -53,7 +53,9 @@ describe('wallet amounts', () => {
     const token = await signIn(service);
     const answer = await get(`${service.url}/accounts/accounts/?account_amounts=true`, { Authorization: token });
     assert.equal(answer.status, 200);
-    const body = answer.body as { BRANCH_DUE_AMOUNT: { pending: number | string; processing: number | string; completed: number | string } }[];
+    const body = answer.body as {
+      BRANCH_DUE_AMOUNT: { pending: number | string; processing: number | string; completed: number | string };
+    }[];
     assert.equal(body.length, 1);
     const due = body[0]?.BRANCH_DUE_AMOUNT;
     assert.ok(due);
@@ -62,7 +64,8 @@ describe('wallet amounts', () => {
     assert.match(String(due.completed), /^\d+\.\d\d$/, 'completed comes as a decimal text');
 
     const book = (await everything(token)).filter((t) => (END_STATES as readonly string[]).includes(t.order_status));
-    const sum = (status: string) => book.filter((t) => t.to_branch_tstatus === status).reduce((total, t) => total + paise(t.amount_to_restaurant), 0);
+    const sum = (status: string) =>
+      book.filter((t) => t.to_branch_tstatus === status).reduce((total, t) => total + paise(t.amount_to_restaurant), 0);
     assert.equal(paise(due.pending), sum('PENDING'));
     assert.equal(paise(due.processing), sum('PROCESSING'));
     assert.equal(paise(due.completed), sum('COMPLETED'));
@@ -87,13 +90,30 @@ describe('transaction list', () => {
     const book = await everything(token);
     const expected = book.filter((t) => dayOf(t.created_time) === day(0) && (END_STATES as readonly string[]).includes(t.order_status));
     assert.ok(expected.length >= 3);
-    assert.deepEqual(rows.map((t) => t.id), expected.map((t) => t.id));
+    assert.deepEqual(
+      rows.map((t) => t.id),
+      expected.map((t) => t.id),
+    );
     assert.equal(pages[0]?.count, expected.length);
     const times = rows.map((t) => Date.parse(t.created_time));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
-    assert.ok(times.every((time) => time <= NOW.getTime()), 'nothing of today lies after now');
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
+    assert.ok(
+      times.every((time) => time <= NOW.getTime()),
+      'nothing of today lies after now',
+    );
     for (const row of rows) {
-      assert.deepEqual(Object.keys(row), ['id', 'created_time', 'updated_time', 'order', 'order_status', 'amount_to_restaurant', 'to_branch_tstatus']);
+      assert.deepEqual(Object.keys(row), [
+        'id',
+        'created_time',
+        'updated_time',
+        'order',
+        'order_status',
+        'amount_to_restaurant',
+        'to_branch_tstatus',
+      ]);
       assert.match(row.created_time, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d+[+-]\d\d:\d\d$/);
     }
   });
@@ -108,7 +128,10 @@ describe('transaction list', () => {
     const days = new Set(rows.map((t) => dayOf(t.created_time)));
     assert.deepEqual([...days].sort(), [9, 8, 7, 6, 5, 4, 3].map(day));
     assert.deepEqual(new Set(rows.map((t) => t.order_status)), new Set(END_STATES), 'all three end states occur');
-    assert.ok(rows.some((t) => paise(t.amount_to_restaurant) === 0), 'a zero amount occurs');
+    assert.ok(
+      rows.some((t) => paise(t.amount_to_restaurant) === 0),
+      'a zero amount occurs',
+    );
     assert.ok(rows.some((t) => typeof t.amount_to_restaurant === 'string') && rows.some((t) => typeof t.amount_to_restaurant === 'number'));
     const next = new URL(pages[0]?.next ?? '');
     assert.equal(next.searchParams.get('from_date'), `${day(9)} 00:00:00`, 'next keeps the range');
@@ -120,7 +143,10 @@ describe('transaction list', () => {
     const whole = (await allPages(token, rangeQuery(day(13), day(0)))).rows;
     const byDay: Transaction[] = [];
     for (let k = 0; k <= 13; k += 1) byDay.push(...(await allPages(token, rangeQuery(day(k), day(k)))).rows);
-    assert.deepEqual(byDay.map((t) => t.id), whole.map((t) => t.id));
+    assert.deepEqual(
+      byDay.map((t) => t.id),
+      whole.map((t) => t.id),
+    );
     const before = (await allPages(token, rangeQuery(day(30), day(14)))).rows;
     assert.deepEqual(before, []);
   });

@@ -54,7 +54,11 @@ function newestFirst(a: StoredTransaction, b: StoredTransaction): number {
 }
 
 /** The branch's transactions that match, newest first, without the excluded fields. */
-export function selectTransactions(transactions: readonly StoredTransaction[], branchId: number | null, query: TransactionQuery): JsonObject[] {
+export function selectTransactions(
+  transactions: readonly StoredTransaction[],
+  branchId: number | null,
+  query: TransactionQuery,
+): JsonObject[] {
   return transactions
     .filter((t) => {
       if (t.branchId !== branchId) return false;

@@ -2,8 +2,8 @@
 import type { Browser, Page } from '@playwright/test';
 
 import { FIRST_DRAW_RUNS, log, median, ms, ONE_PAGE, ratio, USUAL_PAGE_SIZE, VIEWPORT, type Service, type Session } from './common';
-import { openApp, openDashboard, paintedGap, readMarks, waitForMarks, type Painted } from './probe';
 import type { Group } from './group';
+import { openApp, openDashboard, paintedGap, readMarks, waitForMarks, type Painted } from './probe';
 
 /** Same-frame runs measured again before the case gives up on one. */
 const SAME_FRAME_RETRIES = 5;
@@ -144,7 +144,9 @@ export const draws: Group = {
         const [small, large] = await alternately(services, (s) => dashboardDraw(browser, s, 'tabs'));
         const [small10, large1000] = [pick(small, 'tabsToCard'), pick(large, 'tabsToCard')];
         log(`runs, 10: ${small10.map(ms).join(' ')}; 1000: ${large1000.map(ms).join(' ')}`);
-        log(`request to answer (medians): 10 held ${ms(median(pick(small, 'request')))} ms, 1000 held ${ms(median(pick(large, 'request')))} ms`);
+        log(
+          `request to answer (medians): 10 held ${ms(median(pick(small, 'request')))} ms, 1000 held ${ms(median(pick(large, 'request')))} ms`,
+        );
         return {
           'first-draw-ms-10': ms(median(small10)),
           'first-draw-ms-1000': ms(median(large1000)),
@@ -164,9 +166,15 @@ export const draws: Group = {
         const floor1000 = await fetchAndParse(browser, other, large.token);
         const [app10, app1000] = [median(pick(smallRuns, 'answerToCard')), median(pick(largeRuns, 'answerToCard'))];
         const [sent10, sent1000] = [median(pick(smallRuns, 'sentToCard')), median(pick(largeRuns, 'sentToCard'))];
-        log(`runs (answer to first card), 10: ${pick(smallRuns, 'answerToCard').map(ms).join(' ')}; 1000: ${pick(largeRuns, 'answerToCard').map(ms).join(' ')}`);
-        log(`request to answer (medians): 10 orders ${ms(median(pick(smallRuns, 'request')))} ms, 1000 orders ${ms(median(pick(largeRuns, 'request')))} ms`);
-        log(`tabs to first card (medians): 10 orders ${ms(median(pick(smallRuns, 'tabsToCard')))} ms, 1000 orders ${ms(median(pick(largeRuns, 'tabsToCard')))} ms`);
+        log(
+          `runs (answer to first card), 10: ${pick(smallRuns, 'answerToCard').map(ms).join(' ')}; 1000: ${pick(largeRuns, 'answerToCard').map(ms).join(' ')}`,
+        );
+        log(
+          `request to answer (medians): 10 orders ${ms(median(pick(smallRuns, 'request')))} ms, 1000 orders ${ms(median(pick(largeRuns, 'request')))} ms`,
+        );
+        log(
+          `tabs to first card (medians): 10 orders ${ms(median(pick(smallRuns, 'tabsToCard')))} ms, 1000 orders ${ms(median(pick(largeRuns, 'tabsToCard')))} ms`,
+        );
         log(
           `floor, from the request on: fetching and parsing the page with no app takes ${ms(floor10)} ms for 10 orders and ` +
             `${ms(floor1000)} ms for 1000 (${ms(floor1000 - floor10)} ms more); the app, from the request to the first card ` +

@@ -122,9 +122,11 @@ async function productCellsMidway(browser: Browser, service: Service, session: S
         return box !== undefined && box.top < window.innerHeight && box.bottom > 0;
       }, middle);
     await scrollUntil(page, '[data-testid="available-grid"]', onScreen, `product ${middle}`);
-    const cells = await page.waitForTimeout(1500).then(() =>
-      page.locator('[data-testid^="product-cell-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? '')),
-    );
+    const cells = await page
+      .waitForTimeout(1500)
+      .then(() =>
+        page.locator('[data-testid^="product-cell-"]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? '')),
+      );
     log(`product cells mounted around ${middle}: ${cells.map((id) => id.replace('product-cell-', '')).join(' ')}`);
     return cells.length;
   } finally {

@@ -1,7 +1,7 @@
 // Order intake: the age clock, the accept pop-up, a new order's way to its card, and the heap over shifts.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { log, median, ms, quantile, USUAL_PAGE_SIZE, waitFor, USER, type Service, type Session } from './common';
+import { log, median, ms, quantile, USER, USUAL_PAGE_SIZE, waitFor, type Service, type Session } from './common';
 import type { Group } from './group';
 import { openApp, openDashboard, readMarks, scrollToCard, type AfterPaint, type Marks, type Watch } from './probe';
 
@@ -49,7 +49,8 @@ async function ageTickMs(browser: Browser, service: Service, session: Session & 
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    const taskMs = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
+    const taskMs = async () =>
+      ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN) * 1000;
     const idle: number[] = [];
     const ticks: number[] = [];
     const redrawn: number[] = [];
@@ -106,13 +107,17 @@ async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settle
   const tick = page.getByRole('button', { name: /^Accept order TV\d+$/ }).first();
   const popup = page.getByTestId('confirmation-popup');
   for (let press = 0; press <= POPUP_PRESSES; press += 1) {
-    await page.evaluate(() => Object.assign((window as unknown as { __press: object }).__press, { pressedAt: -1, drawnAt: -1, inViewAt: -1 }));
+    await page.evaluate(() =>
+      Object.assign((window as unknown as { __press: object }).__press, { pressedAt: -1, drawnAt: -1, inViewAt: -1 }),
+    );
     await tick.click();
     await page.waitForFunction(() => {
       const state = (window as unknown as { __press: { drawnAt: number; inViewAt: number } }).__press;
       return state.drawnAt > 0 && state.inViewAt > 0;
     });
-    const state = await page.evaluate(() => (window as unknown as { __press: { pressedAt: number; drawnAt: number; inViewAt: number } }).__press);
+    const state = await page.evaluate(
+      () => (window as unknown as { __press: { pressedAt: number; drawnAt: number; inViewAt: number } }).__press,
+    );
     if (press > 0) {
       times.push(state.drawnAt - state.pressedAt);
       settled.push(state.inViewAt - state.pressedAt);
@@ -178,7 +183,13 @@ async function newOrderToCard(browser: Browser, service: Service, ring = true): 
       stages.paint?.push(shownAt - insertedAt);
       await page.waitForTimeout(100);
     }
-    const named = { push: 'to the push', request: 'to the reload', answer: 'its answer', insert: 'to the card in the page', paint: 'to its paint' };
+    const named = {
+      push: 'to the push',
+      request: 'to the reload',
+      answer: 'its answer',
+      insert: 'to the card in the page',
+      paint: 'to its paint',
+    };
     const said = Object.entries(named).map(([key, what]) => `${what} ${ms(median((stages[key] ?? []).filter((v) => !Number.isNaN(v))))}`);
     return { times, stages: said.join(', ') };
   } finally {
@@ -201,7 +212,10 @@ async function heapAfterGc(context: BrowserContext, page: Page): Promise<{ js: n
 /** Accepts (or declines) the first pending card through its pop-up and waits until the pop-up has gone. */
 async function decideFirst(page: Page, accept: boolean): Promise<void> {
   const verb = accept ? 'Accept' : 'Decline';
-  await page.getByRole('button', { name: new RegExp(`^${verb} order TV\\d+$`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${verb} order TV\\d+$`) })
+    .first()
+    .click();
   await page.getByRole('button', { name: new RegExp(`^Yes, ${verb.toLowerCase()} order TV\\d+$`) }).click();
   await page.getByTestId('confirmation-popup').waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -244,7 +258,13 @@ async function shiftHeapGrowth(browser: Browser, service: Service): Promise<numb
 
 export const orders: Group = {
   name: 'orders',
-  figures: ['age-tick-ms-1000', 'accept-press-to-popup-p95-ms', 'new-order-to-card-median-ms', 'new-order-to-card-p90-ms', 'shift-heap-growth-MB'],
+  figures: [
+    'age-tick-ms-1000',
+    'accept-press-to-popup-p95-ms',
+    'new-order-to-card-median-ms',
+    'new-order-to-card-p90-ms',
+    'shift-heap-growth-MB',
+  ],
   parts: [
     {
       what: `one refresh of the orders' ages with 1000 loaded, mid-list (${AGE_TICKS} ticks)`,

@@ -89,7 +89,11 @@ export function pageProbe({ session, watch }: { session: Session | null; watch: 
     });
     if (fresh.length > 0) afterPaint(({ at }) => fresh.forEach((number) => (marks.seen[number] = at)));
   };
-  new MutationObserver(watch === 'orders' ? watchOrders : watchFirstDraws).observe(document, { childList: true, subtree: true, characterData: true });
+  new MutationObserver(watch === 'orders' ? watchOrders : watchFirstDraws).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
 }
 
 export const readMarks = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Marks }).__bench);
@@ -119,7 +123,13 @@ export const newContext = (browser: Browser) =>
   browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
 
 /** A fresh phone-sized page with the probe installed, opened on the app. */
-export async function openApp(browser: Browser, service: Service, session: Session | null, watch: Watch, before?: (page: Page) => Promise<void>) {
+export async function openApp(
+  browser: Browser,
+  service: Service,
+  session: Session | null,
+  watch: Watch,
+  before?: (page: Page) => Promise<void>,
+) {
   const context = await newContext(browser);
   const page = await context.newPage();
   // tsx keeps function names with a helper that the page does not have.
@@ -131,7 +141,13 @@ export async function openApp(browser: Browser, service: Service, session: Sessi
 }
 
 /** Opens a fresh dashboard and waits for its first pending card. */
-export async function openDashboard(browser: Browser, service: Service, session: Session, watch: Watch = 'nothing', before?: (page: Page) => Promise<void>) {
+export async function openDashboard(
+  browser: Browser,
+  service: Service,
+  session: Session,
+  watch: Watch = 'nothing',
+  before?: (page: Page) => Promise<void>,
+) {
   const opened = await openApp(browser, service, session, watch, before);
   await opened.page.locator('[data-testid="pending-card"]').first().waitFor({ timeout: 30_000 });
   return opened;

@@ -4,12 +4,11 @@ import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-
 import type { Page } from '@playwright/test';
 
 import { log, outDir, root, run, type Service } from './common';
 import type { Group } from './group';
-import { openApp, waitForMarks, readMarks } from './probe';
+import { openApp, readMarks, waitForMarks } from './probe';
 
 const expoEnv = (extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv => {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
@@ -120,7 +119,13 @@ async function signedInScripts(openPage: () => ReturnType<typeof openApp>): Prom
 
 export const sizes: Group = {
   name: 'sizes',
-  figures: ['web-js-raw-kB-first-visit', 'web-js-gzip-kB-first-visit', 'web-js-raw-kB-signed-in', 'web-js-gzip-kB-signed-in', 'android-hbc-kB'],
+  figures: [
+    'web-js-raw-kB-first-visit',
+    'web-js-gzip-kB-first-visit',
+    'web-js-raw-kB-signed-in',
+    'web-js-gzip-kB-signed-in',
+    'android-hbc-kB',
+  ],
   parts: [
     {
       what: 'scripts of a first visit (sign-in) and of a signed-in return (until the first pending card is painted)',

@@ -1,7 +1,6 @@
 import * as fc from 'fast-check';
 
 import { createFakeService, json } from '#test/fakeService';
-
 import { createApiClient, formText, REQUEST_TIMEOUT_MS } from './ApiClient';
 
 describe('ApiClient requests', () => {

@@ -1,9 +1,8 @@
 import { createEndpoints } from '#/base/Endpoints';
-
-import { deleteAddress } from './api';
-import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from '#/records/Item';
+import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';
 import { rawItem } from '#test/itemFixtures';
+import { deleteAddress } from './api';
 import { filterByName, matchesSearch, slotLines, variantLine } from './productText';
 
 const endpoints = createEndpoints('https://api.test');
@@ -61,7 +60,14 @@ describe('decodeItem', () => {
 });
 
 describe('prices and lines', () => {
-  const variant = (overrides: Partial<Variant>): Variant => ({ id: 1, name: 'Full', rate: '120', offer_rate: '99', offer_enabled: false, ...overrides });
+  const variant = (overrides: Partial<Variant>): Variant => ({
+    id: 1,
+    name: 'Full',
+    rate: '120',
+    offer_rate: '99',
+    offer_enabled: false,
+    ...overrides,
+  });
 
   it.each([
     ['the offer is off, even when the offer price is lower', variant({ offer_enabled: false }), '120'],

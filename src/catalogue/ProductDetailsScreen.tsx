@@ -4,15 +4,14 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowD
 
 import { useServices } from '#/core/services';
 import { openRoute, type ProductRouteRecord, type ScreenProps } from '#/navigation/navigationTypes';
+import type { Item } from '#/records/Item';
 import { AppText } from '#/theme/AppText';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
-import type { Item } from '#/records/Item';
+import { BrandColors } from '#/theme/palettes';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';
 import { useProductDetails } from './useProductDetails';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 // The accent is too light for small red text on white; this red reads the same and passes contrast.
@@ -37,94 +36,94 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
     <View style={styles.screen}>
       <Header title1="Product" title2="Details" onPressBack={screen.openList} />
       <ScreenMain>
-      {screen.unreadable ? (
-        <AppText font="regular" style={styles.notice}>
-          This product could not be opened. Go back and choose it again.
-        </AppText>
-      ) : null}
-      {screen.failure ? (
-        <LoadFailureNotice
-          message="Could not load the product"
-          detail={screen.failure.text}
-          onRetry={() => void screen.reload()}
-          retryLabel="Try loading the product again"
-        />
-      ) : null}
-      <ScrollView contentContainerStyle={styles.content}>
-        {details === undefined ? (
-          <View style={[styles.picturePlace, { height: PICTURE_HEIGHT }]}>
-            {screen.loading ? <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading the product" /> : null}
-          </View>
-        ) : screen.pictureAddress === null ? (
-          <NoImage width={width} height={PICTURE_HEIGHT} testID="details-no-image" />
-        ) : (
-          <Image
-            source={{ uri: screen.pictureAddress }}
-            style={[styles.picture, { width }]}
-            resizeMode="cover"
-            accessibilityLabel={`Picture of ${name}`}
-            testID="details-picture"
+        {screen.unreadable ? (
+          <AppText font="regular" style={styles.notice}>
+            This product could not be opened. Go back and choose it again.
+          </AppText>
+        ) : null}
+        {screen.failure ? (
+          <LoadFailureNotice
+            message="Could not load the product"
+            detail={screen.failure.text}
+            onRetry={() => void screen.reload()}
+            retryLabel="Try loading the product again"
           />
-        )}
-        <View style={styles.body}>
-          <Section label="Product Name">
-            <AppText font="regular" style={styles.value}>
-              {name}
-            </AppText>
-          </Section>
-          <Section label="Description">
-            <AppText font="regular" style={styles.value}>
-              {details?.description ?? ''}
-            </AppText>
-          </Section>
-          <Section label="Menu">{details ? <MenuLines item={details} /> : null}</Section>
-          <Section label="Variants">
-            {details?.varients.map((variant, index) => (
-              <AppText key={variant.id ?? `variant-${index}`} font="regular" style={styles.value}>
-                {variantLine(variant)}
+        ) : null}
+        <ScrollView contentContainerStyle={styles.content}>
+          {details === undefined ? (
+            <View style={[styles.picturePlace, { height: PICTURE_HEIGHT }]}>
+              {screen.loading ? <ActivityIndicator size="large" color={ACCENT} accessibilityLabel="Loading the product" /> : null}
+            </View>
+          ) : screen.pictureAddress === null ? (
+            <NoImage width={width} height={PICTURE_HEIGHT} testID="details-no-image" />
+          ) : (
+            <Image
+              source={{ uri: screen.pictureAddress }}
+              style={[styles.picture, { width }]}
+              resizeMode="cover"
+              accessibilityLabel={`Picture of ${name}`}
+              testID="details-picture"
+            />
+          )}
+          <View style={styles.body}>
+            <Section label="Product Name">
+              <AppText font="regular" style={styles.value}>
+                {name}
               </AppText>
-            ))}
-          </Section>
-          <Section label="Slots">
-            {details
-              ? slotLines(details).map((line, index) => (
-                  <AppText key={`slot-${index}`} font="regular" style={styles.value}>
-                    {line}
-                  </AppText>
-                ))
-              : null}
-          </Section>
-        </View>
-        <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? 'Delete product' : `Delete product ${name}`}
-            accessibilityState={{ disabled: screen.deleting || screen.unreadable, busy: screen.deleting }}
-            aria-disabled={screen.deleting || screen.unreadable}
-            aria-busy={screen.deleting}
-            disabled={screen.deleting || screen.unreadable}
-            onPress={() => void screen.deleteProduct()}
-            style={[styles.button, styles.deleteButton, screen.deleting && styles.pending]}
-          >
-            {screen.deleting ? <ActivityIndicator size="small" color={RED_TEXT} style={styles.buttonSpinner} /> : null}
-            <AppText font="semi_bold" style={styles.deleteText}>
-              Delete
-            </AppText>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={name === '' ? 'Edit product' : `Edit product ${name}`}
-            accessibilityState={{ disabled: screen.unreadable }}
-            disabled={screen.unreadable}
-            onPress={screen.edit}
-            style={[styles.button, styles.editButton]}
-          >
-            <AppText font="semi_bold" style={styles.editText}>
-              Edit
-            </AppText>
-          </Pressable>
-        </View>
-      </ScrollView>
+            </Section>
+            <Section label="Description">
+              <AppText font="regular" style={styles.value}>
+                {details?.description ?? ''}
+              </AppText>
+            </Section>
+            <Section label="Menu">{details ? <MenuLines item={details} /> : null}</Section>
+            <Section label="Variants">
+              {details?.varients.map((variant, index) => (
+                <AppText key={variant.id ?? `variant-${index}`} font="regular" style={styles.value}>
+                  {variantLine(variant)}
+                </AppText>
+              ))}
+            </Section>
+            <Section label="Slots">
+              {details
+                ? slotLines(details).map((line, index) => (
+                    <AppText key={`slot-${index}`} font="regular" style={styles.value}>
+                      {line}
+                    </AppText>
+                  ))
+                : null}
+            </Section>
+          </View>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name === '' ? 'Delete product' : `Delete product ${name}`}
+              accessibilityState={{ disabled: screen.deleting || screen.unreadable, busy: screen.deleting }}
+              aria-disabled={screen.deleting || screen.unreadable}
+              aria-busy={screen.deleting}
+              disabled={screen.deleting || screen.unreadable}
+              onPress={() => void screen.deleteProduct()}
+              style={[styles.button, styles.deleteButton, screen.deleting && styles.pending]}
+            >
+              {screen.deleting ? <ActivityIndicator size="small" color={RED_TEXT} style={styles.buttonSpinner} /> : null}
+              <AppText font="semi_bold" style={styles.deleteText}>
+                Delete
+              </AppText>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name === '' ? 'Edit product' : `Edit product ${name}`}
+              accessibilityState={{ disabled: screen.unreadable }}
+              disabled={screen.unreadable}
+              onPress={screen.edit}
+              style={[styles.button, styles.editButton]}
+            >
+              <AppText font="semi_bold" style={styles.editText}>
+                Edit
+              </AppText>
+            </Pressable>
+          </View>
+        </ScrollView>
       </ScreenMain>
     </View>
   );

@@ -14,17 +14,16 @@ import {
 
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import type { Item } from '#/records/Item';
 import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { BrandColors } from '#/theme/palettes';
 import { TabBar, TabButton } from '#/theme/Tabs';
-
-import type { Item } from '#/records/Item';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 
@@ -84,37 +83,47 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
     <View style={styles.screen}>
       <Header title1="All" title2="products" onPressBack={list.openHome} />
       <ScreenMain>
-      <View style={styles.searchBar}>
+        <View style={styles.searchBar}>
           <AppTextInput
-          value={list.search}
-          onChangeText={list.setSearch}
-          placeholder="Search here"
-          placeholderTextColor="#767676"
-          accessibilityLabel="Search products by name"
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.searchInput}
-        />
-        <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.searchIcon}>
-          <Ionicons name="search" size={20} color="#666666" />
+            value={list.search}
+            onChangeText={list.setSearch}
+            placeholder="Search here"
+            placeholderTextColor="#767676"
+            accessibilityLabel="Search products by name"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+          <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.searchIcon}>
+            <Ionicons name="search" size={20} color="#666666" />
+          </View>
         </View>
-      </View>
-      <TabBar>
-        <TabButton<ProductTab> label={`Available (${list.available.count})`} tab="available" selected={tab === 'available'} onSelect={list.selectTab} />
-        <TabButton<ProductTab> label={`Out of stock (${list.outOfStock.count})`} tab="outOfStock" selected={tab === 'outOfStock'} onSelect={list.selectTab} />
-      </TabBar>
-      {shown.failure ? (
-        <LoadFailureNotice
-          message="Could not load products"
-          detail={shown.failure.text}
-          onRetry={list.retry}
-          retryLabel="Try loading the products again"
-        />
-      ) : null}
-      <Body list={list} shown={shown} renderItem={renderItem} footer={footer} />
-      <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
-        <Ionicons name="add" size={32} color="#FFFFFF" />
-      </Pressable>
+        <TabBar>
+          <TabButton<ProductTab>
+            label={`Available (${list.available.count})`}
+            tab="available"
+            selected={tab === 'available'}
+            onSelect={list.selectTab}
+          />
+          <TabButton<ProductTab>
+            label={`Out of stock (${list.outOfStock.count})`}
+            tab="outOfStock"
+            selected={tab === 'outOfStock'}
+            onSelect={list.selectTab}
+          />
+        </TabBar>
+        {shown.failure ? (
+          <LoadFailureNotice
+            message="Could not load products"
+            detail={shown.failure.text}
+            onRetry={list.retry}
+            retryLabel="Try loading the products again"
+          />
+        ) : null}
+        <Body list={list} shown={shown} renderItem={renderItem} footer={footer} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
+          <Ionicons name="add" size={32} color="#FFFFFF" />
+        </Pressable>
       </ScreenMain>
     </View>
   );
@@ -188,7 +197,15 @@ const styles = StyleSheet.create({
     borderColor: '#DDDDDD',
   },
   // minWidth 0: a browser's text field is about 20 characters wide by default; the row decides here.
-  searchInput: { flex: 1, minWidth: 0, minHeight: 44, paddingVertical: 8, fontSize: 15, color: BrandColors.darkText, fontFamily: Fonts.regular },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    minHeight: 44,
+    paddingVertical: 8,
+    fontSize: 15,
+    color: BrandColors.darkText,
+    fontFamily: Fonts.regular,
+  },
   searchIcon: { paddingLeft: 8 },
   grid: { flex: 1 },
   gridContent: { flexGrow: 1, paddingTop: 6 },

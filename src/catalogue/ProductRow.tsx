@@ -2,9 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
-
 import { firstImage, type Item } from '#/records/Item';
+import { AppText } from '#/theme/AppText';
 import { NoImage } from './pictures';
 
 const ORANGE = '#FC8F56';
@@ -92,7 +91,14 @@ const styles = StyleSheet.create({
   cell: { backgroundColor: '#FFFFFF', marginVertical: 6, borderRadius: 8, overflow: 'hidden' },
   picture: { height: PICTURE_HEIGHT, backgroundColor: '#F4F5F7' },
   name: { textAlign: 'center', fontSize: 14, color: '#222222', paddingHorizontal: 6, paddingTop: 6, minHeight: 46 },
-  stockLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  stockLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   stockText: { flexShrink: 1, fontSize: 13, color: '#555555' },
   track: { width: 44, height: 24, borderRadius: 12, borderWidth: 1.5, justifyContent: 'center', paddingHorizontal: 2 },
   trackOn: { borderColor: ORANGE, backgroundColor: '#FFE8DC', alignItems: 'flex-end' },

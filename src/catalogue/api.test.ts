@@ -1,10 +1,8 @@
 import { ServiceFailure } from '#/core/queries';
-
-import { TEST_ENDPOINTS } from '#test/render';
-
-import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
+import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { rawItem } from '#test/itemFixtures';
+import { TEST_ENDPOINTS } from '#test/render';
 
 const answering = (reply: FakeReply) => createFakeService(() => reply);
 

@@ -1,6 +1,7 @@
 import type { ApiClient, FormFields } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
+
 /** The availability change; the service wants the fields in exactly this order. */
 export function availabilityForm(itemId: number, outOfStock: boolean): FormFields {
   return [
@@ -18,7 +19,12 @@ export async function changeAvailability(
   itemId: number,
   outOfStock: boolean,
 ): Promise<ChangeResult> {
-  const outcome = await api.send({ method: 'PATCH', url: endpoints.ProductAvailabiltyStatus, token, form: availabilityForm(itemId, outOfStock) });
+  const outcome = await api.send({
+    method: 'PATCH',
+    url: endpoints.ProductAvailabiltyStatus,
+    token,
+    form: availabilityForm(itemId, outOfStock),
+  });
   return mapDone(readChange(outcome), () => null);
 }
 

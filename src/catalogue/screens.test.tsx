@@ -5,12 +5,10 @@ import { createRef } from 'react';
 
 import type { RootStackParamList, ScreenProps } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
-
-import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
-
 import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { settle } from '#test/settle';
 import { rawItem } from '#test/itemFixtures';
+import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { ProductDetailsScreen } from './ProductDetailsScreen';
 import { ProductListScreen } from './ProductListScreen';
 
@@ -126,11 +124,17 @@ describe('the product list', () => {
     fireEvent.press(screen.getByRole('switch', { name: 'Veg Roll out of stock' }));
     await settle();
     expect(navigation.current?.getCurrentRoute()?.name).toBe('allproducts');
-    expect(screen.getByRole('switch', { name: 'Veg Roll out of stock' }).props.accessibilityState).toMatchObject({ checked: true, busy: true });
+    expect(screen.getByRole('switch', { name: 'Veg Roll out of stock' }).props.accessibilityState).toMatchObject({
+      checked: true,
+      busy: true,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Open product Masala Dosa' }));
     await settle();
-    expect(navigation.current?.getCurrentRoute()).toMatchObject({ name: 'ProductDetails', params: { item: expect.objectContaining({ id: 1, name: 'Masala Dosa' }) } });
+    expect(navigation.current?.getCurrentRoute()).toMatchObject({
+      name: 'ProductDetails',
+      params: { item: expect.objectContaining({ id: 1, name: 'Masala Dosa' }) },
+    });
     act(() => navigation.current?.goBack());
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Add product' }));
@@ -183,7 +187,9 @@ describe('the product details', () => {
 
   it('draws every section of the loaded item, its picture completed', async () => {
     const { service } = await openDosa();
-    expect(service.requests.filter((r) => kindOf(r) === 'item').map((r) => r.url)).toEqual(['https://api.test/items/details/?id=1&my_branch=true']);
+    expect(service.requests.filter((r) => kindOf(r) === 'item').map((r) => r.url)).toEqual([
+      'https://api.test/items/details/?id=1&my_branch=true',
+    ]);
     for (const text of [
       'Product Name',
       'Masala Dosa',

@@ -2,13 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import { usePagedList } from '#/core/queries';
 import { itemKeys } from '#/core/queryKeys';
-import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-
-import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { settle } from '#test/settle';
-import { ITEM_GONE_TEXT } from '#/records/itemLoads';
-import { rawItem } from '#test/itemFixtures';
 import { decodeItem } from '#/records/Item';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
+import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
+import { rawItem } from '#test/itemFixtures';
+import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { useProductDetails } from './useProductDetails';
 
 const LOAD = 'https://api.test/items/details/?id=12&my_branch=true';
@@ -16,7 +15,10 @@ const DELETE = 'https://api.test/items/details/?id=12';
 
 type Reply = FakeReply | 'hold';
 
-async function setUp(initial: { load?: Reply; remove?: Reply } = {}, param: Record<string, unknown> = rawItem({ name: 'Veg Roll (as listed)' })) {
+async function setUp(
+  initial: { load?: Reply; remove?: Reply } = {},
+  param: Record<string, unknown> = rawItem({ name: 'Veg Roll (as listed)' }),
+) {
   const replies = { load: page(1, null, [rawItem()]) as Reply, remove: ok({ Status: true }) as Reply, ...initial };
   const service = createFakeService((request: SentRequest) => (request.method === 'DELETE' ? replies.remove : replies.load));
   const fakes = createFakeServices();
@@ -137,7 +139,11 @@ describe('deleting', () => {
 
   it('a confirmed delete reloads the item lists shown, and the deleted record is not loaded again', async () => {
     const service = createFakeService((request: SentRequest) =>
-      request.method === 'DELETE' ? ok({ Status: true }) : request.url === LOAD ? page(1, null, [rawItem()]) : page(1, null, [rawItem(), rawItem({ id: 13 })]),
+      request.method === 'DELETE'
+        ? ok({ Status: true })
+        : request.url === LOAD
+          ? page(1, null, [rawItem()])
+          : page(1, null, [rawItem(), rawItem({ id: 13 })]),
     );
     const fakes = createFakeServices();
     const navigation = { goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() };

@@ -7,10 +7,9 @@ import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/qu
 import { itemKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
-
-import { deleteItem } from './api';
-import { loadItem } from '#/records/itemLoads';
 import { decodeItem, firstImage } from '#/records/Item';
+import { loadItem } from '#/records/itemLoads';
+import { deleteItem } from './api';
 
 export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   /** Back to the screen below (the product list). */

@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react-native';
 
-import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-
 import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
-import { settle } from '#test/settle';
 import { rawItem, rawItems } from '#test/itemFixtures';
+import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
 
 const AVAILABLE = TEST_ENDPOINTS.AvailableProduct;
@@ -39,10 +38,13 @@ async function setUp(initial: Partial<Replies> = {}) {
   const service = createRoutedService(kindOf, replies);
   const fakes = createFakeServices();
   const navigation = { openDetails: jest.fn(), openAddProduct: jest.fn(), openHome: jest.fn() };
-  const hook = renderHookWithProviders(({ focused }: { focused: boolean }) => useProductList({ toast: fakes.services.toast!, ...navigation }, focused), {
-    api: service.api,
-    initialProps: { focused: true },
-  });
+  const hook = renderHookWithProviders(
+    ({ focused }: { focused: boolean }) => useProductList({ toast: fakes.services.toast!, ...navigation }, focused),
+    {
+      api: service.api,
+      initialProps: { focused: true },
+    },
+  );
   await settle();
   const current = () => hook.result.current;
   return { ...hook, ...fakes, service, replies, current, kinds: service.kinds };
@@ -161,7 +163,11 @@ describe('paging', () => {
 describe('search', () => {
   it('filters both tabs by name as typed, sends nothing, and keeps over a tab change', async () => {
     const { current, kinds } = await setUp({
-      available: page(3, AVAILABLE_PAGE_2, [rawItem({ id: 1, name: 'Masala Dosa' }), rawItem({ id: 2, name: 'Veg Roll' }), rawItem({ id: 3, name: 'Ghee Roast Dosa' })]),
+      available: page(3, AVAILABLE_PAGE_2, [
+        rawItem({ id: 1, name: 'Masala Dosa' }),
+        rawItem({ id: 2, name: 'Veg Roll' }),
+        rawItem({ id: 3, name: 'Ghee Roast Dosa' }),
+      ]),
       outOfStock: page(2, null, [rawItem({ id: 8, name: 'Onion Dosa' }), rawItem({ id: 9, name: 'Medu Vada' })]),
     });
     act(() => current().setSearch('DOSA'));
@@ -243,7 +249,11 @@ describe('the availability switch', () => {
   it.each([
     ['no answer', 'no-answer' as const, 'Bad Network'],
     ['an error status without reason', { status: 500, body: { detail: 'Server Error (500)' } }, 'Bad Network'],
-    ['an error with its reason', { status: 404, body: { Status: false, Error: 'This product is not in your branch' } }, 'This product is not in your branch'],
+    [
+      'an error with its reason',
+      { status: 404, body: { Status: false, Error: 'This product is not in your branch' } },
+      'This product is not in your branch',
+    ],
     ['a 2xx whose Status is false', ok({ Status: false, Error: 'Item can not be changed' }), 'Item can not be changed'],
   ])('goes back and says so on %s', async (_name, reply, message) => {
     const { current, kinds, toasts } = await setUp({ change: reply });
@@ -268,7 +278,9 @@ describe('the availability switch', () => {
     replies.available = page(3, AVAILABLE_PAGE_2, [rawItem({ id: 1 }), rawItem({ id: 2 }), rawItem({ id: 3, is_out_of_stock: true })]);
     act(() => service.held.find((entry) => entry.request.fields?.[1]?.[1] === '3')?.answer(ok({ Status: true })));
     await settle();
-    act(() => service.held.find((entry) => entry.request.fields?.[1]?.[1] === '1')?.answer(ok({ Status: false, Error: 'Item can not be changed' })));
+    act(() =>
+      service.held.find((entry) => entry.request.fields?.[1]?.[1] === '1')?.answer(ok({ Status: false, Error: 'Item can not be changed' })),
+    );
     await settle();
     expect(current().available.shown.map((item) => [item.id, item.is_out_of_stock])).toEqual([
       [1, false],

@@ -8,9 +8,8 @@ import { useKeyedGuardedMutation, usePagedList, useReloadOnFocus, type LoadFailu
 import { itemKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-
-import { changeAvailability } from './api';
 import { decodeItem, type Item } from '#/records/Item';
+import { changeAvailability } from './api';
 import { filterByName } from './productText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
@@ -49,14 +48,14 @@ type ItemPages = InfiniteData<PagedList<Item>, string>;
 
 /** The loaded pages with one item's availability set. */
 const withStock = (data: ItemPages | undefined, { id, outOfStock }: StockChange): ItemPages | undefined =>
-      data === undefined
-        ? data
-        : {
-            ...data,
-            pages: data.pages.map((page) => ({
-              ...page,
-              results: page.results.map((item) => (item.id === id ? { ...item, is_out_of_stock: outOfStock } : item)),
-            })),
+  data === undefined
+    ? data
+    : {
+        ...data,
+        pages: data.pages.map((page) => ({
+          ...page,
+          results: page.results.map((item) => (item.id === id ? { ...item, is_out_of_stock: outOfStock } : item)),
+        })),
       };
 
 /**
@@ -68,8 +67,16 @@ export function useProductList(services: ProductListServices, focused: boolean) 
   const { AccessToken, api, endpoints, currentToken, addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
   const signedIn = AccessToken !== null;
-  const available = usePagedList({ key: itemKeys.list('available'), firstUrl: signedIn ? endpoints.AvailableProduct : null, decode: decodeItem });
-  const outOfStock = usePagedList({ key: itemKeys.list('out-of-stock'), firstUrl: signedIn ? endpoints.OutOfStock : null, decode: decodeItem });
+  const available = usePagedList({
+    key: itemKeys.list('available'),
+    firstUrl: signedIn ? endpoints.AvailableProduct : null,
+    decode: decodeItem,
+  });
+  const outOfStock = usePagedList({
+    key: itemKeys.list('out-of-stock'),
+    firstUrl: signedIn ? endpoints.OutOfStock : null,
+    decode: decodeItem,
+  });
 
   const [tab, setTab] = useState<ProductTab>('available');
   const [search, setSearch] = useState('');
@@ -123,7 +130,10 @@ export function useProductList(services: ProductListServices, focused: boolean) 
 
   const { loadMore: moreAvailable } = available;
   const { loadMore: moreOutOfStock } = outOfStock;
-  const loadMore = useCallback(() => (tabRef.current === 'available' ? moreAvailable() : moreOutOfStock()), [moreAvailable, moreOutOfStock]);
+  const loadMore = useCallback(
+    () => (tabRef.current === 'available' ? moreAvailable() : moreOutOfStock()),
+    [moreAvailable, moreOutOfStock],
+  );
 
   // The switch moves at once, in both tabs' loaded pages; a change the service did not make puts its row back.
   // The undo is the row's own position, not the whole lists: another row's change may have been made meanwhile.

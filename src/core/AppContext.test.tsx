@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 import { createFakeService, json } from '#test/fakeService';
 import { createWrapper } from '#test/render';
-
-import { createApiClient } from '#/base/ApiClient';
 import { useAppContext } from './AppContext';
-import { createEndpoints } from '#/base/Endpoints';
 
 const endpoints = createEndpoints('https://api.test');
 

@@ -94,13 +94,10 @@ export function AppContextProvider({
   }, []);
 
   // The list of the session in force: a push that reaches an old handler still reloads the list shown now.
-  const getPendingOrders = useCallback(
-    async () => {
-      if (tokenRef.current === null) return;
-      await reloadFirstPage(queryClient, sessionKey(orderKeys.pending(), tokenRef.current));
-    },
-    [queryClient],
-  );
+  const getPendingOrders = useCallback(async () => {
+    if (tokenRef.current === null) return;
+    await reloadFirstPage(queryClient, sessionKey(orderKeys.pending(), tokenRef.current));
+  }, [queryClient]);
 
   const postNotificationToken = useCallback(
     async (token: string | null) => {
@@ -140,9 +137,22 @@ export function AppContextProvider({
       endpoints,
     }),
     [
-      AccessToken, setAccessToken, userId, HotelNames, BranchId, PushNotificationToken, setPushNotificationToken,
-      oneSignalId, notifystatus, ServerNotification, getPendingOrders, postNotificationToken, addDomainInImage,
-      currentToken, api, endpoints,
+      AccessToken,
+      setAccessToken,
+      userId,
+      HotelNames,
+      BranchId,
+      PushNotificationToken,
+      setPushNotificationToken,
+      oneSignalId,
+      notifystatus,
+      ServerNotification,
+      getPendingOrders,
+      postNotificationToken,
+      addDomainInImage,
+      currentToken,
+      api,
+      endpoints,
     ],
   );
 

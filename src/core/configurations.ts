@@ -113,9 +113,7 @@ export function orderAlertConfiguration(parameters: readonly ConfigurationParame
  * The alert's configuration for the session in force, loaded once and again on `reload`. Until the answer comes,
  * and after a failed load, the defaults hold: the polling never waits on this list.
  */
-export function useOrderAlertConfiguration(
-  enabled: boolean,
-): OrderAlertConfiguration & { settled: boolean; reload(): Promise<void> } {
+export function useOrderAlertConfiguration(enabled: boolean): OrderAlertConfiguration & { settled: boolean; reload(): Promise<void> } {
   const { data, failure, reload } = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled });
   const configuration = useMemo(() => orderAlertConfiguration(data), [data]);
   // An answer came, or the load failed: the values are as good as they will get.

@@ -47,7 +47,9 @@ describe('addDomainInImage', () => {
   });
 
   it("keeps a development service's own full addresses, whatever their scheme, and nobody else's plain http", () => {
-    expect(addDomainInImage('http://127.0.0.1:8090/media/items/veg-roll.png', DEV_SERVICE)).toBe('http://127.0.0.1:8090/media/items/veg-roll.png');
+    expect(addDomainInImage('http://127.0.0.1:8090/media/items/veg-roll.png', DEV_SERVICE)).toBe(
+      'http://127.0.0.1:8090/media/items/veg-roll.png',
+    );
     expect(addDomainInImage('/media/items/dosa.png', DEV_SERVICE)).toBe('http://127.0.0.1:8090/media/items/dosa.png');
     expect(addDomainInImage('https://cdn.test/a.png', DEV_SERVICE)).toBe('https://cdn.test/a.png');
     expect(addDomainInImage('http://127.0.0.1:8091/a.png', DEV_SERVICE)).toBeNull();

@@ -1,5 +1,5 @@
-import { asInteger } from '#/base/json';
 import { createEndpoints, queryValue, resolveBaseUrl } from '#/base/Endpoints';
+import { asInteger } from '#/base/json';
 import {
   changeFailureText,
   firstFieldError,
@@ -8,8 +8,8 @@ import {
   readChange,
   readLoginAnswer,
   readPlainAnswer,
-  readVariantDeletionAnswer,
   readStatusChangeAnswer,
+  readVariantDeletionAnswer,
   type ChangeResult,
 } from './outcomes';
 
@@ -35,12 +35,9 @@ describe('outcome tests', () => {
     [undefined, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
     ['not an object', 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
   ])('%j → login %s, plain %s, order status %s, addition %s', (answer, login, plain, orderStatus, addition) => {
-    expect([readLoginAnswer(answer), readPlainAnswer(answer), readStatusChangeAnswer(answer), readAdditionAnswer(answer)].map(shown)).toEqual([
-      login,
-      plain,
-      orderStatus,
-      addition,
-    ]);
+    expect(
+      [readLoginAnswer(answer), readPlainAnswer(answer), readStatusChangeAnswer(answer), readAdditionAnswer(answer)].map(shown),
+    ).toEqual([login, plain, orderStatus, addition]);
   });
 
   it.each<[unknown, string]>([
@@ -56,7 +53,7 @@ describe('outcome tests', () => {
     expect(shown(readVariantDeletionAnswer(answer))).toBe(expected);
   });
 
-  it('gives a refusal without words the action\'s own text', () => {
+  it("gives a refusal without words the action's own text", () => {
     expect(shown(readPlainAnswer({ Status: false }, 'Could not save'))).toBe('refused: Could not save');
     expect(shown(readAdditionAnswer({ Status: 0 }, 'Menu Adding failed'))).toBe('refused: Menu Adding failed');
   });
@@ -71,11 +68,11 @@ describe('outcome tests', () => {
   });
 
   it('shows "Bad Network" for no answer, the refusal\'s text for a refusal, nothing once done', () => {
-    expect([{ kind: 'done', data: null }, { kind: 'refused', message: 'Locked' }, { kind: 'no-answer' }].map((r) => changeFailureText(r as ChangeResult))).toEqual([
-      null,
-      'Locked',
-      'Bad Network',
-    ]);
+    expect(
+      [{ kind: 'done', data: null }, { kind: 'refused', message: 'Locked' }, { kind: 'no-answer' }].map((r) =>
+        changeFailureText(r as ChangeResult),
+      ),
+    ).toEqual([null, 'Locked', 'Bad Network']);
   });
 
   it.each([

@@ -13,17 +13,42 @@ describe('nextPageAddress', () => {
       HTTPS,
       'https://api.test/order/details/?page=2&ref=http://x',
     ],
-    ['an https link keeps an "http://" inside its query', 'https://api.test/order/details/?page=2&ref=http://x', HTTPS, 'https://api.test/order/details/?page=2&ref=http://x'],
+    [
+      'an https link keeps an "http://" inside its query',
+      'https://api.test/order/details/?page=2&ref=http://x',
+      HTTPS,
+      'https://api.test/order/details/?page=2&ref=http://x',
+    ],
     ['a foreign origin ends the list', 'https://evil.test/order/details/?page=2', HTTPS, null],
     ['a look-alike host ends the list', 'https://api.test.evil.test/order/?page=2', HTTPS, null],
     ['user-info tricks end the list', 'https://api.test@evil.test/order/?page=2', HTTPS, null],
-    ['a path is one of the service\'s origin', '/order/details/?status_id=1&page=2', HTTPS, 'https://api.test/order/details/?status_id=1&page=2'],
-    ['a path keeps an "http://" inside its query', '/order/details/?page=2&ref=http://x', HTTPS, 'https://api.test/order/details/?page=2&ref=http://x'],
-    ['a path against a plain-http development base', '/items/details/?page=3', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/items/details/?page=3'],
+    [
+      "a path is one of the service's origin",
+      '/order/details/?status_id=1&page=2',
+      HTTPS,
+      'https://api.test/order/details/?status_id=1&page=2',
+    ],
+    [
+      'a path keeps an "http://" inside its query',
+      '/order/details/?page=2&ref=http://x',
+      HTTPS,
+      'https://api.test/order/details/?page=2&ref=http://x',
+    ],
+    [
+      'a path against a plain-http development base',
+      '/items/details/?page=3',
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8787/items/details/?page=3',
+    ],
     ['a scheme-relative link names another host', '//evil.test/order/details/?page=2', HTTPS, null],
     ['a link with neither scheme nor leading "/" ends the list', 'order/details/?page=2', HTTPS, null],
     ['a path before any base address is known', '/order/details/?page=2', '', null],
-    ['a plain-http development base keeps the scheme', 'http://127.0.0.1:8787/order/details/?page=2', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/order/details/?page=2'],
+    [
+      'a plain-http development base keeps the scheme',
+      'http://127.0.0.1:8787/order/details/?page=2',
+      'http://127.0.0.1:8787',
+      'http://127.0.0.1:8787/order/details/?page=2',
+    ],
   ])('%s', (_name, next, base, expected) => {
     expect(nextPageAddress(next, base)).toBe(expected);
   });

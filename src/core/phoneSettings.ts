@@ -92,14 +92,16 @@ export function createPhoneSettingsStore(storage: Pick<TextStorage, 'getItem' | 
       const before = snapshot.settings;
       const after = { ...before, ...change };
       publish({ settings: after, loaded: true });
-      const write = writing.then(() => storage.setItem(PHONE_SETTINGS_KEY, JSON.stringify(after))).then(
-        () => true,
-        () => {
-          // Shown as it was, so a switch never claims a value the phone will not have after a restart.
-          if (snapshot.settings === after) publish({ settings: before, loaded: true });
-          return false;
-        },
-      );
+      const write = writing
+        .then(() => storage.setItem(PHONE_SETTINGS_KEY, JSON.stringify(after)))
+        .then(
+          () => true,
+          () => {
+            // Shown as it was, so a switch never claims a value the phone will not have after a restart.
+            if (snapshot.settings === after) publish({ settings: before, loaded: true });
+            return false;
+          },
+        );
       writing = write;
       return write;
     },

@@ -3,7 +3,6 @@ import { act } from '@testing-library/react-native';
 import { createFakeService, json, ok, page, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
 import { useAppContext } from './AppContext';
 import { ServiceFailure, useGuardedMutation, useKeyedGuardedMutation, usePagedList, useServiceQuery } from './queries';
 
@@ -44,7 +43,11 @@ describe('usePagedList', () => {
     act(() => void list().reload());
     await settle();
     const [pageTwo, olderReload, newerReload] = service.held;
-    expect([pageTwo, olderReload, newerReload].map((entry) => entry?.request.url)).toEqual(['https://api.test/things/?page=2', FIRST, FIRST]);
+    expect([pageTwo, olderReload, newerReload].map((entry) => entry?.request.url)).toEqual([
+      'https://api.test/things/?page=2',
+      FIRST,
+      FIRST,
+    ]);
     // The newest answers first; the older reload and the page it replaced come in after it.
     act(() => newerReload?.answer(page(7, PAGE_2, things(8))));
     await settle();
@@ -71,7 +74,7 @@ describe('usePagedList', () => {
     expect(service.requests).toHaveLength(3);
   });
 
-  it('follows a next link written as a path, on the service\'s own origin', async () => {
+  it("follows a next link written as a path, on the service's own origin", async () => {
     const { list, service } = renderList((url) => (url === FIRST ? page(3, '/things/?page=2', things(1, 2)) : page(3, null, things(3))));
     await settle();
     act(() => list().loadMore());
@@ -170,9 +173,12 @@ describe('useKeyedGuardedMutation', () => {
         sent.push(rowId);
         finishers.set(rowId, () => resolve(`done ${rowId}`));
       });
-    const { result } = renderHookWithProviders(() => useKeyedGuardedMutation({ mutationKey: ['row-change'], keyOf: (rowId: number) => rowId, mutationFn }), {
-      api: createFakeService([]).api,
-    });
+    const { result } = renderHookWithProviders(
+      () => useKeyedGuardedMutation({ mutationKey: ['row-change'], keyOf: (rowId: number) => rowId, mutationFn }),
+      {
+        api: createFakeService([]).api,
+      },
+    );
     let repeated: Promise<string | undefined> = Promise.resolve(undefined);
     let first: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {

@@ -19,10 +19,18 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiClient } from '#/base/ApiClient';
-import { useAppContext } from './AppContext';
 import type { EndpointTable } from '#/base/Endpoints';
+import { useAppContext } from './AppContext';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
-import { failureText, registerFirstPageLoad, reloadFirstPage, ServiceFailure, sessionKey, type FirstPageOptions, type LoadFailure } from './queryClient';
+import {
+  failureText,
+  registerFirstPageLoad,
+  reloadFirstPage,
+  ServiceFailure,
+  sessionKey,
+  type FirstPageOptions,
+  type LoadFailure,
+} from './queryClient';
 
 export { createQueryClient, failureText, followConnectivity, reloadFirstPage, ServiceFailure, type LoadFailure } from './queryClient';
 
@@ -94,9 +102,9 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
   const { structuralSharing } = passed;
   const firstPageOptions = useMemo<FirstPageOptions<PagedList<T>>>(
     () => ({
-    queryKey,
-    initialPageParam: firstUrl ?? '',
-    queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
+      queryKey,
+      initialPageParam: firstUrl ?? '',
+      queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
       getNextPageParam: (last) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
       structuralSharing,
     }),

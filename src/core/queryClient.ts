@@ -1,9 +1,8 @@
 // The query client and the rules every load of the service's data shares.
-import { QueryClient, onlineManager, type Query, type QueryKey } from '@tanstack/react-query';
-
-import type { Connectivity } from '#/platform/connectivity';
+import { onlineManager, QueryClient, type Query, type QueryKey } from '@tanstack/react-query';
 
 import { field } from '#/base/json';
+import type { Connectivity } from '#/platform/connectivity';
 import { errorText } from './outcomes';
 
 /** A load that did not give a usable answer. `body` is the service's answer, undefined when none came. */

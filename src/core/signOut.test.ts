@@ -1,10 +1,8 @@
 import { createApiClient } from '#/base/ApiClient';
 import { createEndpoints } from '#/base/Endpoints';
-
-import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
+import { createFakeService, json } from '#test/fakeService';
 import { drainPromises } from '#test/settle';
-
 import { SIGN_OUT_STORAGE_FAILURE_TEXT, signOut } from './signOut';
 
 function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
@@ -98,7 +96,13 @@ describe('signOut', () => {
     expect(first.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=null');
 
     const second = setUp({ pushId: 'abc&x=1' });
-    await signOut({ store: second.store, context: second.context, openLogin: second.openLogin, toast: second.toast, printer: second.printer });
+    await signOut({
+      store: second.store,
+      context: second.context,
+      openLogin: second.openLogin,
+      toast: second.toast,
+      printer: second.printer,
+    });
     await drainPromises();
     expect(second.requests[0]?.url).toBe('https://api.test/notifications/admintoken/?token_type=app_token&token=abc%26x%3D1');
   });

@@ -4,7 +4,6 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
-
 import { AddVariantButton, FieldLabel, MenuChip, PickSection, Section, SlotChip, VariantChip } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';

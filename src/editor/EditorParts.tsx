@@ -5,11 +5,10 @@ import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-import { BrandColors } from '#/theme/palettes';
 import { Fonts } from '#/theme/Fonts';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { BrandColors } from '#/theme/palettes';
 import { TextField } from '#/theme/TextField';
-
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
@@ -94,7 +93,11 @@ function IconControl({
 
 /** The box under "Menu" and "Slot": what can be chosen, and a down-arrow that opens the pick list. */
 export function PickBox({ text, label, onPress, disabled = false, wholeBox = false, busy = false }: PickBoxProps) {
-  const arrow = busy ? <ActivityIndicator size="small" color={ACCENT} /> : <Ionicons name="chevron-down" size={20} color={disabled ? '#B0B0B0' : DARK} />;
+  const arrow = busy ? (
+    <ActivityIndicator size="small" color={ACCENT} />
+  ) : (
+    <Ionicons name="chevron-down" size={20} color={disabled ? '#B0B0B0' : DARK} />
+  );
   const shown = (
     <AppText font="regular" style={styles.boxText}>
       {text}
@@ -132,7 +135,12 @@ export function PickSection({ heading, list, listName, ...box }: PickSectionProp
       <FieldLabel>{heading}</FieldLabel>
       <PickBox {...box} />
       {list.failure && (
-        <LoadFailureNotice message={`Could not load ${listName}`} detail={list.failure.text} onRetry={list.reload} retryLabel={`Try loading the ${listName} again`} />
+        <LoadFailureNotice
+          message={`Could not load ${listName}`}
+          detail={list.failure.text}
+          onRetry={list.reload}
+          retryLabel={`Try loading the ${listName} again`}
+        />
       )}
     </Section>
   );
@@ -163,8 +171,16 @@ export const MenuChip = memo(function MenuChip({ Data, OnpressDel }: { Data: { i
   return <Chip text={Data.name} removeLabel={`Remove menu ${Data.name}`} onRemove={() => OnpressDel(Data.id)} />;
 });
 
-export const VariantChip = memo(function VariantChip({ Data, OnpressDel }: { Data: { key: number; variant: NewVariant }; OnpressDel(key: number): void }) {
-  return <Chip text={variantChipText(Data.variant)} removeLabel={`Remove variant ${Data.variant.name}`} onRemove={() => OnpressDel(Data.key)} />;
+export const VariantChip = memo(function VariantChip({
+  Data,
+  OnpressDel,
+}: {
+  Data: { key: number; variant: NewVariant };
+  OnpressDel(key: number): void;
+}) {
+  return (
+    <Chip text={variantChipText(Data.variant)} removeLabel={`Remove variant ${Data.variant.name}`} onRemove={() => OnpressDel(Data.key)} />
+  );
 });
 
 export const SlotChip = memo(function SlotChip({ Data, OnpressDel }: { Data: { id: number; name: string }; OnpressDel(id: number): void }) {
@@ -183,14 +199,31 @@ export interface RemovableRowProps {
 }
 
 /** One of the item's menus, variants or slots on the edit screen, with its delete icon. */
-export const RemovableRow = memo(function RemovableRow({ text, removeLabel, onRemove, removing = false, disabled = false }: RemovableRowProps) {
+export const RemovableRow = memo(function RemovableRow({
+  text,
+  removeLabel,
+  onRemove,
+  removing = false,
+  disabled = false,
+}: RemovableRowProps) {
   return (
     <View style={styles.row}>
       <AppText font="light" style={styles.rowText}>
         {text}
       </AppText>
-      <IconControl label={removeLabel} disabled={removing || disabled} busy={removing} onPress={onRemove} hitSlop={10} style={styles.rowIcon}>
-        {removing ? <ActivityIndicator size="small" color={ACCENT} /> : <Ionicons name="trash-outline" size={20} color={disabled ? '#B0B0B0' : ACCENT} />}
+      <IconControl
+        label={removeLabel}
+        disabled={removing || disabled}
+        busy={removing}
+        onPress={onRemove}
+        hitSlop={10}
+        style={styles.rowIcon}
+      >
+        {removing ? (
+          <ActivityIndicator size="small" color={ACCENT} />
+        ) : (
+          <Ionicons name="trash-outline" size={20} color={disabled ? '#B0B0B0' : ACCENT} />
+        )}
       </IconControl>
     </View>
   );
@@ -297,7 +330,15 @@ const styles = StyleSheet.create({
     borderColor: ACCENT,
   },
   chipText: { flexShrink: 1, fontSize: 13, color: DARK },
-  chipClose: { marginLeft: 6, width: 20, height: 20, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
+  chipClose: {
+    marginLeft: 6,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: ACCENT,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -312,7 +353,17 @@ const styles = StyleSheet.create({
   addVariantText: { marginLeft: 10, fontSize: 14, color: DARK },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
   compactButtons: { marginTop: 20 },
-  button: { flex: 1, flexDirection: 'row', gap: 8, minHeight: 48, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    gap: 8,
+    minHeight: 48,
+    paddingVertical: 8,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   compactButton: { minHeight: 46 },
   cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
   cancelText: { fontSize: 15, color: BrandColors.accentFill },

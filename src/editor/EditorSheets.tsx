@@ -2,17 +2,15 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
-import type { InnerCategory, Slot } from '#/records/Item';
-import { slotText } from '#/records/Item';
+import { slotText, type InnerCategory, type Slot } from '#/records/Item';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { DropDown } from '#/theme/DropDown';
-
 import { ACCENT, ButtonPair, FieldLabel, LabelledField } from './EditorParts';
 import { FoodType } from './FoodType';
 import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';
+import type { Pickable, PickList } from './usePickLists';
 import type { VariantForm } from './useVariantForm';
-import type { PickList, Pickable } from './usePickLists';
 
 interface PickRowProps<T> {
   entry: T;
@@ -92,8 +90,22 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
     <>
       <LabelledField compact label="Variant Name" placeholder="Enter your Product Name" value={fields.name} onChangeText={form.setName} />
       {foodTypeSecond && foodType}
-      <LabelledField compact label="Retail Price" placeholder="Enter Retail Price" {...PRICE_ENTRY} value={fields.retailPrice} onChangeText={form.setRetailPrice} />
-      <LabelledField compact label="Offer Price" placeholder="Enter Offer Price" {...PRICE_ENTRY} value={fields.offerPrice} onChangeText={form.setOfferPrice} />
+      <LabelledField
+        compact
+        label="Retail Price"
+        placeholder="Enter Retail Price"
+        {...PRICE_ENTRY}
+        value={fields.retailPrice}
+        onChangeText={form.setRetailPrice}
+      />
+      <LabelledField
+        compact
+        label="Offer Price"
+        placeholder="Enter Offer Price"
+        {...PRICE_ENTRY}
+        value={fields.offerPrice}
+        onChangeText={form.setOfferPrice}
+      />
       <View style={[styles.formField, styles.switchRow]}>
         <FieldLabel>Offer Enable</FieldLabel>
         {/* React Native's Switch is a switch to screen readers already; a role of our own would name it twice. */}
@@ -105,7 +117,14 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
           thumbColor="#FFFFFF"
         />
       </View>
-      <LabelledField compact label="Order Limit" placeholder="Enter order limit" {...COUNT_ENTRY} value={fields.orderLimit} onChangeText={form.setOrderLimit} />
+      <LabelledField
+        compact
+        label="Order Limit"
+        placeholder="Enter order limit"
+        {...COUNT_ENTRY}
+        value={fields.orderLimit}
+        onChangeText={form.setOrderLimit}
+      />
       {!foodTypeSecond && foodType}
     </>
   );
@@ -126,7 +145,12 @@ export interface EditorSheetProps {
   submittingVariant?: boolean;
 }
 
-const TITLES: Record<PopupMode, string> = { 0: '', [POPUP_MENUS]: 'Add to menu', [POPUP_VARIANT]: 'Add Variants', [POPUP_SLOTS]: 'Select Slot' };
+const TITLES: Record<PopupMode, string> = {
+  0: '',
+  [POPUP_MENUS]: 'Add to menu',
+  [POPUP_VARIANT]: 'Add Variants',
+  [POPUP_SLOTS]: 'Select Slot',
+};
 
 /** The one bottom pop-up: a pick list or the variant form, by `mode`. */
 export function EditorSheet(props: EditorSheetProps) {
@@ -142,8 +166,18 @@ export function EditorSheet(props: EditorSheetProps) {
       accessibilityLabel={title}
       scrolls={false}
     >
-      {mode === POPUP_MENUS && <PickListView<Pickable<InnerCategory>> entries={props.menus.offered} textOf={menuText} what="menu" onPick={props.onPickMenu} emptyText="No Menu Available" />}
-      {mode === POPUP_SLOTS && <PickListView<Pickable<Slot>> entries={props.slots.offered} textOf={slotText} what="slot" onPick={props.onPickSlot} />}
+      {mode === POPUP_MENUS && (
+        <PickListView<Pickable<InnerCategory>>
+          entries={props.menus.offered}
+          textOf={menuText}
+          what="menu"
+          onPick={props.onPickMenu}
+          emptyText="No Menu Available"
+        />
+      )}
+      {mode === POPUP_SLOTS && (
+        <PickListView<Pickable<Slot>> entries={props.slots.offered} textOf={slotText} what="slot" onPick={props.onPickSlot} />
+      )}
       {mode === POPUP_VARIANT && (
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled" showsVerticalScrollIndicator={false}>
           <VariantFormFields form={props.variantForm} foodTypeSecond={props.foodTypeSecond} />

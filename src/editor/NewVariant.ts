@@ -1,6 +1,6 @@
 import type { FoodTypeValue } from './FoodType';
-import { ProductNameRule } from './ProductNameRule';
 import { comparePrices, isPriceGiven, wholeNumber } from './prices';
+import { ProductNameRule } from './ProductNameRule';
 
 /** What the variant form holds; it outlives the pop-up's closing. */
 export interface VariantFields {

@@ -3,7 +3,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-nat
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
-
 import { ACCENT } from './EditorParts';
 
 const AREA_HEIGHT = 200;
@@ -23,7 +22,11 @@ export function UploadBox({ uri, onPress, busy, label }: { uri: string | null; o
       onPress={onPress}
       style={styles.uploadBox}
     >
-      {uri === null ? <UploadPicture /> : <Image source={{ uri }} style={styles.boxPicture} resizeMode="contain" accessibilityIgnoresInvertColors />}
+      {uri === null ? (
+        <UploadPicture />
+      ) : (
+        <Image source={{ uri }} style={styles.boxPicture} resizeMode="contain" accessibilityIgnoresInvertColors />
+      )}
       {busy ? <ActivityIndicator size="small" color={ACCENT} style={styles.spinner} /> : null}
       <AppText font="medium" style={styles.uploadText}>
         Upload Product Image
@@ -56,7 +59,13 @@ export function ShownPicture({
     <View>
       <View style={styles.pictureArea}>
         {uri !== null ? (
-          <Image source={{ uri }} style={styles.picture} resizeMode="contain" accessibilityLabel={pictureLabel} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri }}
+            style={styles.picture}
+            resizeMode="contain"
+            accessibilityLabel={pictureLabel}
+            accessibilityIgnoresInvertColors
+          />
         ) : null}
       </View>
       <Pressable

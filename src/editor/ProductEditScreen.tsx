@@ -1,12 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/records/Item';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
+import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/records/Item';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
 import { ACCENT, AddVariantButton, FieldLabel, PickSection, RemovableRow, Section } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';
@@ -137,7 +136,12 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
       onBack={edit.cancel}
       notice={
         edit.itemFailure && (
-          <LoadFailureNotice message="Could not load the product" detail={edit.itemFailure.text} onRetry={edit.reloadItem} retryLabel="Try loading the product again" />
+          <LoadFailureNotice
+            message="Could not load the product"
+            detail={edit.itemFailure.text}
+            onRetry={edit.reloadItem}
+            retryLabel="Try loading the product again"
+          />
         )
       }
       rows={rows}
@@ -158,9 +162,16 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
               onPress={() => void edit.removePicture()}
             />
           ) : (
-            <UploadBox uri={edit.picked?.uri ?? null} onPress={() => void edit.pickAndUpload()} busy={edit.pictureBusy || edit.picking} label="Upload Product Image" />
+            <UploadBox
+              uri={edit.picked?.uri ?? null}
+              onPress={() => void edit.pickAndUpload()}
+              busy={edit.pictureBusy || edit.picking}
+              label="Upload Product Image"
+            />
           )}
-          {edit.loadingItem && <ActivityIndicator style={styles.loading} size="small" color={ACCENT} accessibilityLabel="Loading the product" />}
+          {edit.loadingItem && (
+            <ActivityIndicator style={styles.loading} size="small" color={ACCENT} accessibilityLabel="Loading the product" />
+          )}
         </>
       }
       name={{ value: edit.productName, onChangeText: edit.setProductName }}

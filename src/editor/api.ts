@@ -3,7 +3,6 @@ import type { ApiClient, ApiOutcome, FormFields, HttpMethod } from '#/base/ApiCl
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { asText, field } from '#/base/json';
 import { mapDone, readAdditionAnswer, readChange, readPlainAnswer, readVariantDeletionAnswer, type ChangeResult } from '#/core/outcomes';
-
 import {
   createProductForm,
   menuAdditionForm,
@@ -67,7 +66,8 @@ export function editorChanges(api: ApiClient, endpoints: EndpointTable, token: (
   const patch = (form: FormFields) => send('PATCH', itemsAddress(endpoints), form);
 
   return {
-    create: async (product: NewProduct) => plain(await send('POST', itemsAddress(endpoints), createProductForm(product)), CREATE_REFUSED_TEXT, SHOW_DETAIL),
+    create: async (product: NewProduct) =>
+      plain(await send('POST', itemsAddress(endpoints), createProductForm(product)), CREATE_REFUSED_TEXT, SHOW_DETAIL),
     save: async (save: ItemSave) => plain(await send('PUT', itemsAddress(endpoints), saveItemForm(save)), SAVE_REFUSED_TEXT, SHOW_DETAIL),
     addMenu: async (itemId: number, menuId: number) => addition(await patch(menuAdditionForm(itemId, menuId))),
     removeMenu: async (itemId: number, menuId: number) => plain(await patch(menuRemovalForm(itemId, menuId)), MENU_REMOVAL_FAILED_TEXT),
@@ -82,7 +82,8 @@ export function editorChanges(api: ApiClient, endpoints: EndpointTable, token: (
     },
     addVariant: async (itemId: number, fields: CheckedVariantFields) =>
       addition(await send('POST', variantsAddress(endpoints), variantAdditionForm(itemId, fields))),
-    removeVariant: async (variantId: number) => variantDeletion(await send('DELETE', variantAddress(endpoints, variantId)), VARIANT_REMOVAL_FAILED_TEXT),
+    removeVariant: async (variantId: number) =>
+      variantDeletion(await send('DELETE', variantAddress(endpoints, variantId)), VARIANT_REMOVAL_FAILED_TEXT),
   };
 }
 

@@ -1,7 +1,6 @@
 // The multipart forms of the editor's requests. The service reads the fields in the order given here.
 import type { FormFields } from '#/base/ApiClient';
 import type { Item } from '#/records/Item';
-
 import type { CheckedVariantFields, NewVariant, RecordedVariant } from './NewVariant';
 import { pictureFilePart, type PickedPicture } from './PickedPicture';
 

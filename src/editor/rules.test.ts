@@ -107,7 +107,11 @@ describe('the variant form checks', () => {
     ['no order limit', { orderLimit: '' }, 'Enter all the field'],
     ['no food type', { foodType: null }, 'Enter all the field'],
     ['an offer above the retail price', { offerPrice: '100', retailPrice: '90' }, 'Please enter offer price below retail price'],
-    ['an offer above the retail price by a fraction', { offerPrice: '90.9', retailPrice: '90.1' }, 'Please enter offer price below retail price'],
+    [
+      'an offer above the retail price by a fraction',
+      { offerPrice: '90.9', retailPrice: '90.1' },
+      'Please enter offer price below retail price',
+    ],
     ['an offer equal to the retail price', { offerPrice: '90', retailPrice: '90.0' }, null],
     ['zero prices, typed', { offerPrice: '0', retailPrice: '0' }, null],
     ['a complete form', {}, null],

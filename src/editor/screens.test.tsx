@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Toaster } from '#/platform/toast';
+import { createItemService, fakePicker, itemRecord, PICTURE } from '#test/editorFakes';
 import { renderWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
 import { AddProductView } from './AddProductScreen';
-import { createItemService, fakePicker, itemRecord, PICTURE } from '#test/editorFakes';
 import { ProductEditView } from './ProductEditScreen';
 import { useAddProduct } from './useAddProduct';
 import { useProductEdit } from './useProductEdit';

@@ -2,11 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
+import { BASE, createItemService, fakePicker, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { ok } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
-import { BASE, createItemService, fakePicker, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { POPUP_MENUS, POPUP_VARIANT } from './popupModes';
 import { useAddProduct, type AddProduct } from './useAddProduct';
 import { PHOTOS_REFUSED_TEXT, PICK_CANCELED_TEXT } from './usePicturePicking';
@@ -142,7 +141,11 @@ describe('the add-product form', () => {
   });
 
   it.each([
-    ['Status false with its Error', ok({ Status: false, Error: 'A product with this name already exists' }), 'A product with this name already exists'],
+    [
+      'Status false with its Error',
+      ok({ Status: false, Error: 'A product with this name already exists' }),
+      'A product with this name already exists',
+    ],
     ['Status false without an Error', ok({ Status: false }), 'Could not add the product'],
     ['Status "False"', ok({ Status: 'False', Error: 'Refused' }), 'Refused'],
     ['an error status', { status: 400, body: { name: ['This field may not be blank.'] } }, 'Bad Network'],
@@ -300,7 +303,14 @@ describe('slots and variants', () => {
     await addVariant(form, 'Full', '90', '90', '3');
     expect(form().popupMode).toBe(0);
     expect(form().variants.map((v) => v.variant.rate)).toEqual([90]);
-    expect(form().variantForm.fields).toEqual({ name: '', retailPrice: '', offerPrice: '', offerEnabled: false, orderLimit: '', foodType: null });
+    expect(form().variantForm.fields).toEqual({
+      name: '',
+      retailPrice: '',
+      offerPrice: '',
+      offerEnabled: false,
+      orderLimit: '',
+      foodType: null,
+    });
   });
 
   it('removes the very variant pressed, even beside one written alike', async () => {

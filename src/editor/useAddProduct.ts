@@ -1,22 +1,21 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { InnerCategory, Slot } from '#/records/Item';
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
-
+import type { InnerCategory, Slot } from '#/records/Item';
 import { editorChanges } from './api';
 import type { NewProduct } from './forms';
 import { invalidateItem } from './itemCache';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
+import { ProductNameRule } from './ProductNameRule';
 import { usePickLists, type Pickable } from './usePickLists';
 import { usePicturePicking } from './usePicturePicking';
 import { usePopup } from './usePopup';
-import { ProductNameRule } from './ProductNameRule';
 import { useVariantForm } from './useVariantForm';
 
 export interface Chosen {
@@ -53,17 +52,23 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
 
   const { popupMode, closePopup, openMenus, openVariant: openVariantForm, openSlots } = usePopup();
 
-  const chooseMenu = useCallback((menu: Pickable<InnerCategory>) => {
-    // A list answered before the last choice may still offer it: a menu is chosen once.
-    setChosenMenus((chosen) => (chosen.some((m) => m.id === menu.id) ? chosen : [...chosen, { id: menu.id, name: menu.name }]));
-    closePopup();
-  }, [closePopup]);
+  const chooseMenu = useCallback(
+    (menu: Pickable<InnerCategory>) => {
+      // A list answered before the last choice may still offer it: a menu is chosen once.
+      setChosenMenus((chosen) => (chosen.some((m) => m.id === menu.id) ? chosen : [...chosen, { id: menu.id, name: menu.name }]));
+      closePopup();
+    },
+    [closePopup],
+  );
   const removeMenu = useCallback((id: number) => setChosenMenus((chosen) => chosen.filter((m) => m.id !== id)), []);
 
-  const chooseSlot = useCallback((slot: Pickable<Slot>) => {
-    setChosenSlots((chosen) => [...chosen, { id: slot.id, name: slot.name }]);
-    closePopup();
-  }, [closePopup]);
+  const chooseSlot = useCallback(
+    (slot: Pickable<Slot>) => {
+      setChosenSlots((chosen) => [...chosen, { id: slot.id, name: slot.name }]);
+      closePopup();
+    },
+    [closePopup],
+  );
   const removeSlot = useCallback((id: number) => setChosenSlots((chosen) => chosen.filter((s) => s.id !== id)), []);
 
   const { checked: checkedVariant, reset: resetVariantForm } = variantForm;

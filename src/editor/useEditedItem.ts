@@ -1,13 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
-import { loadItem } from '#/records/itemLoads';
-import type { Item } from '#/records/Item';
 import type { ChangeResult } from '#/core/outcomes';
 import { useServiceQuery } from '#/core/queries';
 import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
-
+import type { Item } from '#/records/Item';
+import { loadItem } from '#/records/itemLoads';
 import type { EditorChanges } from './api';
 import { invalidateItem } from './itemCache';
 
@@ -32,7 +31,8 @@ export function useEditedItem(itemId: number) {
   const changed = useCallback(() => invalidateItem(queryClient, itemId), [queryClient, itemId]);
   /** Writes what a change the service took made of the item, so the next change is built on it before the reload. */
   const update = useCallback(
-    (change: (item: Item) => Item) => queryClient.setQueriesData<Item>({ queryKey: itemKeys.detail(itemId) }, (item) => (item === undefined ? item : change(item))),
+    (change: (item: Item) => Item) =>
+      queryClient.setQueriesData<Item>({ queryKey: itemKeys.detail(itemId) }, (item) => (item === undefined ? item : change(item))),
     [queryClient, itemId],
   );
 
@@ -58,4 +58,5 @@ export interface ItemChangeServices {
 }
 
 /** A removal the service refused says why; one that got no answer says which removal failed. */
-export const removalFailureText = (result: ChangeResult, failedText: string): string => (result.kind === 'refused' ? result.message : failedText);
+export const removalFailureText = (result: ChangeResult, failedText: string): string =>
+  result.kind === 'refused' ? result.message : failedText;

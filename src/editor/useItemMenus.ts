@@ -2,7 +2,6 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { byId, useKeyedGuardedMutation } from '#/core/queries';
 import type { InnerCategory } from '#/records/Item';
-
 import { MENU_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';
 import type { Pickable } from './usePickLists';

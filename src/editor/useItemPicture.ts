@@ -1,10 +1,9 @@
 import { useCallback, useState } from 'react';
 
-import { firstImage, type Item } from '#/records/Item';
 import type { ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
-
+import { firstImage, type Item } from '#/records/Item';
 import type { PickedPicture } from './PickedPicture';
 import type { ItemChangeServices } from './useEditedItem';
 import { usePicturePicking } from './usePicturePicking';

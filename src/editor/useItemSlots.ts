@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import { byId, useKeyedGuardedMutation, type GuardKey } from '#/core/queries';
 import type { Item, Slot } from '#/records/Item';
-
 import { SLOT_REMOVAL_FAILED_TEXT } from './api';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';
 import type { Pickable } from './usePickLists';

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import type { ChangeResult } from '#/core/outcomes';
 import { byId, useGuardedMutation, useKeyedGuardedMutation } from '#/core/queries';
-
 import { VARIANT_REMOVAL_FAILED_TEXT } from './api';
 import { randomVariantId, recordedVariant, type CheckedVariantFields, type RecordedVariant } from './NewVariant';
 import { removalFailureText, type ItemChangeServices } from './useEditedItem';

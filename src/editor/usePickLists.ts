@@ -1,10 +1,10 @@
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { loadMenuList, loadSlotList } from '#/records/itemLoads';
-import type { InnerCategory, Slot } from '#/records/Item';
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
 import { menuKeys, slotKeys } from '#/core/queryKeys';
+import type { InnerCategory, Slot } from '#/records/Item';
+import { loadMenuList, loadSlotList } from '#/records/itemLoads';
 
 /** A menu or slot that can be sent: one with an id. */
 export type Pickable<T extends { id: number | null }> = T & { id: number };

@@ -1,17 +1,16 @@
 import { act } from '@testing-library/react-native';
 
-import { ITEM_GONE_TEXT } from '#/records/itemLoads';
 import type { FormFields } from '#/base/ApiClient';
 import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
+import { ITEM_GONE_TEXT } from '#/records/itemLoads';
+import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
-import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { POPUP_VARIANT } from './popupModes';
-import { useProductEdit, type ProductEdit } from './useProductEdit';
 import { PHOTOS_REFUSED_TEXT } from './usePicturePicking';
+import { useProductEdit, type ProductEdit } from './useProductEdit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,7 +27,9 @@ async function setup({ item = {}, picker = fakePicker({ kind: 'picked', picture:
   const toast: Toaster = { show: (message) => toasts.push(message) };
   const goBack = jest.fn();
   // 0.41 draws the id 42 for every variant the save records.
-  const view = renderHookWithProviders(() => useProductEdit({ itemId: 12, toast, picker, goBack, random: () => 0.41 }), { api: service.api });
+  const view = renderHookWithProviders(() => useProductEdit({ itemId: 12, toast, picker, goBack, random: () => 0.41 }), {
+    api: service.api,
+  });
   const edit = () => view.result.current;
   await settle();
   return { service, toasts, goBack, edit, queryClient: view.queryClient };
@@ -96,7 +97,11 @@ describe('the product edit screen', () => {
 
   it.each<[string, Record<string, unknown>, FormFields]>([
     ['an item as loaded', {}, PLAIN_SAVE],
-    ['an item without a category, out of stock', { category: null, is_out_of_stock: true }, withFields({ category: '', is_out_of_stock: 'true' })],
+    [
+      'an item without a category, out of stock',
+      { category: null, is_out_of_stock: true },
+      withFields({ category: '', is_out_of_stock: 'true' }),
+    ],
   ])('saves %s with all 22 fields in order, then goes back', async (_what, item, fields) => {
     const { service, edit, goBack } = await setup({ item });
     await act(() => edit().save());
@@ -249,7 +254,12 @@ const OPERATIONS: [string, OperationCase][] = [
   [
     'picture removal',
     {
-      item: { images: [{ id: 88, image: 'https://cdn.test/roll.png' }, { id: 89, image: 'https://cdn.test/two.png' }] },
+      item: {
+        images: [
+          { id: 88, image: 'https://cdn.test/roll.png' },
+          { id: 89, image: 'https://cdn.test/two.png' },
+        ],
+      },
       run: (edit) => act(() => edit().removePicture()),
       line: PATCH,
       form: [
@@ -318,13 +328,19 @@ describe('item operations', () => {
 
   const refusals: [string, OperationCase & { reply: FakeReply }][] = [
     ['a menu addition answered Status 0', { ...opCase(0), reply: ok({ Status: 0 }), toast: 'Menu Adding failed' }],
-    ['a menu removal answered Status false', { ...opCase(1), reply: ok({ Status: false, Error: 'Not under this menu' }), toast: 'Not under this menu' }],
+    [
+      'a menu removal answered Status false',
+      { ...opCase(1), reply: ok({ Status: false, Error: 'Not under this menu' }), toast: 'Not under this menu' },
+    ],
     ['a menu removal that got no answer', { ...opCase(1), reply: 'no-answer', toast: 'Menu Deleting failed' }],
     ['a slot addition answered Status "False"', { ...opCase(2), reply: ok({ Status: 'False' }), toast: 'Sloat Add failed' }],
     ['a slot removal answered Status false', { ...opCase(3), reply: ok({ Status: false, Error: 'No such slot' }), toast: 'No such slot' }],
     ['a picture removal answered an error status', { ...opCase(4), reply: { status: 500, body: {} }, toast: 'Failed to remove image' }],
     ['a variant addition answered Status 0', { ...opCase(6), reply: ok({ Status: 0 }), toast: 'Failed to add varient' }],
-    ['a variant removal answered Status "False"', { ...opCase(7), reply: ok({ Status: 'False', Error: 'In an open order' }), toast: 'In an open order' }],
+    [
+      'a variant removal answered Status "False"',
+      { ...opCase(7), reply: ok({ Status: 'False', Error: 'In an open order' }), toast: 'In an open order' },
+    ],
     ['a variant removal answered Status 0 without an Error', { ...opCase(7), reply: ok({ Status: 0 }), toast: 'Failed to delete varient' }],
   ];
 
@@ -562,7 +578,12 @@ describe('each delete control on its own', () => {
       `DELETE ${BASE}/items/itemvarients/?id=31`,
       `DELETE ${BASE}/items/itemvarients/?id=32`,
     ]);
-    expect([edit().isRemovingVariant(31), edit().isRemovingVariant(32), edit().isRemovingMenu(31), edit().isRemovingSlot(31)]).toEqual([true, true, false, false]);
+    expect([edit().isRemovingVariant(31), edit().isRemovingVariant(32), edit().isRemovingMenu(31), edit().isRemovingSlot(31)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
 
     service.fake.release(`${BASE}/items/itemvarients/?id=31`, ok({ Status: 1 }));
     await settle();

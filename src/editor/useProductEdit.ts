@@ -6,7 +6,6 @@ import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
-
 import { editorChanges } from './api';
 import type { ItemSave } from './forms';
 import { invalidateItem } from './itemCache';

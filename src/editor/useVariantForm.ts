@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Toaster } from '#/platform/toast';
-
 import type { FoodTypeValue } from './FoodType';
 import { EMPTY_VARIANT_FIELDS, isCheckedVariant, variantProblem, type CheckedVariantFields, type VariantFields } from './NewVariant';
 import { isPriceText, orderLimitText } from './prices';

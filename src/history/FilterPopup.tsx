@@ -4,7 +4,6 @@ import { DatePicker } from '#/platform/datePicker';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { BrandColors } from '#/theme/palettes';
-
 import { StatusDropDown } from './StatusDropDown';
 import { TextBox } from './TextBox';
 import type { OrderHistory } from './useOrderHistory';
@@ -46,7 +45,11 @@ export function FilterPopup(props: FilterPopupProps) {
         Date
       </AppText>
       <View style={styles.dates}>
-        <TextBox Title1={props.fromDate === '' ? 'From Date' : props.fromDate} onPressDate={props.pickFromDate} buttonLabel="Choose from date" />
+        <TextBox
+          Title1={props.fromDate === '' ? 'From Date' : props.fromDate}
+          onPressDate={props.pickFromDate}
+          buttonLabel="Choose from date"
+        />
         <TextBox Title1={props.toDate === '' ? 'To Date' : props.toDate} onPressDate={props.pickToDate} buttonLabel="Choose to date" />
       </View>
       <AppText font="medium" style={styles.label}>
@@ -63,12 +66,7 @@ export function FilterPopup(props: FilterPopupProps) {
           Apply Filter
         </AppText>
       </Pressable>
-      <DatePicker
-        visible={datePicker.visible}
-        value={datePicker.value}
-        onPick={props.datePicked}
-        onDismiss={props.dateDismissed}
-      />
+      <DatePicker visible={datePicker.visible} value={datePicker.value} onPick={props.datePicked} onDismiss={props.dateDismissed} />
     </BottomSheet>
   );
 }
@@ -77,6 +75,14 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: BrandColors.darkText, marginTop: 16, marginBottom: 8 },
   // The two boxes stand side by side while a whole date fits in each; otherwise one under the other.
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  apply: { marginTop: 24, minHeight: 50, paddingVertical: 8, borderRadius: 8, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
+  apply: {
+    marginTop: 24,
+    minHeight: 50,
+    paddingVertical: 8,
+    borderRadius: 8,
+    backgroundColor: BrandColors.accentFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   applyText: { color: '#FFFFFF', fontSize: 16 },
 });

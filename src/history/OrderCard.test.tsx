@@ -4,10 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '#/core/services';
 import type { Order } from '#/records/Order';
-
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';
-
 import { OrderCard } from './OrderCard';
 
 /** Matches a text exactly, blanks and line breaks included. */
@@ -40,7 +38,14 @@ describe('OrderCard texts', () => {
     },
     {
       case: 'a morning order with a discount and no payment',
-      order: { id: 1001, date: '2024-12-31T09:07:00', net_amount: 180, promo_discount: 20, payment: null, status: { id: 6, name: 'Delivered' } },
+      order: {
+        id: 1001,
+        date: '2024-12-31T09:07:00',
+        net_amount: 180,
+        promo_discount: 20,
+        payment: null,
+        status: { id: 6, name: 'Delivered' },
+      },
       texts: ['31-12-2024  | 09:07', 'TV 1001', 'Delivered', '₹ 200', 'nill'],
     },
     {

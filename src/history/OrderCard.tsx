@@ -2,18 +2,16 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
+import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import type { Order } from '#/records/Order';
 import { LabelledText, orderWords } from '#/records/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
-
-import { Details } from './Details';
-import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { BrandColors } from '#/theme/palettes';
+import { Details } from './Details';
 
 const ACCENT = BrandColors.accent;
-
 
 export interface OrderCardProps {
   Data: Order;

@@ -2,13 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import type { DatePickerProps } from '#/platform/datePicker';
-
+import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
-
 import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 // The platform's picker is a native dialog; a stand-in reports whatever day the test chose.
@@ -150,7 +148,8 @@ it('unfolds two cards independently of each other', async () => {
   await renderScreen(page(2, null, [order(72, 'Delivery Boy Assigned', 'Ravi'), order(71, 'Out for delivery', 'Imran')]));
   const [first, second] = screen.getAllByTestId('order-card');
   if (!first || !second) throw new Error('two cards expected');
-  const toggle = (card: typeof first, name: string) => fireEvent(within(card).getByRole('button', { name: new RegExp(`^${name} of order`) }), 'pressIn');
+  const toggle = (card: typeof first, name: string) =>
+    fireEvent(within(card).getByRole('button', { name: new RegExp(`^${name} of order`) }), 'pressIn');
 
   toggle(first, 'Show delivery boy details');
   expect(within(first).getByText('Ravi')).toBeTruthy();

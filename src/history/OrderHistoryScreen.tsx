@@ -2,17 +2,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { NoOrders } from '#/assets/images';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { orderKey, type Order } from '#/records/Order';
 import { AppText } from '#/theme/AppText';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
+import { BrandColors } from '#/theme/palettes';
 import { FilterPopup } from './FilterPopup';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory, type OrderHistory } from './useOrderHistory';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 
@@ -24,7 +23,6 @@ const LIST_TUNING = {
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.2,
 } as const;
-
 
 export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) {
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
@@ -45,77 +43,91 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
     <View style={styles.screen}>
       <Header title1="Order" title2="history" onPressBack={history.goBack} />
       <ScreenMain>
-      <View style={styles.titleRow}>
-        <AppText font="semi_bold" style={styles.allOrders}>
-          All orders
-        </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Filter" onPress={history.openFilter} hitSlop={8} style={styles.filterButton}>
-          <Ionicons name="filter" size={18} color={ACCENT} />
-          <AppText font="medium" style={styles.filterText}>
-            Filter
+        <View style={styles.titleRow}>
+          <AppText font="semi_bold" style={styles.allOrders}>
+            All orders
           </AppText>
-        </Pressable>
-      </View>
-      {history.filterBarVisible && (
-        <View testID="filter-bar" style={styles.bar}>
-          <View style={styles.barText}>
-            <AppText font="semi_bold" style={styles.barTitle}>
-              Filter Applied
-            </AppText>
-            <AppText font="regular" testID="filter-bar-line" style={styles.barLine}>
-              {history.filterBarLine}
-            </AppText>
-          </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear filter" onPress={history.clearFilter} hitSlop={8} style={styles.clear}>
-            <AppText font="medium" style={styles.clearText}>
-              Clear
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filter"
+            onPress={history.openFilter}
+            hitSlop={8}
+            style={styles.filterButton}
+          >
+            <Ionicons name="filter" size={18} color={ACCENT} />
+            <AppText font="medium" style={styles.filterText}>
+              Filter
             </AppText>
           </Pressable>
         </View>
-      )}
-      {history.failure ? (
-        <LoadFailureNotice
-          message="Could not load orders"
-          detail={history.failure.text}
-          onRetry={history.retry}
-          retryLabel="Retry loading the order history"
-        />
-      ) : null}
-      {history.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator testID="history-loading" size="large" color={ACCENT} />
-        </View>
-      ) : history.historyEmpty ? (
-        <View style={styles.centre}>
-          <NoOrders size={220} testID="no-orders" />
-        </View>
-      ) : (
-        <FlatList
-          testID="history-list"
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={history.shownOrders}
-          extraData={openCards}
-          renderItem={renderOrder}
-          ListEmptyComponent={
-            history.filterEmpty ? (
-              <AppText font="regular" style={styles.noMatch}>
-                No orders match this filter
+        {history.filterBarVisible && (
+          <View testID="filter-bar" style={styles.bar}>
+            <View style={styles.barText}>
+              <AppText font="semi_bold" style={styles.barTitle}>
+                Filter Applied
               </AppText>
-            ) : null
-          }
-          keyExtractor={orderKey}
-          onEndReached={onEndReached}
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {history.loadingMore && <ActivityIndicator testID="history-loading-more" size="small" color={ACCENT} />}
+              <AppText font="regular" testID="filter-bar-line" style={styles.barLine}>
+                {history.filterBarLine}
+              </AppText>
             </View>
-          }
-          refreshControl={<RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} colors={[ACCENT]} tintColor={ACCENT} />}
-          {...LIST_TUNING}
-        />
-      )}
-      <FilterPopup {...history} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear filter"
+              onPress={history.clearFilter}
+              hitSlop={8}
+              style={styles.clear}
+            >
+              <AppText font="medium" style={styles.clearText}>
+                Clear
+              </AppText>
+            </Pressable>
+          </View>
+        )}
+        {history.failure ? (
+          <LoadFailureNotice
+            message="Could not load orders"
+            detail={history.failure.text}
+            onRetry={history.retry}
+            retryLabel="Retry loading the order history"
+          />
+        ) : null}
+        {history.loading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator testID="history-loading" size="large" color={ACCENT} />
+          </View>
+        ) : history.historyEmpty ? (
+          <View style={styles.centre}>
+            <NoOrders size={220} testID="no-orders" />
+          </View>
+        ) : (
+          <FlatList
+            testID="history-list"
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={history.shownOrders}
+            extraData={openCards}
+            renderItem={renderOrder}
+            ListEmptyComponent={
+              history.filterEmpty ? (
+                <AppText font="regular" style={styles.noMatch}>
+                  No orders match this filter
+                </AppText>
+              ) : null
+            }
+            keyExtractor={orderKey}
+            onEndReached={onEndReached}
+            ListFooterComponent={
+              <View style={styles.footer}>
+                {history.loadingMore && <ActivityIndicator testID="history-loading-more" size="small" color={ACCENT} />}
+              </View>
+            }
+            refreshControl={
+              <RefreshControl refreshing={history.refreshing} onRefresh={history.refresh} colors={[ACCENT]} tintColor={ACCENT} />
+            }
+            {...LIST_TUNING}
+          />
+        )}
+        <FilterPopup {...history} />
       </ScreenMain>
     </View>
   );

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { OrderStatusCode } from '#/records/Order';
-
 import { StatusDropDown } from './StatusDropDown';
 
 function renderDropDown(value: OrderStatusCode | null, open: boolean) {

@@ -5,7 +5,8 @@ const PLACEHOLDER = 'Pending';
 const STATUS_CHOICES = ORDER_STATUS_NAMES.map(({ code, name }) => ({ value: code, label: name }));
 
 // Says what is chosen: before anything is, the field shows "Pending" only as a hint.
-const fieldLabel = (chosen: string | null) => (chosen === null ? `Status: none chosen, ${PLACEHOLDER} shown as a hint` : `Status: ${chosen}`);
+const fieldLabel = (chosen: string | null) =>
+  chosen === null ? `Status: none chosen, ${PLACEHOLDER} shown as a hint` : `Status: ${chosen}`;
 
 export interface StatusDropDownProps {
   value: OrderStatusCode | null;

@@ -1,6 +1,5 @@
 import { createEndpoints } from '#/base/Endpoints';
 import type { OrderStatusCode } from '#/records/Order';
-
 import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from '#/records/orderFilter';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
@@ -67,7 +66,13 @@ describe('filter query', () => {
 
 describe('filter bar line', () => {
   it.each<[string, string, string, OrderStatusCode | null, string]>([
-    ['dates and a status', '2024-03-01 00:00:00', '2024-03-04 13:06:12', 6, 'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered'],
+    [
+      'dates and a status',
+      '2024-03-01 00:00:00',
+      '2024-03-04 13:06:12',
+      6,
+      'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered',
+    ],
     ['dates without a status', '2024-03-01 00:00:00', '2024-03-04 13:06:12', null, 'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | '],
     ['a status alone', '', '', 7, 'Date :  to  | Status :Cancelled By User'],
     ['nothing chosen', '', '', null, 'Date :  to  | '],

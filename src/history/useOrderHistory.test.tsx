@@ -1,10 +1,9 @@
 import { act } from '@testing-library/react-native';
-import { createRoutedService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 
+import { createRoutedService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
 import { settle } from '#test/settle';
-
 import { REFRESH_INDICATOR_MS, useOrderHistory } from './useOrderHistory';
 
 const HISTORY = TEST_ENDPOINTS.OrderHistorys;
@@ -108,7 +107,7 @@ describe('first load', () => {
     expect(ids(current().shownOrders)).toEqual([30]);
   });
 
-  it('shows the service\'s own words when a failed load carries them', async () => {
+  it("shows the service's own words when a failed load carries them", async () => {
     const { current } = await loaded({ history: { status: 401, body: { detail: 'Invalid token.' } } });
     expect(current().failure).toEqual({ text: 'Invalid token.' });
   });
@@ -224,7 +223,7 @@ describe('end of list', () => {
 });
 
 describe('unfolded cards', () => {
-  it('keeps each card\'s delivery details unfolded by order id, across a refresh', async () => {
+  it("keeps each card's delivery details unfolded by order id, across a refresh", async () => {
     const { current } = await loaded();
     act(() => current().toggleCard(29));
     act(() => current().toggleCard(28));
@@ -328,7 +327,7 @@ describe('applying and clearing the filter', () => {
     expect(setup.service.requests).toHaveLength(sent);
   });
 
-  it('shows a spinner, not the previous filter\'s orders, until the new answer comes; a failed answer is shown as a failure', async () => {
+  it("shows a spinner, not the previous filter's orders, until the new answer comes; a failed answer is shown as a failure", async () => {
     const setup = await loaded();
     await applyFilter(setup, { status: 6 });
     setup.replies.filter = 'hold';
@@ -336,7 +335,12 @@ describe('applying and clearing the filter', () => {
     expect(setup.current()).toMatchObject({ loading: true, shownOrders: [] });
     setup.service.release('status_id=3', { status: 500, body: { Error: 'Filter unavailable' } });
     await settle();
-    expect(setup.current()).toMatchObject({ loading: false, shownOrders: [], failure: { text: 'Filter unavailable' }, filterBarVisible: true });
+    expect(setup.current()).toMatchObject({
+      loading: false,
+      shownOrders: [],
+      failure: { text: 'Filter unavailable' },
+      filterBarVisible: true,
+    });
 
     setup.replies.filter = page(1, null, orders([3]));
     act(() => setup.current().retry());

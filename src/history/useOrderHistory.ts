@@ -6,7 +6,6 @@ import { usePagedList } from '#/core/queries';
 import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { decodeOrder, type OrderStatusCode } from '#/records/Order';
-
 import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from '#/records/orderFilter';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 

@@ -2,10 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
-
 import type { Order } from '#/records/Order';
-import { CardColors, cardStyles, DeliveryColumn, FoodItemsBlock, LabelledText, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
+import {
+  CardColors,
+  cardStyles,
+  DeliveryColumn,
+  FoodItemsBlock,
+  LabelledText,
+  OrderSummaryRow,
+  orderWords,
+  useHalfWidth,
+} from '#/records/OrderCardParts';
+import { AppText } from '#/theme/AppText';
 
 export interface AcceptedCardProps {
   Data: Order;

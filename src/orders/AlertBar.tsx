@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
-
 import type { AlertState } from './useNewOrderAlert';
 
 export const MUTE_LABEL = 'Mute the new-order alert';
@@ -59,7 +58,15 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
 export const AlertBar = memo(AlertBarView);
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 6, gap: 8 },
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    gap: 8,
+  },
   ringingBar: { backgroundColor: BrandColors.accentFill },
   mutedBar: { backgroundColor: '#E9E9EC' },
   sign: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },

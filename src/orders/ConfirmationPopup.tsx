@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LoadingAnimation } from '#/theme/LoadingAnimation';
+import { foodItems, orderLine } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
-
-import { foodItems, orderLine } from '#/records/OrderText';
+import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import type { ConfirmationState } from './useOrderDashboard';
 
 export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;
@@ -50,7 +49,12 @@ export function ConfirmationPopup({ state, onClose, onConfirm }: ConfirmationPop
         </View>
       )}
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Cancel, ${keep}`} onPress={onClose} style={[styles.button, styles.cancel]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Cancel, ${keep}`}
+          onPress={onClose}
+          style={[styles.button, styles.cancel]}
+        >
           <AppText font="medium" style={styles.buttonText}>
             Cancel
           </AppText>
@@ -81,7 +85,16 @@ const styles = StyleSheet.create({
   itemsLabel: { fontSize: 14, color: '#222222' },
   itemsText: { fontSize: 14, color: '#444444', marginTop: 4 },
   buttons: { flexDirection: 'row', marginTop: 22, gap: 14 },
-  button: { flex: 1, minHeight: 52, paddingVertical: 8, paddingHorizontal: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  button: {
+    flex: 1,
+    minHeight: 52,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   cancel: { backgroundColor: '#333333' },
   buttonText: { color: '#FFFFFF', fontSize: 16 },
   yesText: { color: YES_TEXT },

@@ -3,7 +3,6 @@ import { StyleSheet } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
-
 import { orderAge } from './orderAge';
 import { AgeClockContext, type AgeClock } from './useAgeClock';
 

@@ -5,15 +5,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FlatList } from 'react-native';
 
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
-
 import { createPhoneSettingsStore } from '#/core/phoneSettings';
 import type { HomeDrawerParamList, RootStackParamList } from '#/navigation/navigationTypes';
 import type { PrintableTicket } from '#/platform/ticketPrinter';
-
 import { createFakeService, ok, page } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
-
 import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 import { PRINT_FAILED_TEXT } from './usePrintTicket';
@@ -106,7 +103,7 @@ const scrollPendingTo = (y: number) =>
   });
 
 describe('the dashboard around the new-order alert', () => {
-  it('shows the ringing sign while orders wait, and the header\'s mute silences it', async () => {
+  it("shows the ringing sign while orders wait, and the header's mute silences it", async () => {
     const { sound } = renderDashboard();
     expect(await screen.findByLabelText('Ringing for a new order')).toBeOnTheScreen();
     expect(sound.playing).toBe(true);

@@ -5,15 +5,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/navigation/navigationTypes';
 import { useAppContext } from '#/core/AppContext';
+import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
-
 import { createMemorySessionStore } from '#test/fakes';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
-
-import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -99,13 +97,13 @@ function renderDashboard(initial: Partial<Replies> = {}) {
   render(
     <Wrapper>
       <SignedIn />
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={Home} />
-            <Stack.Screen name="orderhistory" component={Elsewhere} />
-            <Stack.Screen name="login" component={SignInStub} />
-          </Stack.Navigator>
-        </NavigationContainer>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+          <Stack.Screen name="orderhistory" component={Elsewhere} />
+          <Stack.Screen name="login" component={SignInStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Wrapper>,
   );
   return { ...fakes, service, replies, store, kinds: service.kinds };

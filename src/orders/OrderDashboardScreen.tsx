@@ -12,30 +12,29 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
-import { useServices } from '#/core/services';
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-import { TabBar, TabButton } from '#/theme/Tabs';
+import { useServices } from '#/core/services';
+import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
+import { orderKey, type Order } from '#/records/Order';
+import { ScreenMain } from '#/theme/Header';
 import { inertProps } from '#/theme/inert';
-
+import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
+import { BrandColors } from '#/theme/palettes';
+import { TabBar, TabButton } from '#/theme/Tabs';
 import { AcceptedCard } from './AcceptedCard';
 import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
-import { ScreenMain } from '#/theme/Header';
-import { orderKey, type Order } from '#/records/Order';
 import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { ShopStateBar } from './ShopStateBar';
-import { useAutoPrint } from './useAutoPrint';
 import { AgeClockContext } from './useAgeClock';
-import { useOrderAlerts } from './useOrderAlerts';
+import { useAutoPrint } from './useAutoPrint';
 import { useNewOrdersBar } from './useNewOrdersBar';
+import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
 import { useDashboardShopControls } from './useShopControls';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 
@@ -79,7 +78,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const newOrders = useNewOrdersBar({ orders: dashboard.pending.orders, unopened, arrived: alerts.arrived });
   const { scrolledTo, atTop } = newOrders;
   const listRef = useRef<FlatList<Order>>(null);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.y), [scrolledTo]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.y),
+    [scrolledTo],
+  );
   const toTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     atTop();
@@ -132,7 +134,11 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
 
   const shown = tab === 'pending' ? dashboard.pending : dashboard.ongoing;
   const empty =
-    tab === 'pending' ? <NoPendingOrders size={220} testID="no-pending-orders" /> : <NoOngoingOrders size={220} testID="no-ongoing-orders" />;
+    tab === 'pending' ? (
+      <NoPendingOrders size={220} testID="no-pending-orders" />
+    ) : (
+      <NoOngoingOrders size={220} testID="no-ongoing-orders" />
+    );
 
   return (
     // Under the open drawer the dashboard is covered: out of the keyboard's and the screen reader's reach.
@@ -151,40 +157,50 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         onEndBusy={() => void shop.endNow()}
       />
       <ScreenMain>
-      <TabBar>
-        <TabButton<DashboardTab> label={`Pending (${dashboard.pending.count})`} tab="pending" selected={tab === 'pending'} onSelect={selectTab} />
-        <TabButton<DashboardTab> label={`OnGoing (${dashboard.ongoing.count})`} tab="ongoing" selected={tab === 'ongoing'} onSelect={selectTab} />
-      </TabBar>
-      {shown.failure ? (
-        <LoadFailureNotice
-          message="Could not load orders"
-          detail={shown.failure.text}
-          onRetry={dashboard.retry}
-          retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
-        />
-      ) : null}
-      {tab === 'pending' && newOrders.count > 0 ? <NewOrdersBar text={newOrders.text} onPress={toTop} /> : null}
-      <AgeClockContext.Provider value={alerts.ageClock}>
-        <FlatList
-          ref={listRef}
-          key={tab}
-          testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
-          style={styles.list}
-          contentContainerStyle={styles.content}
-          data={visibleOrders(shown)}
-          renderItem={tab === 'pending' ? renderPending : renderAccepted}
-          keyExtractor={orderKey}
-          ListEmptyComponent={emptyState(shown, empty)}
-          ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
-          onEndReached={onEndReached}
-          onScroll={tab === 'pending' ? onScroll : undefined}
-          scrollEventThrottle={100}
-          refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
-          {...LIST_TUNING}
-        />
-      </AgeClockContext.Provider>
-      <ShopControlsSheet controls={shop} />
-      <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
+        <TabBar>
+          <TabButton<DashboardTab>
+            label={`Pending (${dashboard.pending.count})`}
+            tab="pending"
+            selected={tab === 'pending'}
+            onSelect={selectTab}
+          />
+          <TabButton<DashboardTab>
+            label={`OnGoing (${dashboard.ongoing.count})`}
+            tab="ongoing"
+            selected={tab === 'ongoing'}
+            onSelect={selectTab}
+          />
+        </TabBar>
+        {shown.failure ? (
+          <LoadFailureNotice
+            message="Could not load orders"
+            detail={shown.failure.text}
+            onRetry={dashboard.retry}
+            retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
+          />
+        ) : null}
+        {tab === 'pending' && newOrders.count > 0 ? <NewOrdersBar text={newOrders.text} onPress={toTop} /> : null}
+        <AgeClockContext.Provider value={alerts.ageClock}>
+          <FlatList
+            ref={listRef}
+            key={tab}
+            testID={tab === 'pending' ? 'pending-list' : 'ongoing-list'}
+            style={styles.list}
+            contentContainerStyle={styles.content}
+            data={visibleOrders(shown)}
+            renderItem={tab === 'pending' ? renderPending : renderAccepted}
+            keyExtractor={orderKey}
+            ListEmptyComponent={emptyState(shown, empty)}
+            ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
+            onEndReached={onEndReached}
+            onScroll={tab === 'pending' ? onScroll : undefined}
+            scrollEventThrottle={100}
+            refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
+            {...LIST_TUNING}
+          />
+        </AgeClockContext.Provider>
+        <ShopControlsSheet controls={shop} />
+        <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
       </ScreenMain>
     </View>
   );

@@ -2,12 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
+import type { Order } from '#/records/Order';
+import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
 import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
-
-import type { Order } from '#/records/Order';
 import { OrderAgeText } from './OrderAgeText';
-import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
 
 export interface PendingCardProps {
   Data: Order;
@@ -66,7 +65,14 @@ export const PendingCard = memo(PendingCardView);
 
 const styles = StyleSheet.create({
   newCard: { borderColor: BrandColors.accentFill, borderWidth: 2 },
-  newMark: { alignSelf: 'flex-start', backgroundColor: BrandColors.accentFill, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2, marginBottom: 8 },
+  newMark: {
+    alignSelf: 'flex-start',
+    backgroundColor: BrandColors.accentFill,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginBottom: 8,
+  },
   newText: { color: '#FFFFFF', fontSize: 12 },
   actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },

@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
-
 import { createBusyPlanStore } from './busyPlan';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { ShopStateBar } from './ShopStateBar';
@@ -27,7 +26,13 @@ function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['serv
   return (
     <>
       <ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />
-      <ShopStateBar paused={shop.paused} busyLine={shop.busyLine} sending={shop.sending} onResume={() => void shop.resume()} onEndBusy={() => void shop.endNow()} />
+      <ShopStateBar
+        paused={shop.paused}
+        busyLine={shop.busyLine}
+        sending={shop.sending}
+        onResume={() => void shop.resume()}
+        onEndBusy={() => void shop.endNow()}
+      />
       <ShopControlsSheet controls={shop} />
     </>
   );
@@ -91,7 +96,9 @@ describe('the shop controls sheet', () => {
       [20, 60],
       [30, 90],
     ]) {
-      expect(screen.getByRole('button', { name: `+${add} min for ${period} min: add ${add} minutes to the estimated time` })).toBeOnTheScreen();
+      expect(
+        screen.getByRole('button', { name: `+${add} min for ${period} min: add ${add} minutes to the estimated time` }),
+      ).toBeOnTheScreen();
     }
     screen.unmount();
 

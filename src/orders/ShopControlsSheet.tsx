@@ -7,9 +7,8 @@ import { BottomSheet } from '#/theme/BottomSheet';
 import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
 import { TextField } from '#/theme/TextField';
-
-import { PAUSED_COLOURS } from './ShopStateBar';
 import { BUSY_CHOICES } from './shopState';
+import { PAUSED_COLOURS } from './ShopStateBar';
 import type { ShopControls } from './useShopControls';
 
 const GREY = '#5F5F5F';
@@ -144,7 +143,13 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
               <AppText font="medium" style={styles.state}>
                 {controls.busyLine}
               </AppText>
-              <ActionButton label="End now" accessibilityLabel="End now: end busy mode" tone="plain" disabled={sending} onPress={() => void controls.endNow()} />
+              <ActionButton
+                label="End now"
+                accessibilityLabel="End now: end busy mode"
+                tone="plain"
+                disabled={sending}
+                onPress={() => void controls.endNow()}
+              />
             </>
           ) : controls.busyUnavailable !== null ? (
             <AppText font="regular" style={styles.note}>

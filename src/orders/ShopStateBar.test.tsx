@@ -16,7 +16,11 @@ describe('the shop state bar', () => {
     ['not known yet', { paused: null }, []],
     ['paused', { paused: true }, ['Orders paused ·', 'Resume']],
     ['busy', { busyLine: 'Busy until 13:40 (+20 min)' }, ['Busy until 13:40 (+20 min) ·', 'End now']],
-    ['paused and busy', { paused: true, busyLine: 'Busy until 13:40 (+20 min)' }, ['Orders paused ·', 'Resume', 'Busy until 13:40 (+20 min) ·', 'End now']],
+    [
+      'paused and busy',
+      { paused: true, busyLine: 'Busy until 13:40 (+20 min)' },
+      ['Orders paused ·', 'Resume', 'Busy until 13:40 (+20 min) ·', 'End now'],
+    ],
   ])('while the shop is %s shows %j', (_, props, texts) => {
     renderBar(props);
     // The words shown, leaving out the icon.

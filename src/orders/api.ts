@@ -1,7 +1,6 @@
 import type { ApiClient, FormFields } from '#/base/ApiClient';
 import type { EndpointTable } from '#/base/Endpoints';
 import { isInvalidToken, mapDone, NO_ANSWER, readStatusChangeAnswer, type ChangeResult } from '#/core/outcomes';
-
 import { OrderStatus } from '#/records/Order';
 
 export type StatusChoice = 'accept' | 'decline';

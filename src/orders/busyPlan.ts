@@ -46,14 +46,16 @@ export interface BusyPlanStore {
 export function createBusyPlanStore(storage: TextStorage): BusyPlanStore {
   return {
     load: (branch) => storage.getItem(busyPlanKey(branch)).then(decodeBusyPlan, () => null),
-    save: (branch, plan) => storage.setItem(busyPlanKey(branch), JSON.stringify(plan)).then(
-      () => true,
-      () => false,
-    ),
-    clear: (branch) => storage.removeItem(busyPlanKey(branch)).then(
-      () => true,
-      () => false,
-    ),
+    save: (branch, plan) =>
+      storage.setItem(busyPlanKey(branch), JSON.stringify(plan)).then(
+        () => true,
+        () => false,
+      ),
+    clear: (branch) =>
+      storage.removeItem(busyPlanKey(branch)).then(
+        () => true,
+        () => false,
+      ),
   };
 }
 

@@ -2,13 +2,11 @@ import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-librar
 import { StyleSheet } from 'react-native';
 
 import { ServicesProvider } from '#/core/services';
-
+import { decodeOrder, type Order } from '#/records/Order';
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';
-
 import { AcceptedCard } from './AcceptedCard';
 import { Header } from './DashboardHeader';
-import { decodeOrder, type Order } from '#/records/Order';
 import { PendingCard } from './PendingCard';
 
 // Card texts carry meaningful blanks ("04-03-2024 ", "01:05 pm "), so they are compared exactly.
@@ -43,7 +41,18 @@ describe.each([
     [
       'an order at 13:05 on 4 March 2024',
       {},
-      ['Order Id', 'TV57', 'Paid', '₹ 180.00', '04-03-2024 ', `01:05 pm${timeSuffix}`, 'Delivery Boy', 'Ravi', 'Food Items', '2-Veg Roll  ( Half  ),\n'],
+      [
+        'Order Id',
+        'TV57',
+        'Paid',
+        '₹ 180.00',
+        '04-03-2024 ',
+        `01:05 pm${timeSuffix}`,
+        'Delivery Boy',
+        'Ravi',
+        'Food Items',
+        '2-Veg Roll  ( Half  ),\n',
+      ],
     ],
     ['no payment record', { payment: null }, ['Nill']],
     ['a promotional discount', { net_amount: 180, promo_discount: 20 }, ['₹ 200']],
@@ -105,7 +114,11 @@ describe('control names say what they do and to which order or person', () => {
   it.each([
     ['a numbered order with a named rider', { id: 1039 }, ['Call Ravi', 'Decline order TV1039', 'Accept order TV1039']],
     ['an order whose number is unknown', { id: null }, ['Call Ravi', 'Decline order', 'Accept order']],
-    ['a rider without a name', { delivery_boy: { first_name: ' ', details: { mobile: '9845012345' } } }, ['Call the delivery boy', 'Decline order TV57', 'Accept order TV57']],
+    [
+      'a rider without a name',
+      { delivery_boy: { first_name: ' ', details: { mobile: '9845012345' } } },
+      ['Call the delivery boy', 'Decline order TV57', 'Accept order TV57'],
+    ],
   ])('%s', (_name, overrides, names) => {
     renderCard('pending', makeOrder(overrides));
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string)).toEqual(names);
@@ -113,7 +126,7 @@ describe('control names say what they do and to which order or person', () => {
 });
 
 describe('AcceptedCard', () => {
-  it('shows the service\'s status name in green and no accept or decline buttons', () => {
+  it("shows the service's status name in green and no accept or decline buttons", () => {
     renderCard('accepted', makeOrder({ status: { id: 4, name: 'Delivery Boy Assigned' } }));
     expect(screen.getByText('Status')).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText('Delivery Boy Assigned').props.style)).toMatchObject({ color: '#13AB23' });

@@ -1,7 +1,6 @@
-import { makeOrder } from '#test/orders';
-
-import { escapeHtml, kitchenTicket, TICKET_CONTENT_POLICY, ticketHtml, ticketText, ticketTitle } from './kitchenTicket';
 import { decodeOrder } from '#/records/Order';
+import { makeOrder } from '#test/orders';
+import { escapeHtml, kitchenTicket, TICKET_CONTENT_POLICY, ticketHtml, ticketText, ticketTitle } from './kitchenTicket';
 
 describe('the kitchen ticket', () => {
   it('lists the branch, order, time, every food line with quantity and variant, the amount and the payment', () => {
@@ -31,7 +30,16 @@ describe('the kitchen ticket', () => {
     ]);
     expect(ticketTitle(ticket)).toBe('Kitchen ticket TV1039');
     const html = ticketHtml(ticket);
-    for (const part of ['Annapurna Bhavan', 'TV1039', '04-03-2024 01:05 pm', 'Veg Roll', '(Half)', 'Masala Dosa', '₹ 400.00', 'Payment Paid']) {
+    for (const part of [
+      'Annapurna Bhavan',
+      'TV1039',
+      '04-03-2024 01:05 pm',
+      'Veg Roll',
+      '(Half)',
+      'Masala Dosa',
+      '₹ 400.00',
+      'Payment Paid',
+    ]) {
       expect(html).toContain(part);
     }
     expect(html).toContain('<title>Kitchen ticket TV1039</title>');
@@ -64,7 +72,10 @@ describe('the kitchen ticket', () => {
     const html = ticketHtml(kitchenTicket(makeOrder({ id: 7 }), 'Annapurna Bhavan'));
     const head = html.slice(html.indexOf('<head>') + '<head>'.length, html.indexOf('</head>'));
     const tags = head.match(/<[a-z]+[^>]*>/g) ?? [];
-    expect(tags.slice(0, 2)).toEqual(['<meta charset="utf-8">', `<meta http-equiv="Content-Security-Policy" content="${TICKET_CONTENT_POLICY}">`]);
+    expect(tags.slice(0, 2)).toEqual([
+      '<meta charset="utf-8">',
+      `<meta http-equiv="Content-Security-Policy" content="${TICKET_CONTENT_POLICY}">`,
+    ]);
 
     const directives = new Map(
       TICKET_CONTENT_POLICY.split(';').map((part) => {

@@ -3,7 +3,6 @@ import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BrandColors } from '#/theme/palettes';
-
 import { ageText, orderAge } from './orderAge';
 import { OrderAgeText } from './OrderAgeText';
 import { AgeClockContext, useAgeClock } from './useAgeClock';

@@ -20,7 +20,12 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2}))?/;
 function inRange(date: string): boolean {
   const match = DATE_TIME.exec(date.trim());
   if (match === null) return true;
-  const [month, day, hours, minutes] = [match[2], match[3], match[4] ?? '0', match[5] ?? '0'].map(Number) as [number, number, number, number];
+  const [month, day, hours, minutes] = [match[2], match[3], match[4] ?? '0', match[5] ?? '0'].map(Number) as [
+    number,
+    number,
+    number,
+    number,
+  ];
   return month >= 1 && month <= 12 && day >= 1 && day <= 31 && hours <= 23 && minutes <= 59;
 }
 

@@ -1,12 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { useAppContext } from '#/core/AppContext';
-
 import { createFakeService, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
-
 import { usePendingOrders } from './pendingOrders';
 
 function setUp(replies: (FakeReply | 'hold')[]) {

@@ -1,7 +1,6 @@
 import { useAppContext } from '#/core/AppContext';
-import { orderKeys } from '#/core/queryKeys';
 import { usePagedList, type PagedListView } from '#/core/queries';
-
+import { orderKeys } from '#/core/queryKeys';
 import { decodeOrder, type Order } from '#/records/Order';
 
 export interface PendingOrdersView extends PagedListView<Order> {
@@ -17,7 +16,11 @@ export interface PendingOrdersView extends PagedListView<Order> {
  */
 export function usePendingOrders(): PendingOrdersView {
   const { AccessToken, endpoints } = useAppContext();
-  const list = usePagedList({ key: orderKeys.pending(), firstUrl: AccessToken === null ? null : endpoints.PendingOrders, decode: decodeOrder });
+  const list = usePagedList({
+    key: orderKeys.pending(),
+    firstUrl: AccessToken === null ? null : endpoints.PendingOrders,
+    decode: decodeOrder,
+  });
   return { ...list, PendingList: list.items, PendingCount: list.count, loadpend: list.loading };
 }
 

@@ -2,12 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { useAppContext } from '#/core/AppContext';
 import { createPhoneSettingsStore, type PhoneSettings } from '#/core/phoneSettings';
-
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-
 import { useAutoPrint } from './useAutoPrint';
 import { useOrderDashboard } from './useOrderDashboard';
 import { PRINT_FAILED_TEXT, usePrintTicket } from './usePrintTicket';

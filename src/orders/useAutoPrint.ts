@@ -1,9 +1,8 @@
 import { useCallback, useContext, useRef } from 'react';
 
 import { usePhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
-
-import { OrderAlertServicesContext } from './alertServices';
 import type { Order } from '#/records/Order';
+import { OrderAlertServicesContext } from './alertServices';
 
 /**
  * "Print a ticket when I accept": the kitchen ticket of an order goes to the printer as soon as its accept goes

@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { AlertSound } from '#/platform/alertSound';
 import type { Toaster } from '#/platform/toast';
 import type { Vibrator } from '#/platform/vibration';
-
 import type { Order } from '#/records/Order';
 
 export const SOUND_FAILED_TEXT = 'Could not play the new-order sound';

@@ -32,7 +32,8 @@ export function useNewOrdersBar({ orders, unopened, arrived }: NewOrdersBarOptio
 
   const count = useMemo(() => {
     if (leftTopWith === null) return 0;
-    return orders.filter((order) => order.id !== null && arrived.has(order.id) && !leftTopWith.has(order.id) && unopened.has(order.id)).length;
+    return orders.filter((order) => order.id !== null && arrived.has(order.id) && !leftTopWith.has(order.id) && unopened.has(order.id))
+      .length;
   }, [orders, unopened, arrived, leftTopWith]);
 
   return { count, text: newOrdersText(count), scrolledTo, atTop };

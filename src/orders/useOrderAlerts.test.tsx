@@ -3,21 +3,23 @@ import type { ReactNode } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { createPhoneSettingsStore, PHONE_SETTINGS_KEY, type PhoneSettings } from '#/core/phoneSettings';
-
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { makeOrder, rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
-
 import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
 import { usePendingOrders } from './pendingOrders';
-import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 import { SOUND_FAILED_TEXT } from './useNewOrderAlert';
+import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 
 const seconds = (n: number) => act(() => jest.advanceTimersByTime(n * 1000));
 const orders = (...ids: number[]) => ids.map((id) => rawOrder({ id }));
 const parameters = (values: Record<string, string>) =>
-  ok({ count: 1, next: null, results: Object.entries(values).map(([param_name, param_value]) => ({ param_name, param_value, data_type: 'string' })) });
+  ok({
+    count: 1,
+    next: null,
+    results: Object.entries(values).map(([param_name, param_value]) => ({ param_name, param_value, data_type: 'string' })),
+  });
 
 interface Replies {
   pending: FakeReply | 'hold';
@@ -80,7 +82,12 @@ function createFakePlatform(stored: Partial<PhoneSettings> | null = null) {
 }
 
 function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | null = null) {
-  const replies: Replies = { pending: page(2, null, orders(101, 102)), page2: page(0, null, []), configurations: parameters({}), ...initial };
+  const replies: Replies = {
+    pending: page(2, null, orders(101, 102)),
+    page2: page(0, null, []),
+    configurations: parameters({}),
+    ...initial,
+  };
   const service = createFakeService((request) => {
     if (request.url === TEST_ENDPOINTS.SettingsDetails) return replies.configurations;
     return request.url === PAGE_2 ? replies.page2 : replies.pending;
@@ -95,7 +102,11 @@ function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | 
   );
   const toast = fakes.services.toast!;
   const hook = renderHook(
-    ({ focused }: { focused: boolean }) => ({ alerts: useOrderAlerts({ focused, toast }), context: useAppContext(), pending: usePendingOrders() }),
+    ({ focused }: { focused: boolean }) => ({
+      alerts: useOrderAlerts({ focused, toast }),
+      context: useAppContext(),
+      pending: usePendingOrders(),
+    }),
     {
       wrapper,
       initialProps: { focused: true },
@@ -135,20 +146,29 @@ describe('the new-order alert', () => {
   });
 
   it.each<[string, (setup: Awaited<ReturnType<typeof ringingSetUp>>) => Promise<void> | void]>([
-    ['the list is empty (the orders were accepted or declined elsewhere)', async (setup) => {
-      setup.replies.pending = page(0, null, []);
-      await push(setup);
-    }],
-    ['a reload fails', async (setup) => {
-      setup.replies.pending = { status: 500, body: {} };
-      await push(setup);
-    }],
+    [
+      'the list is empty (the orders were accepted or declined elsewhere)',
+      async (setup) => {
+        setup.replies.pending = page(0, null, []);
+        await push(setup);
+      },
+    ],
+    [
+      'a reload fails',
+      async (setup) => {
+        setup.replies.pending = { status: 500, body: {} };
+        await push(setup);
+      },
+    ],
     ['the app goes to the background', (setup) => setup.setInFront(false)],
     ['the alert is muted', (setup) => act(() => setup.current().mute())],
     ['the session ends', (setup) => act(() => setup.result.current.context.setAccessToken(null))],
-    ["this phone's switch turns it off", async (setup) => {
-      await act(() => setup.alertServices.phoneSettings.update({ ring: false }).then(() => undefined));
-    }],
+    [
+      "this phone's switch turns it off",
+      async (setup) => {
+        await act(() => setup.alertServices.phoneSettings.update({ ring: false }).then(() => undefined));
+      },
+    ],
   ])('stops when %s', async (_reason, stop) => {
     const setup = await ringingSetUp();
     await stop(setup);
@@ -224,7 +244,6 @@ describe('the new-order alert', () => {
 });
 
 describe('polling the pending list', () => {
-
   it.each<[string, Record<string, string>, number]>([
     ['45 s, as configured', { check_order_time_in_seconds: '45' }, 45],
     ['15 s for a configured 5: no faster than that', { check_order_time_in_seconds: '5' }, 15],
@@ -376,8 +395,22 @@ describe('a new order whose push never comes', () => {
     ['the list pages further meanwhile', 1, [[15, (setup) => act(async () => setup.result.current.pending.loadMore())]]],
     ['a reload fails meanwhile', 1, [[15, failingPush]]],
     ['a push of earlier orders came just before it', 10, [[9.5, push]]],
-    ['the alert is muted and an order opened meanwhile', 2, [[5, (setup) => act(() => setup.current().mute())], [8, (setup) => act(() => setup.current().markOpened(order(110)))]]],
-    ['the screen blinks out of focus meanwhile', 3, [[6, (setup) => setup.rerender({ focused: false })], [7, (setup) => setup.rerender({ focused: true })]]],
+    [
+      'the alert is muted and an order opened meanwhile',
+      2,
+      [
+        [5, (setup) => act(() => setup.current().mute())],
+        [8, (setup) => act(() => setup.current().markOpened(order(110)))],
+      ],
+    ],
+    [
+      'the screen blinks out of focus meanwhile',
+      3,
+      [
+        [6, (setup) => setup.rerender({ focused: false })],
+        [7, (setup) => setup.rerender({ focused: true })],
+      ],
+    ],
   ])('shows within the interval when %s', async (_case, addAt, steps) => {
     const setup = setUp(list(OLD));
     await settle();

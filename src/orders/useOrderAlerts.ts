@@ -6,7 +6,6 @@ import { usePhoneSettings } from '#/core/phoneSettings';
 import type { AppActivity } from '#/platform/appActivity';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { Toaster } from '#/platform/toast';
-
 import { OrderAlertServicesContext } from './alertServices';
 import { usePendingOrders } from './pendingOrders';
 import { useAgeClock } from './useAgeClock';

@@ -1,12 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { useAppContext } from '#/core/AppContext';
-
 import { createMemorySessionStore } from '#test/fakes';
+import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-
-import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { settle } from '#test/settle';
 import { BLOCKED_TEXT, useOrderDashboard } from './useOrderDashboard';
 
@@ -27,7 +25,8 @@ interface Replies {
   signOut: Reply;
 }
 
-const orders = (list: number[]) => list.map((id) => rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }));
+const orders = (list: number[]) =>
+  list.map((id) => rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }));
 
 function kindOf(request: SentRequest): keyof Replies {
   if (request.method === 'PATCH') return 'statusChange';

@@ -9,9 +9,8 @@ import { orderKeys } from '#/core/queryKeys';
 import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-
-import { changeOrderStatus, type StatusChoice } from './api';
 import type { IssuedItem, Order } from '#/records/Order';
+import { changeOrderStatus, type StatusChoice } from './api';
 import { useOngoingOrders, usePendingOrders } from './pendingOrders';
 
 export type DashboardTab = 'pending' | 'ongoing';
@@ -179,7 +178,19 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [sendStatusChange, currentToken, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin, onAccepted]);
+  }, [
+    sendStatusChange,
+    currentToken,
+    selectedOrderId,
+    popupMode,
+    showRefreshIndicator,
+    toast,
+    store,
+    printer,
+    context,
+    openLogin,
+    onAccepted,
+  ]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(

@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
 import { useGuardedMutation } from '#/core/queries';
-import type { Toaster } from '#/platform/toast';
 import type { TicketPrinter } from '#/platform/ticketPrinter';
-
-import { kitchenTicket, ticketHtml, ticketTitle } from './kitchenTicket';
+import type { Toaster } from '#/platform/toast';
 import type { Order } from '#/records/Order';
+import { kitchenTicket, ticketHtml, ticketTitle } from './kitchenTicket';
 
 export const PRINT_FAILED_TEXT = 'Could not print the ticket';
 

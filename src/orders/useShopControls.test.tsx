@@ -3,7 +3,6 @@ import dayjs from 'dayjs';
 
 import { createFakeService, json, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-
 import { busyPlanKey, createBusyPlanStore, type BusyPlan } from './busyPlan';
 import { BUSY_CHOICES } from './shopState';
 import { BUSY_END_RETRY_MS, ShopControlTexts, useShopControls } from './useShopControls';
@@ -135,7 +134,9 @@ describe('pausing and resuming new orders', () => {
   });
 
   it('stops at a refused closing message: "open" is not sent, the error is toasted and the shop stays open', async () => {
-    const setup = setUp({ changeReply: (name) => (name === 'shop_closing_message' ? json(400, { Status: false, Error: 'Message too long' }) : null) });
+    const setup = setUp({
+      changeReply: (name) => (name === 'shop_closing_message' ? json(400, { Status: false, Error: 'Message too long' }) : null),
+    });
     await settle();
     act(() => setup.current().openSheet());
     act(() => setup.current().setMessage('x'));

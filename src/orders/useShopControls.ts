@@ -1,17 +1,13 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
-import {
-  changeParameter,
-  loadConfigurations,
-  useOrderAlertConfiguration,
-} from '#/core/configurations';
+import { changeParameter, loadConfigurations, useOrderAlertConfiguration } from '#/core/configurations';
 import { changeFailureText, done, NETWORK_FAILURE_TEXT, type ChangeResult } from '#/core/outcomes';
 import { failureText, useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
+import { configurationKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
-
 import { OrderAlertServicesContext } from './alertServices';
-import { busyEnd, busyLine, busyUntilText, BusyPlanStoreContext, type BusyPlan, type BusyPlanStore } from './busyPlan';
+import { busyEnd, busyLine, BusyPlanStoreContext, busyUntilText, type BusyPlan, type BusyPlanStore } from './busyPlan';
 import {
   busyUnavailableReason,
   CLOSING_MESSAGE_PARAMETER,
@@ -22,7 +18,6 @@ import {
 } from './shopState';
 import { useAppInFront } from './useOrderAlerts';
 import { usePendingPoll } from './usePendingPoll';
-import { configurationKeys } from '#/core/queryKeys';
 
 export const ShopControlTexts = {
   paused: 'Orders paused',
@@ -71,9 +66,12 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
   // The signed-in branch's plan; undefined until the phone's stored plan has been read.
   const [loadedPlan, setLoadedPlan] = useState<{ branch: string; plan: BusyPlan | null } | null>(null);
   const plan = branch !== null && loadedPlan?.branch === branch ? loadedPlan.plan : undefined;
-  const setPlan = useCallback((next: BusyPlan | null) => {
-    if (branch !== null) setLoadedPlan({ branch, plan: next });
-  }, [branch]);
+  const setPlan = useCallback(
+    (next: BusyPlan | null) => {
+      if (branch !== null) setLoadedPlan({ branch, plan: next });
+    },
+    [branch],
+  );
   useEffect(() => {
     if (branch === null) return;
     let live = true;

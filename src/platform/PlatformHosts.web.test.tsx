@@ -76,9 +76,7 @@ describe('web alert dialog', () => {
   it('shows queued dialogs one after the other, and one opened from a button after the current one', () => {
     render(<PlatformHosts />);
     act(() => {
-      alert.show('Accept order?', 'Biryani x 1', [
-        { text: 'Yes', onPress: () => alert.show('Done', '', []) },
-      ]);
+      alert.show('Accept order?', 'Biryani x 1', [{ text: 'Yes', onPress: () => alert.show('Done', '', []) }]);
       alert.show('Second', 'waiting', [{ text: 'OK' }]);
     });
     expect(screen.queryByText('Second')).toBeNull();

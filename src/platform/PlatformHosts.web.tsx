@@ -3,9 +3,8 @@ import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-
-import { alerts, toasts, type AlertEntry } from './overlayStore';
 import { BrandColors } from '#/theme/palettes';
+import { alerts, toasts, type AlertEntry } from './overlayStore';
 
 /** Draws the web build's toasts and alert dialogs. Render it once, as the last child of the root view. */
 export function PlatformHosts() {
@@ -39,18 +38,18 @@ export function ToastHost() {
     return shown.length === 0
       ? null
       : overTheApp(
-    <View style={styles.toastStack}>
-        {shown.map((entry) => (
-        <View key={entry.id} role="alert" testID="toast" style={styles.toast}>
-            {/* A long message from the service must not fill the screen. */}
-            <AppText font="regular" numberOfLines={4} style={styles.toastText}>
-            {entry.message}
-          </AppText>
-        </View>
-      ))}
-      </View>,
-      place === 'top' ? TOP_BAND : BOTTOM_BAND,
-    );
+          <View style={styles.toastStack}>
+            {shown.map((entry) => (
+              <View key={entry.id} role="alert" testID="toast" style={styles.toast}>
+                {/* A long message from the service must not fill the screen. */}
+                <AppText font="regular" numberOfLines={4} style={styles.toastText}>
+                  {entry.message}
+                </AppText>
+              </View>
+            ))}
+          </View>,
+          place === 'top' ? TOP_BAND : BOTTOM_BAND,
+        );
   };
   return (
     <>
@@ -94,10 +93,7 @@ function AlertDialogView({ entry }: { entry: AlertEntry & { id: number } }) {
               onPress={() => press(button.onPress)}
               style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
             >
-              <AppText
-                font="medium"
-                style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}
-              >
+              <AppText font="medium" style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
                 {button.text}
               </AppText>
             </Pressable>

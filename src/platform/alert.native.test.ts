@@ -14,10 +14,7 @@ describe('native alert', () => {
   it('treats dismissing a dialog with a cancel button as pressing it', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const cancel = jest.fn();
-    alert.show('Hold on!', 'Are you sure you want to exit?', [
-      { text: 'Cancel', style: 'cancel', onPress: cancel },
-      { text: 'YES' },
-    ]);
+    alert.show('Hold on!', 'Are you sure you want to exit?', [{ text: 'Cancel', style: 'cancel', onPress: cancel }, { text: 'YES' }]);
     const options = spy.mock.calls[0]?.[3];
     expect(options?.cancelable).toBe(true);
     options?.onDismiss?.();

@@ -1,5 +1,4 @@
 import { chimeSamples, wavBytes } from '#/assets/sounds/chime';
-
 import type { AlertSound } from './alertSound';
 import { hasUserGesture, onNextUserGesture } from './userGesture';
 

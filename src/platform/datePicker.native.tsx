@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-
+import { BrandColors } from '#/theme/palettes';
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import { atTimeOfDay, withTimeOfDay } from './datePickerDays';
-import { BrandColors } from '#/theme/palettes';
 
 // Typed by the shared declaration, so this and the web build's picker cannot drift apart.
 export const DatePicker: typeof PlatformDatePicker = (props) => {
@@ -81,9 +80,7 @@ function InlineDatePicker({ visible, value, maximumDate, onPick, onDismiss }: Da
 function InlineTimePicker({ visible, value, onPick, onDismiss }: DatePickerProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        {visible && <TimeWheels value={value} onPick={onPick} onDismiss={onDismiss} />}
-      </View>
+      <View style={styles.backdrop}>{visible && <TimeWheels value={value} onPick={onPick} onDismiss={onDismiss} />}</View>
     </Modal>
   );
 }

@@ -4,7 +4,6 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
-
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import {
   atTimeOfDay,
@@ -26,7 +25,14 @@ const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'] as const;
  * Browsers have no pickers of the phone's kind: a small calendar of our own, one month at a time, and a 24-hour
  * clock with an hour and a minute field.
  */
-export const DatePicker: typeof PlatformDatePicker = ({ visible, mode = 'date', value, maximumDate, onPick, onDismiss }: DatePickerProps) => (
+export const DatePicker: typeof PlatformDatePicker = ({
+  visible,
+  mode = 'date',
+  value,
+  maximumDate,
+  onPick,
+  onDismiss,
+}: DatePickerProps) => (
   // In a browser the modal is the dialog, so it carries the picker's name.
   <Modal
     visible={visible}
@@ -133,23 +139,11 @@ function Clock({ value, onPick, onDismiss }: Pick<DatePickerProps, 'value' | 'on
   return (
     <View style={styles.sheet}>
       <View style={styles.clockRow}>
-        <ClockField
-          name="Hour"
-          text={hourText}
-          valid={hour !== null}
-          largest={23}
-          onChange={setHourText}
-        />
+        <ClockField name="Hour" text={hourText} valid={hour !== null} largest={23} onChange={setHourText} />
         <AppText font="semi_bold" style={styles.clockColon}>
           :
         </AppText>
-        <ClockField
-          name="Minute"
-          text={minuteText}
-          valid={minute !== null}
-          largest={59}
-          onChange={setMinuteText}
-        />
+        <ClockField name="Minute" text={minuteText} valid={minute !== null} largest={59} onChange={setMinuteText} />
       </View>
       <View style={styles.clockButtons}>
         <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onDismiss} style={styles.cancel}>

@@ -67,7 +67,12 @@ export async function scalePicture(asset: GalleryAsset): Promise<PickedPicture> 
 export async function pickScaledPicture(options: ImagePicker.ImagePickerOptions, allowed?: () => Promise<boolean>): Promise<PickOutcome> {
   try {
     if (allowed && !(await allowed())) return { kind: 'refused' };
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: false, base64: false, ...options });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      base64: false,
+      ...options,
+    });
     if (result.canceled) return { kind: 'canceled' };
     const asset = result.assets[0];
     if (!asset) return { kind: 'canceled' };

@@ -1,7 +1,7 @@
 import type { OneSignal } from 'react-native-onesignal';
 
-import { RELEASE_LOG_LEVEL, VERBOSE_LOG_LEVEL, createOneSignalPush, deviceLogLevel } from './push.native';
 import type { PushSetUpOptions } from './push';
+import { createOneSignalPush, deviceLogLevel, RELEASE_LOG_LEVEL, VERBOSE_LOG_LEVEL } from './push.native';
 
 type Listener = (event: unknown) => void;
 
@@ -23,7 +23,9 @@ function fakeSdk() {
       },
       addEventListener: (event: string, listener: Listener) => listeners.set(`notification ${event}`, listener),
     },
-    User: { pushSubscription: { addEventListener: (event: string, listener: Listener) => listeners.set(`subscription ${event}`, listener) } },
+    User: {
+      pushSubscription: { addEventListener: (event: string, listener: Listener) => listeners.set(`subscription ${event}`, listener) },
+    },
   };
   const emit = (name: string, event: unknown) => {
     const listener = listeners.get(name);
@@ -34,7 +36,12 @@ function fakeSdk() {
 }
 
 function handlers(): PushSetUpOptions & { [K in 'onForegroundNotification' | 'onNotificationOpened' | 'onPushIdentifier']: jest.Mock } {
-  return { appId: '1b4e28ba-2fa1-11d2-883f-0016d3cca427', onForegroundNotification: jest.fn(), onNotificationOpened: jest.fn(), onPushIdentifier: jest.fn() };
+  return {
+    appId: '1b4e28ba-2fa1-11d2-883f-0016d3cca427',
+    onForegroundNotification: jest.fn(),
+    onNotificationOpened: jest.fn(),
+    onPushIdentifier: jest.fn(),
+  };
 }
 
 describe('OneSignal push', () => {

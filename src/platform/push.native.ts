@@ -5,7 +5,6 @@ import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
 import { ONESIGNAL_APP_ID } from '#/base/Endpoints';
 import { asRecord, asText } from '#/base/json';
-
 import type { PushService, PushServiceDeps, PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream } from './push.standIn';
 
@@ -97,12 +96,12 @@ function loadOneSignal(): OneSignalApi {
 
 export const createPush = ({ api, baseurl }: PushServiceDeps): PushService =>
   NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
-  ? createStandInPush({
-      api,
-      baseurl,
-      storage: AsyncStorage,
-      openStream: openXhrEventStream,
-      requestPermission: () => {},
-      inForeground: () => AppState.currentState === 'active',
-    })
-  : createOneSignalPush(loadOneSignal, deviceLogLevel(asText(asRecord(Constants.expoConfig?.extra)?.variant), __DEV__));
+    ? createStandInPush({
+        api,
+        baseurl,
+        storage: AsyncStorage,
+        openStream: openXhrEventStream,
+        requestPermission: () => {},
+        inForeground: () => AppState.currentState === 'active',
+      })
+    : createOneSignalPush(loadOneSignal, deviceLogLevel(asText(asRecord(Constants.expoConfig?.extra)?.variant), __DEV__));

@@ -5,7 +5,6 @@
 import type { ApiClient } from '#/base/ApiClient';
 import { queryValue } from '#/base/Endpoints';
 import { asText, field } from '#/base/json';
-
 import type { PushService, PushSetUpOptions } from './push';
 
 /** What the stand-in keeps between launches, as the SDK keeps its subscription. */

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PushServiceDeps, PushService } from './push';
+import type { PushService, PushServiceDeps } from './push';
 
 /** A release on the web has no push: the real service has no browser form of it. */
 export const releaseWebPush: PushService = { setUp() {} };

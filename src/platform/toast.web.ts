@@ -1,5 +1,5 @@
 import { toasts } from './overlayStore';
-import type { Toaster, ToastDuration } from './toast';
+import type { ToastDuration, Toaster } from './toast';
 
 // About as long as Android shows its short and long toasts.
 export const TOAST_DURATION_MS: Record<ToastDuration, number> = { short: 2000, long: 3500 };
@@ -17,9 +17,13 @@ export function toastPlace(focused: { top: number; bottom: number } | null, wind
 // the focus gone with it.
 let lastTouch: { top: number; bottom: number } | null = null;
 if (typeof document !== 'undefined') {
-  document.addEventListener('pointerdown', (event) => {
-    lastTouch = { top: event.clientY, bottom: event.clientY };
-  }, true);
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      lastTouch = { top: event.clientY, bottom: event.clientY };
+    },
+    true,
+  );
 }
 
 function answeredBox(): { top: number; bottom: number } | null {

@@ -2,7 +2,6 @@
 // build exists, and "installing" it is telling dev-service so and loading the page again.
 import type { ApiClient } from '#/base/ApiClient';
 import { field } from '#/base/json';
-
 import type { UpdateService } from './updates';
 
 export function createStandInUpdates(api: ApiClient, baseurl: string, reload: () => void): UpdateService {

@@ -1,7 +1,5 @@
 import { createApiClient } from '#/base/ApiClient';
-
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
-
 import { createExpoUpdates } from './updates.native';
 import { createStandInUpdates } from './updates.standIn';
 
@@ -69,7 +67,9 @@ describe('update stand-in', () => {
   it('installs by telling the service, then reloads the page; not when the service did not answer', async () => {
     const installed = setUp([json(200, { available: false, build: 2, installs: 1 })]);
     await installed.updates.fetchAndRestart();
-    expect(installed.requests.map((request) => `${request.method} ${request.url}`)).toEqual(['POST http://127.0.0.1:8787/__dev/update/install']);
+    expect(installed.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'POST http://127.0.0.1:8787/__dev/update/install',
+    ]);
     expect(installed.reload).toHaveBeenCalledTimes(1);
 
     const failed = setUp([json(500, {})]);

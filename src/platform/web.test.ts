@@ -1,6 +1,5 @@
 // The browser sides of the alert's platform pieces, against stand-ins for the browser's own objects.
 import { drainPromises } from '#test/settle';
-
 import type { AlertSound } from './alertSound';
 import type { KeepAwake } from './keepAwake';
 

@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useServices } from '#/core/services';
 import { CallIcon } from '#/assets/images';
+import { useServices } from '#/core/services';
 import { AppText, useTextScale } from '#/theme/AppText';
-
+import { BrandColors } from '#/theme/palettes';
 import type { Order } from './Order';
 import {
   callAction,
@@ -18,7 +18,6 @@ import {
   RUPEE,
   type CardPlace,
 } from './OrderText';
-import { BrandColors } from '#/theme/palettes';
 
 // The parts both dashboard cards share. Every text comes from OrderText, so an order that lacks fields still
 // draws, with neutral texts.

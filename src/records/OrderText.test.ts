@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
 import { decodePagedList } from '#/core/paging';
-
 import { makeOrder } from '#test/orders';
-
 import { decodeOrder } from './Order';
 import {
   callAction,
@@ -155,7 +153,10 @@ describe('order decoder', () => {
           promo_discount: anything,
           payment: fc.oneof(fc.constant(null), fc.record({ status: anything })),
           status: fc.oneof(anything, fc.record({ name: anything })),
-          delivery_boy: fc.oneof(fc.constant(null), fc.record({ first_name: anything, details: fc.oneof(anything, fc.record({ mobile: anything })) })),
+          delivery_boy: fc.oneof(
+            fc.constant(null),
+            fc.record({ first_name: anything, details: fc.oneof(anything, fc.record({ mobile: anything })) }),
+          ),
           issued_items: fc.oneof(anything, fc.array(fc.record({ qty: anything, item: anything, item_varient: anything }))),
         }),
         (raw) => {

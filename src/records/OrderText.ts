@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import { addDecimals, isZeroDecimal, toDecimalText } from '#/core/decimal';
-
 import type { IssuedItem, Order } from './Order';
 
 // The small texts every order card shares.

@@ -2,7 +2,6 @@ import type { ApiClient } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { decodePagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queries';
-
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
 
 export function itemAddress(endpoints: EndpointTable, id: number): string {

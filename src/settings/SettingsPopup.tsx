@@ -6,9 +6,8 @@ import { AppText } from '#/theme/AppText';
 import { BottomSheet } from '#/theme/BottomSheet';
 import { BrandColors } from '#/theme/palettes';
 import { fieldLook, TextField } from '#/theme/TextField';
-
-import { ShopSwitch } from './ShopSwitch';
 import type { PopupKind } from './parameters';
+import { ShopSwitch } from './ShopSwitch';
 import type { ShopSettings } from './useShopSettings';
 
 const ACCENT = BrandColors.accent;
@@ -148,7 +147,13 @@ function TimeField({ label, subject, time, onOpenPicker }: { label: string; subj
             {time}
           </AppText>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Choose the ${subject}`} onPress={onOpenPicker} hitSlop={8} style={styles.clock}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Choose the ${subject}`}
+          onPress={onOpenPicker}
+          hitSlop={8}
+          style={styles.clock}
+        >
           <Ionicons name="time-outline" size={30} color={ACCENT} />
         </Pressable>
       </View>
@@ -196,6 +201,13 @@ const styles = StyleSheet.create({
   timeBox: { flex: 1, minHeight: 50, justifyContent: 'center' },
   timeText: { fontSize: 15, color: '#000000' },
   clock: { padding: 4 },
-  update: { minHeight: 50, paddingVertical: 8, borderRadius: 10, backgroundColor: BrandColors.accentFill, alignItems: 'center', justifyContent: 'center' },
+  update: {
+    minHeight: 50,
+    paddingVertical: 8,
+    borderRadius: 10,
+    backgroundColor: BrandColors.accentFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   updateText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -4,7 +4,6 @@ import { Modal } from 'react-native';
 import type { DatePickerProps } from '#/platform/datePicker';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { createFakeServices, createWrapper } from '#test/render';
-
 import { ShopSettingsView } from './ShopSettingsScreen';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { useShopSettings } from './useShopSettings';

@@ -6,14 +6,13 @@ import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
+import { BrandColors } from '#/theme/palettes';
 import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';
-import { ThisPhoneSection } from './ThisPhoneSection';
-import { ParameterRow } from './TextCompo';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
+import { ParameterRow } from './TextCompo';
+import { ThisPhoneSection } from './ThisPhoneSection';
 import { useShopSettings, type ShopSettings } from './useShopSettings';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 

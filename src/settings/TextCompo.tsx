@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-
 import type { ConfigurationParameter } from './api';
 import { popupFor, valueText } from './parameters';
 

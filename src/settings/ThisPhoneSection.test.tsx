@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { createPhoneSettingsStore, PHONE_SETTINGS_KEY } from '#/core/phoneSettings';
-
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, createWrapper } from '#test/render';
-
 import { SAVE_FAILED_TEXT, ThisPhoneSection } from './ThisPhoneSection';
 
 function renderSection({ alertSound = 'false', failWrites = false } = {}) {

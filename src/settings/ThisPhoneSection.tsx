@@ -5,8 +5,8 @@ import { useAppContext } from '#/core/AppContext';
 import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings, type PhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 import { useServices } from '#/core/services';
-import { AppText } from '#/theme/AppText';
 import { accessibleState } from '#/theme/accessibleState';
+import { AppText } from '#/theme/AppText';
 
 export const SAVE_FAILED_TEXT = "Could not save this phone's setting";
 

@@ -1,7 +1,6 @@
 import { changeFailureText } from '#/core/outcomes';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { TEST_ENDPOINTS } from '#test/render';
-
 import { changeParameter, decodeConfigurations, loadConfigurations, parameterValue } from './api';
 
 describe('decoding the list', () => {
@@ -42,12 +41,20 @@ describe('requests', () => {
     await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).resolves.toEqual([]);
     await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
     await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
-    expect(service.requests[0]).toMatchObject({ method: 'GET', url: 'https://api.test/configurations/', authorization: 'tok', fields: null });
+    expect(service.requests[0]).toMatchObject({
+      method: 'GET',
+      url: 'https://api.test/configurations/',
+      authorization: 'tok',
+      fields: null,
+    });
   });
 
   it('a change is one PUT with the name and the value, in that order, as text', async () => {
     const service = createFakeService(() => ok({ Status: true }));
-    await expect(changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'opening_time', '09:05:00 ')).resolves.toEqual({ kind: 'done', data: null });
+    await expect(changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'opening_time', '09:05:00 ')).resolves.toEqual({
+      kind: 'done',
+      data: null,
+    });
     expect(service.requests).toMatchObject([
       {
         method: 'PUT',

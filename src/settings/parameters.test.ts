@@ -12,7 +12,13 @@ import {
 const p = (param_name: string, data_type = 'number', param_value = '1') => ({ param_name, param_value, data_type });
 
 it('hides the two dashboard parameters wherever they stand, keeping the order of the rest', () => {
-  const list = [p('check_order_time_in_seconds'), p('open', 'bool'), p('new_order_alert_sound', 'bool'), p('estimated_time'), p('check_order_time_in_seconds')];
+  const list = [
+    p('check_order_time_in_seconds'),
+    p('open', 'bool'),
+    p('new_order_alert_sound', 'bool'),
+    p('estimated_time'),
+    p('check_order_time_in_seconds'),
+  ];
   expect(visibleParameters(list).map((x) => x.param_name)).toEqual(['open', 'estimated_time']);
 });
 

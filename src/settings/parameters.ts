@@ -43,8 +43,7 @@ const POPUP_KINDS = Object.keys(POPUPS) as PopupKind[];
  */
 export function popupFor(parameter: ConfigurationParameter): PopupKind | null {
   return (
-    POPUP_KINDS.find((kind) => POPUPS[kind].paramName === parameter.param_name && POPUPS[kind].dataType === parameter.data_type) ??
-    null
+    POPUP_KINDS.find((kind) => POPUPS[kind].paramName === parameter.param_name && POPUPS[kind].dataType === parameter.data_type) ?? null
   );
 }
 

@@ -3,10 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { loadConfigurations } from '#/core/configurations';
 import { useServiceQuery } from '#/core/queries';
 import { configurationKeys } from '#/core/queryKeys';
-
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, createWrapper, renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
-
 import type { ConfigurationParameter } from './api';
 import { SettingsTexts, useShopSettings } from './useShopSettings';
 
@@ -42,7 +40,10 @@ function setUp({ list = page(SEED.length, null, SEED), change = ok({ Status: tru
   const fakes = createFakeServices();
   const openHome = jest.fn();
   const toast = { show: jest.fn<void, [string, string]>() };
-  const hook = renderHookWithProviders(() => useShopSettings({ openHome, toast, now: () => NOW }), { api: service.api, services: fakes.services });
+  const hook = renderHookWithProviders(() => useShopSettings({ openHome, toast, now: () => NOW }), {
+    api: service.api,
+    services: fakes.services,
+  });
   clients.push(hook.queryClient);
   const current = () => hook.result.current;
   const puts = () => service.requests.filter((r) => r.method === 'PUT').map((r) => r.fields);
@@ -90,7 +91,9 @@ describe('the list', () => {
     clients.push(queryClient);
     renderHook(() => useServiceQuery({ key: configurationKeys.all, load: loadConfigurations }), { wrapper: Wrapper });
     await waitFor(() => expect(service.requests).toHaveLength(1));
-    const settings = renderHook(() => useShopSettings({ openHome: jest.fn(), toast: { show: jest.fn() }, now: () => NOW }), { wrapper: Wrapper });
+    const settings = renderHook(() => useShopSettings({ openHome: jest.fn(), toast: { show: jest.fn() }, now: () => NOW }), {
+      wrapper: Wrapper,
+    });
     await waitFor(() => expect(settings.result.current.failure).toEqual({ text: 'Server Error (500)' }));
     expect(service.requests).toHaveLength(2);
   });
@@ -156,7 +159,13 @@ describe('the pop-ups', () => {
       [(v) => v.current().openTimePicker(), (v) => v.current().timePicked(new Date(2024, 2, 4, 22, 15, 0))],
       ['closing_time', '22:15:00 '],
     ],
-    ['estimated time typed', 'estimated_time', 'Change Estimated Time', [(v) => v.current().setEstimatedTime('45')], ['estimated_time', '45']],
+    [
+      'estimated time typed',
+      'estimated_time',
+      'Change Estimated Time',
+      [(v) => v.current().setEstimatedTime('45')],
+      ['estimated_time', '45'],
+    ],
     [
       'closing message typed',
       'shop_closing_message',
@@ -279,7 +288,14 @@ describe('sending a change', () => {
     act(() => {
       done = view.current().update();
     });
-    await waitFor(() => expect(view.service.requests.slice(1).map((r) => r.method).sort()).toEqual(['GET', 'PUT']));
+    await waitFor(() =>
+      expect(
+        view.service.requests
+          .slice(1)
+          .map((r) => r.method)
+          .sort(),
+      ).toEqual(['GET', 'PUT']),
+    );
     expect(view.current().updating).toBe(true);
     expect(view.current().popup).toBe('shopStatus');
 
@@ -325,7 +341,11 @@ describe('sending a change', () => {
 
   it.each([
     ['no answer', 'no-answer' as const, 'Bad Network'],
-    ['an error status with the service words', { status: 400, body: { Status: false, Error: 'open takes "true" or "false".' } }, 'open takes "true" or "false".'],
+    [
+      'an error status with the service words',
+      { status: 400, body: { Status: false, Error: 'open takes "true" or "false".' } },
+      'open takes "true" or "false".',
+    ],
     ['a 2xx that says it failed', ok({ Status: 'False', Error: 'Shop is locked by the platform' }), 'Shop is locked by the platform'],
     ['an error status without words for the user', { status: 401, body: { detail: 'Invalid token.' } }, 'Bad Network'],
   ])('%s: a toast, the pop-up stays with the choice, the row keeps the service value', async (_name, reply, message) => {

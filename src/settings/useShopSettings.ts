@@ -7,7 +7,6 @@ import { useGuardedMutation, useServiceQuery } from '#/core/queries';
 import { configurationKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
-
 import { changeParameter, loadConfigurations, type ConfigurationParameter } from './api';
 import {
   acceptNumberInput,

@@ -1,10 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { ServicesProvider } from '#/core/services';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeServices } from '#test/render';
-
 import { AppRoot } from './App';
-import { ServicesProvider } from '#/core/services';
 
 function fakeConnectivity() {
   const listeners = new Set<(connected: boolean) => void>();

@@ -11,7 +11,6 @@ import { GestureRoot } from '#/platform/gestureRoot';
 import { PlatformHosts } from '#/platform/PlatformHosts';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
-
 import { AppNavigation } from './navigation';
 import { OfflineScreen } from './OfflineScreen';
 import { appServices } from './services';

@@ -3,10 +3,8 @@ import { useEffect } from 'react';
 
 import { createApiClient } from '#/base/ApiClient';
 import { useAppContext } from '#/core/AppContext';
-
 import { createFakeService, json } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
-
 import { DrawerBody } from './DrawerBody';
 
 function SignedIn({ pushId, notifyStatus }: { pushId: string | null; notifyStatus: string | null }) {

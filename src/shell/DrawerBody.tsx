@@ -3,15 +3,14 @@ import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, LogOutIcon } from '#/assets/images';
-import { useAppContext } from '#/core/AppContext';
 import { APP_VERSION } from '#/base/Endpoints';
+import { useAppContext } from '#/core/AppContext';
+import { useServices } from '#/core/services';
+import type { PlainRoute } from '#/navigation/navigationTypes';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import { AppText } from '#/theme/AppText';
 import { inertProps } from '#/theme/inert';
 import { DevWidth } from '#/theme/measures';
-
-import type { PlainRoute } from '#/navigation/navigationTypes';
-import { useServices } from '#/core/services';
 import { BrandColors } from '#/theme/palettes';
 
 export interface DrawerBodyProps {

@@ -4,14 +4,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createApiClient } from '#/base/ApiClient';
-import { AppText } from '#/theme/AppText';
-
-import { createFakeService, json } from '#test/fakeService';
-import { createMemorySessionStore } from '#test/fakes';
-import { createFakeServices, renderWithProviders } from '#test/render';
-
-import { LoginScreen } from './LoginScreen';
 import type { RootStackParamList } from '#/navigation/navigationTypes';
+import { AppText } from '#/theme/AppText';
+import { createMemorySessionStore } from '#test/fakes';
+import { createFakeService, json } from '#test/fakeService';
+import { createFakeServices, renderWithProviders } from '#test/render';
+import { LoginScreen } from './LoginScreen';
 import { LOGIN_WAIT_MS } from './useLogin';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,7 +22,9 @@ function HomeStandIn() {
   );
 }
 
-function renderLogin(loginReply = json(200, { Status: true, token: 'tok-1', user_id: 11, is_shop_admin: true, branch: [{ id: 7, name: 'Annapurna' }] })) {
+function renderLogin(
+  loginReply = json(200, { Status: true, token: 'tok-1', user_id: 11, is_shop_admin: true, branch: [{ id: 7, name: 'Annapurna' }] }),
+) {
   const { fetchImpl, requests } = createFakeService(({ url }) =>
     url.includes('/user/login/')
       ? loginReply

@@ -4,17 +4,16 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
-import { AppText } from '#/theme/AppText';
-import { ContactRow } from '#/theme/ContactRow';
-import { BottomSheet } from '#/theme/BottomSheet';
-
-import { CustomInput } from './CustomInput';
-import { LoadingAnimation } from '#/theme/LoadingAnimation';
-import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
-import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import { AppText } from '#/theme/AppText';
+import { BottomSheet } from '#/theme/BottomSheet';
+import { ContactRow } from '#/theme/ContactRow';
+import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import { BrandColors } from '#/theme/palettes';
 import { TextField } from '#/theme/TextField';
+import { CustomInput } from './CustomInput';
+import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
 
 const ACCENT = BrandColors.accent;
 const BUTTON_RED = '#F30404';
@@ -40,13 +39,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
           to account
         </AppText>
         <CustomInput PlaceHolder="User name" Value={view.userName} onChangeText={view.setUserName} />
-        <CustomInput
-          PlaceHolder="Password"
-          Value={view.password}
-          onChangeText={view.setPassword}
-          autoCapitalize="none"
-          secureEntry
-        />
+        <CustomInput PlaceHolder="Password" Value={view.password} onChangeText={view.setPassword} autoCapitalize="none" secureEntry />
         <View style={styles.buttonSlot}>
           {view.buttonState === 'LoginButton' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={view.login} style={styles.loginButton}>
@@ -59,7 +52,12 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
           )}
         </View>
         {/* It opens the password help pop-up, so it is a button, not a link. */}
-        <Pressable accessibilityRole="button" accessibilityLabel="Forgot? Contact Admin for password help" onPress={view.openHelp} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Forgot? Contact Admin for password help"
+          onPress={view.openHelp}
+          hitSlop={8}
+        >
           <AppText font="regular" style={styles.link}>
             Forgot?{'  '}
             <AppText font="semi_bold" style={styles.accent}>
@@ -100,7 +98,12 @@ function HelpPopup({ view }: { view: LoginView }) {
             <ActivityIndicator testID="help-busy" color="#FFFFFF" />
           </View>
         ) : (
-          <Pressable accessibilityRole="button" accessibilityLabel="Send mobile number" onPress={view.askForHelp} style={styles.arrowButton}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send mobile number"
+            onPress={view.askForHelp}
+            style={styles.arrowButton}
+          >
             <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" />
           </Pressable>
         )}
@@ -161,5 +164,13 @@ const styles = StyleSheet.create({
     minHeight: 50,
     paddingVertical: 8,
   },
-  arrowButton: { flexShrink: 0, width: 50, height: 50, borderRadius: 25, backgroundColor: BUTTON_RED, alignItems: 'center', justifyContent: 'center' },
+  arrowButton: {
+    flexShrink: 0,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: BUTTON_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -4,16 +4,14 @@ import { useEffect } from 'react';
 import { createApiClient } from '#/base/ApiClient';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
+import type { ScreenProps } from '#/navigation/navigationTypes';
+import { usePendingOrders } from '#/orders/pendingOrders';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';
-import { usePendingOrders } from '#/orders/pendingOrders';
-
-import { createFakeService, json } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
+import { createFakeService, json } from '#test/fakeService';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 import { settle } from '#test/settle';
-
-import type { ScreenProps } from '#/navigation/navigationTypes';
 import { SplashScreen } from './SplashScreen';
 import { UPDATE_START_DELAY_MS } from './useSplash';
 
@@ -204,7 +202,9 @@ describe('start-up screen', () => {
         await settle();
         const before = pendingLoads(requests).length;
         await act(async () => push.handlers()[handler]());
-        expect(pendingLoads(requests).slice(before)).toEqual([expect.objectContaining({ method: 'GET', headers: { Authorization: 'tok-2' } })]);
+        expect(pendingLoads(requests).slice(before)).toEqual([
+          expect.objectContaining({ method: 'GET', headers: { Authorization: 'tok-2' } }),
+        ]);
       },
     );
 

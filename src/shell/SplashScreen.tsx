@@ -3,13 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandTitle } from '#/assets/images';
 import { APP_VERSION } from '#/base/Endpoints';
+import { useServices } from '#/core/services';
+import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
-
-import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { useServices } from '#/core/services';
-import { useSplash, type UpdateLine } from './useSplash';
 import { BrandColors } from '#/theme/palettes';
+import { useSplash, type UpdateLine } from './useSplash';
 
 const BRAND = BrandColors.accent;
 const WHITE = '#FFFFFF';

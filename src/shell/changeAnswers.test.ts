@@ -1,14 +1,16 @@
-import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
 import { createApiClient, type ApiClient } from '#/base/ApiClient';
-import { loadConfigurations } from '#/core/configurations';
 import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
+import { loadConfigurations } from '#/core/configurations';
 import { ServiceFailure } from '#/core/queries';
+import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
 import { loadAmounts } from '#/wallet/api';
 import { ANSWERS, CHANGE_ACTIONS, type ChangeAction, type RawAnswer } from '#test/changeAnswers';
 import { loggedRequests, nodeApiClient, post, startService, type DevService } from '#test/devService';
 
 // Every change, through its own request function, read as the service meant each answer.
-const CASES = CHANGE_ACTIONS.flatMap((action) => ANSWERS.map(([name, answer], column) => [action.name, name, answer, action, action.expected[column]] as const));
+const CASES = CHANGE_ACTIONS.flatMap((action) =>
+  ANSWERS.map(([name, answer], column) => [action.name, name, answer, action, action.expected[column]] as const),
+);
 
 describe('every change against every answer, over a fake transport', () => {
   const endpoints = createEndpoints('https://api.test');

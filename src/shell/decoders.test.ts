@@ -6,7 +6,6 @@ import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, r
 import { decodePagedList } from '#/core/paging';
 import { changeOrderStatus } from '#/orders/api';
 import { decodeOrder } from '#/records/Order';
-
 import { requestHelp, requestLogin } from './loginApi';
 
 const endpoints = createEndpoints('https://api.test');

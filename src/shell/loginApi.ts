@@ -61,7 +61,12 @@ export function decodeLoginAnswer(outcome: ApiOutcome): ChangeResult<SignedInSes
 }
 
 /** The two texts go exactly as typed; no session header. */
-export async function requestLogin(api: ApiClient, endpoints: EndpointTable, username: string, password: string): Promise<ChangeResult<SignedInSession>> {
+export async function requestLogin(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  username: string,
+  password: string,
+): Promise<ChangeResult<SignedInSession>> {
   const outcome = await api.send({
     method: 'POST',
     url: endpoints.LoginConfimation,

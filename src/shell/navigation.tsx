@@ -5,14 +5,13 @@ import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/core/AppContext';
-
-import { LoginScreen } from './LoginScreen';
-import { openFromDrawer } from '#/navigation/drawerEntry';
-import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
 import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
-import { SplashScreen } from './SplashScreen';
+import { openFromDrawer } from '#/navigation/drawerEntry';
+import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
 import { BrandColors } from '#/theme/palettes';
+import { LoginScreen } from './LoginScreen';
+import { SplashScreen } from './SplashScreen';
 
 // Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
 // page loads only the start-up and sign-in screens. The phone keeps one bundle.

@@ -16,9 +16,12 @@ describe('one item for the details and the edit screen', () => {
     const service = createItemService();
     const { Wrapper } = createWrapper({ api: service.api });
     const toast: Toaster = { show: jest.fn() };
-    const details = renderHook(() => useProductDetails(itemRecord(), { toast, goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() }, true), {
-      wrapper: Wrapper,
-    });
+    const details = renderHook(
+      () => useProductDetails(itemRecord(), { toast, goBack: jest.fn(), openList: jest.fn(), openEditing: jest.fn() }, true),
+      {
+        wrapper: Wrapper,
+      },
+    );
     await settle();
     expect(service.itemLoads()).toBe(1);
 

@@ -3,11 +3,9 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createApiClient } from '#/base/ApiClient';
 import { useAppContext } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
-
-import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createMemorySessionStore } from '#test/fakes';
+import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
-
 import { LOGIN_WAIT_MS, useLogin } from './useLogin';
 
 /** A reply of the fake service, as `createFakeService` takes it. */
@@ -28,7 +26,9 @@ const admin = {
 function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 'remove', key: SessionKey) => boolean } = {}) {
   // Everything after the login answer (the push registration) is answered alike.
   const { fetchImpl, requests } = createFakeService(({ url }) =>
-    url.includes('/notifications/admintoken/') ? json(200, { Status: true, Message: { message: 'saved', token: 'push-1' } }) : (replies.shift() ?? 'no-answer'),
+    url.includes('/notifications/admintoken/')
+      ? json(200, { Status: true, Message: { message: 'saved', token: 'push-1' } })
+      : (replies.shift() ?? 'no-answer'),
   );
   const store = createMemorySessionStore({}, failOn);
   const fakes = createFakeServices({ store });
@@ -102,7 +102,11 @@ describe('useLogin', () => {
 
     it.each<[string, Reply, string]>([
       ['neither flag', json(200, { ...admin, is_shop_admin: false, is_shop_manager: false }), 'Invalid username or password'],
-      ['flags that are not exactly true', json(200, { ...admin, is_shop_admin: 'true', is_shop_manager: 1 }), 'Invalid username or password'],
+      [
+        'flags that are not exactly true',
+        json(200, { ...admin, is_shop_admin: 'true', is_shop_manager: 1 }),
+        'Invalid username or password',
+      ],
       ['an empty branch list', json(200, { ...admin, branch: [] }), 'This account has no branch'],
       ['Status false with Error', json(200, { Status: false, Error: 'Invalid credentials' }), 'Invalid credentials'],
       ['Status false without Error', json(200, { Status: false }), 'Bad Network'],
@@ -247,7 +251,11 @@ describe('useLogin', () => {
     });
 
     it.each<[string, Reply, string[]]>([
-      ['"False" with its Error', json(200, { Status: 'False', Error: 'No staff account is registered with this mobile number' }), ['No staff account is registered with this mobile number']],
+      [
+        '"False" with its Error',
+        json(200, { Status: 'False', Error: 'No staff account is registered with this mobile number' }),
+        ['No staff account is registered with this mobile number'],
+      ],
       ['"False" without an Error', json(200, { Status: 'False' }), ['Bad Network']],
       ['Status false with its Error', json(200, { Status: false, Error: 'Not a staff number' }), ['Not a staff number']],
       ['no answer', 'no-answer', ['Bad Network']],

@@ -4,10 +4,9 @@ import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
-import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
-
-import { LoginTexts, requestHelp, requestLogin, type HelpContacts, type SignedInSession } from './loginApi';
 import type { AppServices } from '#/core/services';
+import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
+import { LoginTexts, requestHelp, requestLogin, type HelpContacts, type SignedInSession } from './loginApi';
 
 /** Between tapping "Login" and sending the request, while the loading animation plays. */
 export const LOGIN_WAIT_MS = 2000;
@@ -103,7 +102,7 @@ export function useLogin(services: LoginServices) {
       if (answer.kind === 'done') signIn(answer.data);
       else latest.current.services.toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
     },
-      });
+  });
   const { run: sendLogin, sending: signingIn } = signInChange;
   const login = useCallback(() => {
     if (signingIn()) return;
@@ -119,7 +118,7 @@ export function useLogin(services: LoginServices) {
 
   const help = useGuardedMutation<string, ChangeResult<HelpContacts>>({
     mutationFn: (mobile) => {
-    const { api, endpoints } = latest.current.context;
+      const { api, endpoints } = latest.current.context;
       return requestHelp(api, endpoints, mobile);
     },
     onSuccess: (answer) => {
@@ -134,7 +133,7 @@ export function useLogin(services: LoginServices) {
         latest.current.services.toast.show(changeFailureText(answer) ?? LoginTexts.network, 'short');
       }
     },
-    });
+  });
   const { run: sendHelp, sending: helpSending } = help;
 
   const askForHelp = useCallback(() => {

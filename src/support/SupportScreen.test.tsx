@@ -3,7 +3,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useServices } from '#/core/services';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
-
 import { decodeSupportContacts } from './api';
 import { SupportContactsView } from './SupportScreen';
 import { useSupport } from './useSupport';
@@ -68,8 +67,16 @@ it.each<[string, FakeReply, string | null]>([
 it.each([
   ['no Message', { Status: 'True' }, { contactNumber: '', contactEmail: '' }],
   ['a text Message', { Message: 'ok' }, { contactNumber: '', contactEmail: '' }],
-  ['a number as a number', { Message: { contact_number: 8041234567, contact_email: null } }, { contactNumber: '8041234567', contactEmail: '' }],
-  ['blanks around', { Message: { contact_number: ' 080 ', contact_email: ' a@b.example ' } }, { contactNumber: '080', contactEmail: 'a@b.example' }],
+  [
+    'a number as a number',
+    { Message: { contact_number: 8041234567, contact_email: null } },
+    { contactNumber: '8041234567', contactEmail: '' },
+  ],
+  [
+    'blanks around',
+    { Message: { contact_number: ' 080 ', contact_email: ' a@b.example ' } },
+    { contactNumber: '080', contactEmail: 'a@b.example' },
+  ],
   ['not an object at all', null, { contactNumber: '', contactEmail: '' }],
 ])('reads the contacts defensively: %s', (_name, answer, contacts) => {
   expect(decodeSupportContacts(answer)).toEqual(contacts);

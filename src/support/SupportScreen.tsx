@@ -8,9 +8,8 @@ import type { ScreenProps } from '#/navigation/navigationTypes';
 import { ContactRow } from '#/theme/ContactRow';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
-import { useSupport, type SupportView } from './useSupport';
 import { BrandColors } from '#/theme/palettes';
+import { useSupport, type SupportView } from './useSupport';
 
 const ACCENT = BrandColors.accent;
 

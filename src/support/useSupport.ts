@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import { useServiceQuery } from '#/core/queries';
 import { contactKeys } from '#/core/queryKeys';
 import type { Dialler, MailApp } from '#/platform/dialler';
-
 import { loadSupportContacts, type SupportContacts } from './api';
 
 const NO_CONTACTS: SupportContacts = { contactNumber: '', contactEmail: '' };

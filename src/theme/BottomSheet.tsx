@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseDarkIcon } from '#/assets/images';
-
 import { AppText } from './AppText';
 import type { FontRole } from './Fonts';
 import { StbrHeight } from './measures';
@@ -68,7 +67,7 @@ export function BottomSheet({
           </View>
           {scrolls ? (
             <ScrollView style={styles.content} keyboardShouldPersistTaps="handled" bounces={false}>
-          {children}
+              {children}
             </ScrollView>
           ) : (
             children
@@ -82,7 +81,14 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   // Never taller than the screen under the status bar: a sheet full of large text scrolls instead.
   backdrop: { flex: 1, justifyContent: 'flex-end', paddingTop: StbrHeight, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  sheet: { maxHeight: '100%', backgroundColor: '#FFFFFF', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 28 },
+  sheet: {
+    maxHeight: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 20,
+    paddingBottom: 28,
+  },
   content: { flexGrow: 0, flexShrink: 1 },
   framed: { borderColor: ACCENT, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },

@@ -15,13 +15,7 @@ export interface HeaderProps {
 export function Header({ title1, title2, onPressBack }: HeaderProps) {
   return (
     <View role="banner" style={headerBarStyle}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onPressBack}
-        hitSlop={12}
-        style={styles.back}
-      >
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressBack} hitSlop={12} style={styles.back}>
         <Ionicons name="arrow-back" size={24} color={BrandColors.darkText} />
       </Pressable>
       {/* One text run, so both words wrap together, beside the arrow, when the screen is narrow or the text large. */}

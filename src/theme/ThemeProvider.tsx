@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
-import { StbrHeight, drawsUnderStatusBar } from './measures';
+import { drawsUnderStatusBar, StbrHeight } from './measures';
 import { BrandColors, darkColors, lightColors, type Palette } from './palettes';
 
 export interface ThemeValue {
@@ -75,22 +75,14 @@ export function ThemeProvider({ children, store }: ThemeProviderProps) {
     [store],
   );
 
-  const value = useMemo<ThemeValue>(
-    () => ({ isDark, colors: isDark ? darkColors : lightColors, setScheme }),
-    [isDark, setScheme],
-  );
+  const value = useMemo<ThemeValue>(() => ({ isDark, colors: isDark ? darkColors : lightColors, setScheme }), [isDark, setScheme]);
   const barColor = statusBarColor(isDark);
 
   return (
     <ThemeContext.Provider value={value}>
       <View style={styles.root}>
-        <StatusBar
-          barStyle="light-content"
-          {...(Platform.OS === 'android' && !drawsUnderStatusBar ? { backgroundColor: barColor } : {})}
-        />
-        {drawsUnderStatusBar && (
-          <View testID="status-bar-band" style={[styles.band, { backgroundColor: barColor }]} />
-        )}
+        <StatusBar barStyle="light-content" {...(Platform.OS === 'android' && !drawsUnderStatusBar ? { backgroundColor: barColor } : {})} />
+        {drawsUnderStatusBar && <View testID="status-bar-band" style={[styles.band, { backgroundColor: barColor }]} />}
         <View style={styles.content}>{children}</View>
       </View>
     </ThemeContext.Provider>

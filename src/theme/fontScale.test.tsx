@@ -74,7 +74,12 @@ describe('AppText at a text scale', () => {
 
   it('leaves styles alone at scale 1, as on the phone, where the system scales', () => {
     const style = { fontSize: 15, lineHeight: 22 };
-    atScale(1, <AppText font="regular" style={style}>TV1073</AppText>);
+    atScale(
+      1,
+      <AppText font="regular" style={style}>
+        TV1073
+      </AppText>,
+    );
     expect(sizeOf('TV1073')).toMatchObject({ fontSize: 15, lineHeight: 22 });
   });
 

@@ -20,7 +20,11 @@ export function addressFontScale(search: string, variant: unknown): number {
 }
 
 /** The scale a text is drawn at, as the phone decides it from its own props. */
-export function effectiveScale(scale: number, allowFontScaling: boolean | undefined, maxFontSizeMultiplier: number | null | undefined): number {
+export function effectiveScale(
+  scale: number,
+  allowFontScaling: boolean | undefined,
+  maxFontSizeMultiplier: number | null | undefined,
+): number {
   if (allowFontScaling === false) return 1;
   // As on the phone: a multiplier under 1 (0 or none) sets no limit.
   return maxFontSizeMultiplier != null && maxFontSizeMultiplier >= 1 ? Math.min(scale, maxFontSizeMultiplier) : scale;

@@ -26,12 +26,7 @@ export interface Measures {
 
 export function computeMeasures(input: MeasureInput): Measures {
   const { os, window } = input;
-  const StbrHeight =
-    os === 'android'
-      ? (input.androidStatusBarHeight ?? 0)
-      : os === 'web'
-        ? WEB_STATUS_BAR_HEIGHT
-        : (input.topInset ?? 0); // iOS: the top inset is the status bar (with the notch, where there is one)
+  const StbrHeight = os === 'android' ? (input.androidStatusBarHeight ?? 0) : os === 'web' ? WEB_STATUS_BAR_HEIGHT : (input.topInset ?? 0); // iOS: the top inset is the status bar (with the notch, where there is one)
   // Up to Android 7.1 (API 25) the window height still includes the status bar.
   const usableHeight = os === 'android' && input.apiLevel <= 25 ? window.height - StbrHeight : window.height;
   // Edge-to-edge Android (enforced from Android 16, the default of this build elsewhere) lays the app under a

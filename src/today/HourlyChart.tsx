@@ -33,7 +33,15 @@ function HourlyChartView({ perHour, summary, width }: { perHour: readonly number
           })}
           {perHour.map((count, hour) =>
             count > 0 && count === most ? (
-              <SvgText key={`n${hour}`} x={hour * slot + slot / 2} y={plot - (plot - 14) - 3} fontSize={11} fontFamily={Fonts.medium} fill="#222222" textAnchor="middle">
+              <SvgText
+                key={`n${hour}`}
+                x={hour * slot + slot / 2}
+                y={plot - (plot - 14) - 3}
+                fontSize={11}
+                fontFamily={Fonts.medium}
+                fill="#222222"
+                textAnchor="middle"
+              >
                 {String(count)}
               </SvgText>
             ) : null,

@@ -8,7 +8,6 @@ import { Header } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
-
 import { HourlyChart } from './HourlyChart';
 import { useToday, type Today } from './useToday';
 

@@ -4,9 +4,8 @@ import type { ApiClient } from '#/base/ApiClient';
 import type { EndpointTable } from '#/base/Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queryClient';
-import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
 import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/records/Order';
-
+import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
 import { ordersPerHour, takings, todayRange, wallClock } from './todayFigures';
 
 /** Paging stops here; what was read so far is then shown as a lower bound. */
@@ -63,7 +62,11 @@ export async function everyOrder(
   return { orders, count, complete: true };
 }
 
-export function todayAddress(endpoints: EndpointTable, range: { fromDate: string; toDate: string }, statusId: OrderStatusCode | null): string {
+export function todayAddress(
+  endpoints: EndpointTable,
+  range: { fromDate: string; toDate: string },
+  statusId: OrderStatusCode | null,
+): string {
   return filterAddress(endpoints, { statusId, ...range, ...EMPTY_FILTER_EXTRAS });
 }
 
@@ -88,7 +91,9 @@ export async function loadToday(
     TODAY_STATUSES.map(async ({ label, code }) => ({
       label,
       count:
-        code === OrderStatus.Delivered ? (await delivered).count : (await getPage(api, token, todayAddress(endpoints, range, code), signal)).count,
+        code === OrderStatus.Delivered
+          ? (await delivered).count
+          : (await getPage(api, token, todayAddress(endpoints, range, code), signal)).count,
     })),
   );
   // Every branch is awaited together, so a failure of one is not left unhandled while another is awaited.

@@ -1,5 +1,4 @@
 import { makeOrder } from '#test/orders';
-
 import { chartSummary, ordersPerHour, placedAt, rupees, takings, todayRange, wallClock } from './todayFigures';
 
 const IST = 'Asia/Kolkata';
@@ -56,7 +55,11 @@ describe("today's figures", () => {
       '2024-03-05T18:30:00Z', // 00:00 the day after
       'not a date',
     ];
-    const hours = ordersPerHour(dates.map((date) => makeOrder({ date })), '2024-03-05', IST);
+    const hours = ordersPerHour(
+      dates.map((date) => makeOrder({ date })),
+      '2024-03-05',
+      IST,
+    );
     expect(hours).toHaveLength(24);
     expect(hours[0]).toBe(2);
     expect(hours[13]).toBe(2);

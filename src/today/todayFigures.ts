@@ -42,7 +42,11 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat {
 
 /** The day and hour an instant reads on the clocks of `timeZone`. */
 export function wallClock(instant: number, timeZone: string): WallClock {
-  const parts = Object.fromEntries(formatterFor(timeZone).formatToParts(new Date(instant)).map((part) => [part.type, part.value]));
+  const parts = Object.fromEntries(
+    formatterFor(timeZone)
+      .formatToParts(new Date(instant))
+      .map((part) => [part.type, part.value]),
+  );
   return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour) % 24 };
 }
 

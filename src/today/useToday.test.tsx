@@ -3,13 +3,13 @@ import { act } from '@testing-library/react-native';
 import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders } from '#test/render';
-
 import { useToday } from './useToday';
 
 const IST = 'Asia/Kolkata';
 // 20:00 UTC on 4 March: 01:30 on 5 March at the branch.
 const NOW = Date.UTC(2024, 2, 4, 20, 0);
-const DAY_QUERY = 'from_date=2024-03-05%2000%3A00%3A00&to_date=2024-03-05%2023%3A59%3A59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=';
+const DAY_QUERY =
+  'from_date=2024-03-05%2000%3A00%3A00&to_date=2024-03-05%2023%3A59%3A59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=';
 const address = (status: number | 'null', pageNo?: number) =>
   `https://api.test/order/details/?status_id=${status}&${DAY_QUERY}${pageNo === undefined ? '' : `&page=${pageNo}`}`;
 
@@ -45,7 +45,8 @@ const service: Route = (request) => {
 function setUp(route: Route, { maxPages }: { maxPages?: number } = {}) {
   const fake = createFakeService(route);
   const hook = renderHookWithProviders(
-    ({ focused }: { focused: boolean }) => useToday({ openHome: jest.fn(), now: () => NOW, timeZone: IST, ...(maxPages ? { maxPages } : {}) }, focused),
+    ({ focused }: { focused: boolean }) =>
+      useToday({ openHome: jest.fn(), now: () => NOW, timeZone: IST, ...(maxPages ? { maxPages } : {}) }, focused),
     { api: fake.api, initialProps: { focused: true } },
   );
   return { ...hook, fake, current: () => hook.result.current };
@@ -67,7 +68,9 @@ describe('today at a glance', () => {
     // 00:15 and 00:50 in the branch's first hour, 13:05 later; the order of the 4th is not today's.
     expect(summary?.perHour[0]).toBe(2);
     expect(summary?.perHour[13]).toBe(1);
-    expect(setup.current().chartText).toBe('3 orders today. Busiest hour 00:00–01:00 with 2 orders. By hour: 00:00–01:00: 2, 13:00–14:00: 1.');
+    expect(setup.current().chartText).toBe(
+      '3 orders today. Busiest hour 00:00–01:00 with 2 orders. By hour: 00:00–01:00: 2, 13:00–14:00: 1.',
+    );
   });
 
   it('sends every first request together, before any answer', async () => {
@@ -88,7 +91,9 @@ describe('today at a glance', () => {
 
   it('shows a failure, not zeros, and loads again on retry', async () => {
     let failing = true;
-    const setup = setUp((request) => (failing && request.url === address(3) ? { status: 500, body: { detail: 'Server down' } } : service(request)));
+    const setup = setUp((request) =>
+      failing && request.url === address(3) ? { status: 500, body: { detail: 'Server down' } } : service(request),
+    );
     await settle();
     expect(setup.current()).toMatchObject({ summary: undefined, loading: false, failure: { text: 'Server down' } });
     failing = false;

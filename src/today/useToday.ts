@@ -4,11 +4,10 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { useAppContext } from '#/core/AppContext';
 import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import { sessionKey } from '#/core/queryClient';
+import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-
 import { loadToday, MAX_PAGES } from './api';
 import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
-import { orderKeys } from '#/core/queryKeys';
 
 export interface TodayServices {
   /** The header's back arrow. */
@@ -25,7 +24,10 @@ const defaultNow = () => Date.now();
  * Today at a glance: the counts per status, the takings and the orders per hour. Loaded while the screen has
  * focus; losing it stops whatever is still on its way, and coming back loads afresh.
  */
-export function useToday({ openHome, now = defaultNow, timeZone = branchTimeZone(), maxPages = MAX_PAGES }: TodayServices, focused: boolean) {
+export function useToday(
+  { openHome, now = defaultNow, timeZone = branchTimeZone(), maxPages = MAX_PAGES }: TodayServices,
+  focused: boolean,
+) {
   const { AccessToken } = useAppContext();
   const queryClient = useQueryClient();
   const day = wallClock(now(), timeZone).day;

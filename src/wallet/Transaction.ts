@@ -25,7 +25,8 @@ export function decodeTransaction(raw: unknown): Transaction | null {
     created_time: dateText(record.created_time),
     updated_time: dateText(record.updated_time),
     order: asText(record.order),
-    amount_to_restaurant: typeof record.amount_to_restaurant === 'string' ? record.amount_to_restaurant.trim() : asText(record.amount_to_restaurant),
+    amount_to_restaurant:
+      typeof record.amount_to_restaurant === 'string' ? record.amount_to_restaurant.trim() : asText(record.amount_to_restaurant),
     to_branch_tstatus: asText(record.to_branch_tstatus),
   };
 }

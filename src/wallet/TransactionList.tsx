@@ -1,17 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import { useServices } from '#/core/services';
 import { DatePicker } from '#/platform/datePicker';
 import { AppText, useTextScale } from '#/theme/AppText';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
+import { BrandColors } from '#/theme/palettes';
 import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';
 import { rowsStack, TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
 import { useTransactionList, type TransactionListState } from './useTransactionList';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 const PINK = '#FCE1E1';
@@ -44,7 +53,12 @@ export function TransactionList({ onpress }: TransactionListProps) {
 
 function DateBox({ caption, label, onPress }: { caption: string; label: string; onPress(): void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Change ${caption.toLowerCase()}, ${label}`} onPress={onPress} style={styles.dateBox}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Change ${caption.toLowerCase()}, ${label}`}
+      onPress={onPress}
+      style={styles.dateBox}
+    >
       <AppText font="medium" style={styles.dateCaption}>
         {caption}
       </AppText>
@@ -80,7 +94,13 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
           <DateBox caption="To Date" label={list.toLabel} onPress={list.pickToDate} />
           {/* Browsers have no pull gesture: the same refresh as a button. */}
           {Platform.OS === 'web' && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Refresh transactions and amounts" onPress={list.refresh} hitSlop={6} style={styles.refresh}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Refresh transactions and amounts"
+              onPress={list.refresh}
+              hitSlop={6}
+              style={styles.refresh}
+            >
               <Ionicons name="refresh" size={18} color={ACCENT} />
             </Pressable>
           )}
@@ -129,7 +149,12 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
         ListFooterComponent={
           <View style={styles.footer}>
             {list.loadingMore && (
-              <ActivityIndicator testID="transactions-loading-more" accessibilityLabel="Loading more transactions" size="small" color={ACCENT} />
+              <ActivityIndicator
+                testID="transactions-loading-more"
+                accessibilityLabel="Loading more transactions"
+                size="small"
+                color={ACCENT}
+              />
             )}
           </View>
         }

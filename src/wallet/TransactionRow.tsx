@@ -2,7 +2,6 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/theme/AppText';
-
 import type { Transaction } from './Transaction';
 import { transactionAmount, transactionOrder, transactionTime } from './walletText';
 

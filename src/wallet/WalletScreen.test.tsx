@@ -2,20 +2,31 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import type { ScreenProps } from '#/navigation/navigationTypes';
-
+import { FontScaleContext } from '#/theme/AppText';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { renderWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
-import { FontScaleContext } from '#/theme/AppText';
-
 import { WalletScreen } from './WalletScreen';
 
 const isAmounts = (request: SentRequest) => request.url.endsWith('?account_amounts=true');
 const AMOUNTS = ok([{ BRANCH_DUE_AMOUNT: { pending: 5318.5, processing: 0, completed: '12604.00' } }]);
 const ROWS = [
-  { id: 2, created_time: '2024-03-05T13:07:00', updated_time: '2024-03-05T13:40:00', order: 5002, amount_to_restaurant: '0.00', to_branch_tstatus: 'PENDING' },
-  { id: 1, created_time: '2024-03-05T09:15:00', updated_time: '2024-03-05T09:45:00', order: 5001, amount_to_restaurant: 412.25, to_branch_tstatus: 'PROCESSING' },
+  {
+    id: 2,
+    created_time: '2024-03-05T13:07:00',
+    updated_time: '2024-03-05T13:40:00',
+    order: 5002,
+    amount_to_restaurant: '0.00',
+    to_branch_tstatus: 'PENDING',
+  },
+  {
+    id: 1,
+    created_time: '2024-03-05T09:15:00',
+    updated_time: '2024-03-05T09:45:00',
+    order: 5001,
+    amount_to_restaurant: 412.25,
+    to_branch_tstatus: 'PROCESSING',
+  },
 ];
 
 function renderWallet(replies: { amounts: FakeReply | 'hold'; list: FakeReply | 'hold' }, textScale = 1) {
@@ -42,7 +53,7 @@ describe('WalletScreen', () => {
   it('shows only "₹ " before the amounts arrive and a spinner before the rows', async () => {
     renderWallet({ amounts: 'hold', list: 'hold' });
     expect(screen.getByText('Wallet')).toBeTruthy();
-    for (const caption of ['pending', 'processing', 'completed']) expect((amountText(caption))).toBe('₹ ');
+    for (const caption of ['pending', 'processing', 'completed']) expect(amountText(caption)).toBe('₹ ');
     expect(screen.getByTestId('transactions-loading')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Order Transaction' }).props.accessibilityState).toMatchObject({ selected: true });
     expect(screen.getByRole('button', { name: /^Change from date, \d\d-[A-Z][a-z]{2}-\d{4}$/ })).toBeTruthy();
@@ -51,12 +62,16 @@ describe('WalletScreen', () => {
   it('draws amounts, column heads and rows', async () => {
     renderWallet({ amounts: AMOUNTS, list: page(2, null, ROWS) });
     await settle();
-    expect((amountText('pending'))).toBe('₹ 5318.5');
-    expect((amountText('processing'))).toBe('₹ 0');
-    expect((amountText('completed'))).toBe('₹ 12604.00');
+    expect(amountText('pending')).toBe('₹ 5318.5');
+    expect(amountText('processing')).toBe('₹ 0');
+    expect(amountText('completed')).toBe('₹ 12604.00');
     for (const head of ['Created', 'Updated', 'Order ID', 'Amount', 'Status']) expect(screen.getByText(head)).toBeTruthy();
     const [first, second] = screen.getAllByTestId('transaction-row');
-    expect(within(first!).getAllByText(/./).map((cell) => cell.props.children)).toEqual(['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING']);
+    expect(
+      within(first!)
+        .getAllByText(/./)
+        .map((cell) => cell.props.children),
+    ).toEqual(['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING']);
     expect(within(second!).getByText('₹ 412.25')).toBeTruthy();
     expect(screen.queryByTestId('empty-wallet')).toBeNull();
   });
@@ -76,7 +91,8 @@ describe('WalletScreen', () => {
       await settle();
       const [first] = screen.getAllByTestId('transaction-row');
       // Every value is there either way; only the column heads give way to names beside the times.
-      for (const text of ['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING']) expect(within(first!).getByText(text)).toBeTruthy();
+      for (const text of ['2024-03-05 01:07 pm', '2024-03-05 01:40 pm', 'TV 5002', '₹ 0', 'PENDING'])
+        expect(within(first!).getByText(text)).toBeTruthy();
       expect(within(first!).queryByText('Created') !== null).toBe(stacks);
       expect(screen.queryByText('Order ID') !== null).toBe(!stacks);
     });
@@ -107,17 +123,17 @@ describe('WalletScreen', () => {
     const kinds = service.requests.map((r) => (isAmounts(r) ? 'amounts' : 'range'));
     expect(kinds.slice(0, 2).sort()).toEqual(['amounts', 'range']);
     expect(kinds.slice(2)).toEqual(['amounts', 'range']);
-    expect((amountText('pending'))).toBe('₹ 1');
+    expect(amountText('pending')).toBe('₹ 1');
   });
 
   it('a failed amounts load keeps the amounts and offers to try again', async () => {
     const { replies } = renderWallet({ amounts: ok([]), list: page(0, null, []) });
     await settle();
-    expect((amountText('pending'))).toBe('₹ ');
+    expect(amountText('pending')).toBe('₹ ');
     replies.amounts = AMOUNTS;
     fireEvent.press(screen.getByRole('button', { name: 'Try loading the amounts again' }));
     await settle();
-    expect((amountText('pending'))).toBe('₹ 5318.5');
+    expect(amountText('pending')).toBe('₹ 5318.5');
   });
 
   it('the back arrow opens "home"', async () => {

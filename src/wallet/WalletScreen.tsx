@@ -6,10 +6,9 @@ import { RUPEE } from '#/records/OrderText';
 import { AppText, useTextScale } from '#/theme/AppText';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
-
+import { BrandColors } from '#/theme/palettes';
 import { TransactionList } from './TransactionList';
 import { useWallet, type Wallet } from './useWallet';
-import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;
 const PINK = '#FCE1E1';
@@ -50,33 +49,33 @@ export function WalletView({ wallet }: { wallet: Wallet }) {
     <View style={styles.screen}>
       <Header title1="My" title2="Wallet" onPressBack={wallet.goBack} />
       <ScreenMain>
-      <View style={styles.amounts}>
+        <View style={styles.amounts}>
           <AmountBox caption="Pending" amount={amounts?.pending ?? ''} layout={boxLayout} />
           <AmountBox caption="Processing" amount={amounts?.processing ?? ''} layout={boxLayout} />
           <AmountBox caption="Completed" amount={amounts?.completed ?? ''} layout={boxLayout} />
-      </View>
-      {wallet.amountsFailure !== null && (
-        <LoadFailureNotice
-          message="Could not load the amounts"
-          detail={wallet.amountsFailure.text}
-          onRetry={wallet.reloadAmounts}
-          retryLabel="Try loading the amounts again"
-        />
-      )}
-      <View style={styles.tabs} accessibilityRole="tablist">
-        <Pressable
-          accessibilityRole="tab"
-          accessibilityLabel="Order Transaction"
-          accessibilityState={{ selected: wallet.tabSelected }}
-          onPress={wallet.selectTab}
-          style={[styles.tab, wallet.tabSelected && styles.tabSelected]}
-        >
-          <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && styles.accent]}>
-            Order Transaction
-          </AppText>
-        </Pressable>
-      </View>
-      <TransactionList onpress={wallet.reloadAmounts} />
+        </View>
+        {wallet.amountsFailure !== null && (
+          <LoadFailureNotice
+            message="Could not load the amounts"
+            detail={wallet.amountsFailure.text}
+            onRetry={wallet.reloadAmounts}
+            retryLabel="Try loading the amounts again"
+          />
+        )}
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <Pressable
+            accessibilityRole="tab"
+            accessibilityLabel="Order Transaction"
+            accessibilityState={{ selected: wallet.tabSelected }}
+            onPress={wallet.selectTab}
+            style={[styles.tab, wallet.tabSelected && styles.tabSelected]}
+          >
+            <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && styles.accent]}>
+              Order Transaction
+            </AppText>
+          </Pressable>
+        </View>
+        <TransactionList onpress={wallet.reloadAmounts} />
       </ScreenMain>
     </View>
   );

@@ -1,7 +1,6 @@
 import type { ApiClient } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { ServiceFailure } from '#/core/queries';
-
 import { decodeAmounts, type WalletAmounts } from './Transaction';
 import { fromValue, toValue } from './walletText';
 
@@ -63,7 +62,12 @@ export function transactionsAddress(endpoints: EndpointTable, range: DayRange): 
 }
 
 /** The amounts owed to the branch; an answer without them is a failure, so the amounts shown stay. */
-export async function loadAmounts(api: ApiClient, endpoints: EndpointTable, token: string | null, signal: AbortSignal): Promise<WalletAmounts> {
+export async function loadAmounts(
+  api: ApiClient,
+  endpoints: EndpointTable,
+  token: string | null,
+  signal: AbortSignal,
+): Promise<WalletAmounts> {
   const outcome = await api.send({ method: 'GET', url: amountsAddress(endpoints), token, signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const amounts = decodeAmounts(outcome.data);

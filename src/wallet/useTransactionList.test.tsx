@@ -3,7 +3,6 @@ import { act } from '@testing-library/react-native';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
 import { REFRESH_INDICATOR_MS, useTransactionList } from './useTransactionList';
 
 // 5 March 2024, 14:30 local time.
@@ -12,11 +11,32 @@ const day = (date: number, hours = 11) => new Date(2024, 2, date, hours, 20, 0);
 
 const STATES = '[%22COMPLETED%22,%22CUSTOMER_DROPED%22,%22DELIVERY_BOY_DROPED%22]';
 const EXCLUDED = [
-  'order_type', 'promocode_type', 'in_profit', 'to_franchise_tstatus', 'to_admin_tstatus', 'amount', 'franchise_charge',
-  'restaurent_charge', 'delivery_charge', 'wallet_amount_used', 'offer_discount', 'promocode_discount',
-  'total_food_amount', 'grand_total', 'franchise_collected_amount', 'commission_on_restaurent',
-  'commission_amount_on_restaurent', 'commission_on_franchise', 'commission_amount_on_franchise', 'refund_amount',
-  'delivery_boy_earn', 'franchise_net_balance', 'franchise', 'branch', 'user_of_intrest', 'delivery_boy',
+  'order_type',
+  'promocode_type',
+  'in_profit',
+  'to_franchise_tstatus',
+  'to_admin_tstatus',
+  'amount',
+  'franchise_charge',
+  'restaurent_charge',
+  'delivery_charge',
+  'wallet_amount_used',
+  'offer_discount',
+  'promocode_discount',
+  'total_food_amount',
+  'grand_total',
+  'franchise_collected_amount',
+  'commission_on_restaurent',
+  'commission_amount_on_restaurent',
+  'commission_on_franchise',
+  'commission_amount_on_franchise',
+  'refund_amount',
+  'delivery_boy_earn',
+  'franchise_net_balance',
+  'franchise',
+  'branch',
+  'user_of_intrest',
+  'delivery_boy',
 ];
 const LIST_PREFIX = `https://api.test/accounts/accounts/?order_status_lst=${STATES}&ex_list=[${EXCLUDED.map((name) => `%22${name}%22`).join(',')}]`;
 /** The first page of the range from day `from` to day `to` of March 2024, as it leaves the app. */
@@ -26,7 +46,14 @@ const TODAY = rangeUrl(5, 5);
 const nextOf = (url: string, n: number) => `${url.replace('https://', 'http://')}&page=${n}`;
 
 const rows = (ids: number[]) =>
-  ids.map((id) => ({ id, created_time: '2024-03-05T09:15:00', updated_time: '2024-03-05T09:45:00', order: 5000 + id, amount_to_restaurant: 120.5, to_branch_tstatus: 'PENDING' }));
+  ids.map((id) => ({
+    id,
+    created_time: '2024-03-05T09:15:00',
+    updated_time: '2024-03-05T09:45:00',
+    order: 5000 + id,
+    amount_to_restaurant: 120.5,
+    to_branch_tstatus: 'PENDING',
+  }));
 const shownIds = (list: { rows: { id: number | null }[] }) => list.rows.map((row) => row.id);
 
 type Route = (request: SentRequest) => FakeReply | 'hold';
@@ -35,7 +62,9 @@ function setUp(route: Route = () => page(3, null, rows([1, 2, 3]))) {
   const service = createFakeService((request) => route(request));
   const fakes = createFakeServices();
   const onpress = jest.fn();
-  const hook = renderHookWithProviders(() => useTransactionList({ onpress, toast: fakes.services.toast!, now: () => NOW }), { api: service.api });
+  const hook = renderHookWithProviders(() => useTransactionList({ onpress, toast: fakes.services.toast!, now: () => NOW }), {
+    api: service.api,
+  });
   const current = () => hook.result.current;
   const urls = () => service.requests.map((request) => request.url);
   return { ...hook, ...fakes, service, onpress, current, urls };
@@ -151,7 +180,10 @@ describe('latest range wins', () => {
     await settle();
     expect(setup.urls()).toEqual([TODAY, rangeUrl(1, 5), rangeUrl(3, 5)]);
 
-    const answers = { older: () => setup.service.release(rangeUrl(1, 5), page(1, null, rows([15]))), newer: () => setup.service.release(rangeUrl(3, 5), page(1, null, rows([35]))) };
+    const answers = {
+      older: () => setup.service.release(rangeUrl(1, 5), page(1, null, rows([15]))),
+      newer: () => setup.service.release(rangeUrl(3, 5), page(1, null, rows([35]))),
+    };
     for (const which of order) {
       act(() => answers[which]());
       await settle();
@@ -195,7 +227,7 @@ describe('latest range wins', () => {
 
 describe('a failed range load', () => {
   it.each([
-    ['the answer\'s Error', { status: 400, body: { Error: 'Range too long' } } as FakeReply, 'Range too long'],
+    ["the answer's Error", { status: 400, body: { Error: 'Range too long' } } as FakeReply, 'Range too long'],
     ['Bad Network without an answer', 'no-answer' as FakeReply, 'Bad Network'],
   ])('puts the boxes back to the rows shown and says so (%s); paging continues the range shown', async (_name, reply, text) => {
     const setup = setUp((request) => {

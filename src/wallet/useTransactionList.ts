@@ -7,7 +7,6 @@ import { usePagedList, type LoadFailure } from '#/core/queries';
 import { walletKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
-
 import { transactionsAddress, type DayRange } from './api';
 import { decodeTransaction, type Transaction } from './Transaction';
 import { fromValue, rangeLabel, toValue } from './walletText';

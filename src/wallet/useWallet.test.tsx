@@ -3,7 +3,6 @@ import { act } from '@testing-library/react-native';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';
 import { settle } from '#test/settle';
-
 import { useWallet } from './useWallet';
 
 const AMOUNTS = 'https://api.test/accounts/accounts/?account_amounts=true';
@@ -32,7 +31,9 @@ describe('the amounts', () => {
   it('are asked for once on first show, with the session token and no body', async () => {
     const setup = setUp(due(1, 2, 3));
     await settle();
-    expect(setup.service.requests.map((r) => [r.method, r.url, r.authorization, r.fields])).toEqual([['GET', AMOUNTS, 'test-session', null]]);
+    expect(setup.service.requests.map((r) => [r.method, r.url, r.authorization, r.fields])).toEqual([
+      ['GET', AMOUNTS, 'test-session', null],
+    ]);
     expect(setup.current().tabSelected).toBe(true);
   });
 

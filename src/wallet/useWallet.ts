@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import { useServiceQuery, type LoadFailure } from '#/core/queries';
 import { walletKeys } from '#/core/queryKeys';
-
 import { loadAmounts } from './api';
 import type { WalletAmounts } from './Transaction';
 

@@ -34,7 +34,9 @@ describe('row texts', () => {
     const utc = '2024-03-05T08:30:00Z';
     const local = new Date(utc);
     const hour = local.getHours() % 12 === 0 ? 12 : local.getHours() % 12;
-    expect(transactionTime(utc)).toMatch(new RegExp(`^\\d{4}-\\d\\d-\\d\\d ${String(hour).padStart(2, '0')}:30 ${local.getHours() < 12 ? 'am' : 'pm'}$`));
+    expect(transactionTime(utc)).toMatch(
+      new RegExp(`^\\d{4}-\\d\\d-\\d\\d ${String(hour).padStart(2, '0')}:30 ${local.getHours() < 12 ? 'am' : 'pm'}$`),
+    );
   });
 
   it.each([
@@ -57,8 +59,23 @@ describe('row texts', () => {
 describe('decodeTransaction', () => {
   it('reads numbers and texts as the service sent them, and anything else as empty', () => {
     expect(
-      decodeTransaction({ id: '7', created_time: '2024-03-05T10:00:00', updated_time: 5, order: 5007, amount_to_restaurant: ' 12.50 ', to_branch_tstatus: 'PENDING', grand_total: 99 }),
-    ).toEqual({ id: 7, created_time: '2024-03-05T10:00:00', updated_time: '', order: '5007', amount_to_restaurant: '12.50', to_branch_tstatus: 'PENDING' });
+      decodeTransaction({
+        id: '7',
+        created_time: '2024-03-05T10:00:00',
+        updated_time: 5,
+        order: 5007,
+        amount_to_restaurant: ' 12.50 ',
+        to_branch_tstatus: 'PENDING',
+        grand_total: 99,
+      }),
+    ).toEqual({
+      id: 7,
+      created_time: '2024-03-05T10:00:00',
+      updated_time: '',
+      order: '5007',
+      amount_to_restaurant: '12.50',
+      to_branch_tstatus: 'PENDING',
+    });
     expect(decodeTransaction({ amount_to_restaurant: 0, order: null })).toMatchObject({ id: null, order: '', amount_to_restaurant: '0' });
   });
 

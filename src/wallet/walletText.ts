@@ -2,7 +2,6 @@ import dayjs from 'dayjs';
 
 import { isZeroDecimal, toDecimalText } from '#/core/decimal';
 import { orderNumberText, RUPEE } from '#/records/OrderText';
-
 import type { Transaction } from './Transaction';
 
 // The wallet's own texts: the range boxes, the range's bounds in the query, and the row's columns.

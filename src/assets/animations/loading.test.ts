@@ -19,7 +19,11 @@ function staticValue(property: unknown): unknown {
 const toHex = (rgba: number[]) =>
   `#${rgba
     .slice(0, 3)
-    .map((channel) => Math.round(channel * 255).toString(16).padStart(2, '0'))
+    .map((channel) =>
+      Math.round(channel * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
     .join('')
     .toUpperCase()}`;
 

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { Resvg } from '@resvg/resvg-js';
 
-import { ICON_FILES, adaptiveForegroundSvg, iconSvg, monochromeSvg } from './mark';
+import { adaptiveForegroundSvg, ICON_FILES, iconSvg, monochromeSvg } from './mark';
 import { renderIcon } from './renderIcon';
 
 /** RGBA pixels of a picture rendered at `size`. */

@@ -26,8 +26,7 @@ const shine = `<path d="M37.5 52 A13.5 13 0 0 1 45 44.2" fill="none" stroke="${P
 const svg = (body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${body}</svg>`;
 
 /** Scales the mark about the centre: launchers crop adaptive icons to the middle 66 of their 108 units. */
-const scaled = (factor: number, body: string) =>
-  `<g transform="translate(50 50) scale(${factor}) translate(-50 -50)">${body}</g>`;
+const scaled = (factor: number, body: string) => `<g transform="translate(50 50) scale(${factor}) translate(-50 -50)">${body}</g>`;
 
 const fullMark = plate(PLATE, RIM) + bell(BRAND_COLOUR) + shine;
 
@@ -42,10 +41,7 @@ export const adaptiveForegroundSvg = svg(scaled(0.78, fullMark));
  * still stands apart from it.
  */
 export const monochromeSvg = svg(
-  scaled(
-    0.78,
-    `<circle cx="50" cy="50" r="34" fill="none" stroke="#000000" stroke-width="4"/>${bell('#000000')}`,
-  ),
+  scaled(0.78, `<circle cx="50" cy="50" r="34" fill="none" stroke="#000000" stroke-width="4"/>${bell('#000000')}`),
 );
 
 /** The splash picture, shown small on the brand colour. */

@@ -7,14 +7,7 @@ export function AcceptIcon({ size, color = '#48B453', testID }: PictureProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48" testID={testID}>
       <Circle cx={24} cy={24} r={22} fill={color} />
-      <Path
-        d="M14 24.5L21 31.5L34 17.5"
-        stroke="#FFFFFF"
-        strokeWidth={4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
+      <Path d="M14 24.5L21 31.5L34 17.5" stroke="#FFFFFF" strokeWidth={4} strokeLinecap="round" strokeLinejoin="round" fill="none" />
     </Svg>
   );
 }

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { PictureGreys, type PictureProps } from './PictureProps';
 import { BRAND_COLOUR } from '#/assets/brandColour';
+import { PictureGreys, type PictureProps } from './PictureProps';
 
 /** A parcel with motion lines, and no parcel on the road. */
 export function NoOngoingOrders({ size, color = BRAND_COLOUR, testID }: PictureProps) {

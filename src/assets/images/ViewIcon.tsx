@@ -1,7 +1,7 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { PictureProps } from './PictureProps';
 import { BRAND_COLOUR } from '#/assets/brandColour';
+import type { PictureProps } from './PictureProps';
 
 /** An eye: show the details. */
 export function ViewIcon({ size, color = BRAND_COLOUR, testID }: PictureProps) {
