@@ -1,10 +1,9 @@
 // Test-only: every change of the app, each through its own request function, against every kind of answer a
 // service sends. The table is run over a fake transport and over dev-service.
-import type { ApiClient } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
 import { changeAvailability, deleteItem } from '#/catalogue/api';
 import type { ChangeResult } from '#/core/outcomes';
 import { registerPushIdentifier, removePushIdentifier } from '#/core/pushIdentifier';
+import type { ServiceClient } from '#/core/serviceClient';
 import { editorChanges } from '#/editor/api';
 import { changeOrderStatus } from '#/orders/api';
 import { changeParameter } from '#/settings/api';
@@ -44,7 +43,8 @@ export interface ChangeAction {
   /** Where dev-service takes it, for its fault. */
   path: string;
   method: 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  run(api: ApiClient, endpoints: EndpointTable, token: string): Promise<Reading>;
+  /** `client` holds a session; sign-in, password help and support go with `publicClient`. */
+  run(client: ServiceClient, publicClient: ServiceClient): Promise<Reading>;
   /** The reading of each answer, in the order of `ANSWERS`. */
   expected: Reading[];
 }
@@ -58,8 +58,6 @@ const VARIANT = {
   orderLimit: '7',
   foodType: 'vegetarian' as const,
 };
-
-const editor = (api: ApiClient, endpoints: EndpointTable, token: string) => editorChanges(api, endpoints, () => token);
 
 const DONE = 'done';
 const NO_ANSWER = 'no-answer';
@@ -85,44 +83,44 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     name: 'product deletion',
     path: '/items/details/',
     method: 'DELETE',
-    run: async (api, endpoints, token) => reading(await deleteItem(api, endpoints, token, 101)),
+    run: async (client) => reading(await deleteItem(client, 101)),
     expected: PLAIN,
   },
   {
     name: 'availability switch',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await changeAvailability(api, endpoints, token, 101, true)),
+    run: async (client) => reading(await changeAvailability(client, 101, true)),
     expected: PLAIN,
   },
   {
     name: 'setting change',
     path: '/configurations/',
     method: 'PUT',
-    run: async (api, endpoints, token) => reading(await changeParameter(api, endpoints, token, 'estimated_time', '45')),
+    run: async (client) => reading(await changeParameter(client, 'estimated_time', '45')),
     expected: PLAIN,
   },
   {
     name: 'push identifier registration',
     path: '/notifications/admintoken/',
     method: 'POST',
-    run: async (api, endpoints, token) => reading(await registerPushIdentifier(api, endpoints, token, 'push-1')),
+    run: async (client) => reading(await registerPushIdentifier(client, 'push-1')),
     expected: PLAIN,
   },
   {
     name: 'push identifier removal',
     path: '/notifications/admintoken/',
     method: 'DELETE',
-    run: async (api, endpoints, token) => reading(await removePushIdentifier(api, endpoints, token, 'push-1')),
+    run: async (client) => reading(await removePushIdentifier(client, 'push-1')),
     expected: PLAIN,
   },
   {
     name: 'product creation',
     path: '/items/details/',
     method: 'POST',
-    run: async (api, endpoints, token) =>
+    run: async (client) =>
       reading(
-        await editor(api, endpoints, token).create({
+        await editorChanges(client).create({
           name: 'Paneer Roll',
           description: 'Soft',
           slotIds: [1],
@@ -137,9 +135,9 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     name: 'product save',
     path: '/items/details/',
     method: 'PUT',
-    run: async (api, endpoints, token) =>
+    run: async (client) =>
       reading(
-        await editor(api, endpoints, token).save({
+        await editorChanges(client).save({
           item: makeItem({ id: 101 }),
           name: 'Masala Dosa',
           description: 'Crisp',
@@ -155,63 +153,63 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     name: 'menu removal',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeMenu(101, 2)),
+    run: async (client) => reading(await editorChanges(client).removeMenu(101, 2)),
     expected: PLAIN,
   },
   {
     name: 'slot removal',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeSlot(101, 1)),
+    run: async (client) => reading(await editorChanges(client).removeSlot(101, 1)),
     expected: PLAIN,
   },
   {
     name: 'variant deletion',
     path: '/items/itemvarients/',
     method: 'DELETE',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removeVariant(1)),
+    run: async (client) => reading(await editorChanges(client).removeVariant(1)),
     expected: PLAIN,
   },
   {
     name: 'menu addition',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addMenu(101, 2)),
+    run: async (client) => reading(await editorChanges(client).addMenu(101, 2)),
     expected: ADDITION,
   },
   {
     name: 'slot addition',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addSlot(101, [1], 2)),
+    run: async (client) => reading(await editorChanges(client).addSlot(101, [1], 2)),
     expected: ADDITION,
   },
   {
     name: 'picture removal',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).removePicture(101, 9)),
+    run: async (client) => reading(await editorChanges(client).removePicture(101, 9)),
     expected: ADDITION,
   },
   {
     name: 'picture upload',
     path: '/items/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).uploadPicture(101, PICTURE)),
+    run: async (client) => reading(await editorChanges(client).uploadPicture(101, PICTURE)),
     expected: ADDITION,
   },
   {
     name: 'variant addition',
     path: '/items/itemvarients/',
     method: 'POST',
-    run: async (api, endpoints, token) => reading(await editor(api, endpoints, token).addVariant(101, VARIANT)),
+    run: async (client) => reading(await editorChanges(client).addVariant(101, VARIANT)),
     expected: ADDITION,
   },
   {
     name: 'order accept',
     path: '/order/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await changeOrderStatus(api, endpoints, token, 5001, 'accept')),
+    run: async (client) => reading(await changeOrderStatus(client, 5001, 'accept')),
     // Only `Status` 1 or true is done, only the text "False" with its reason a refusal: all else is no answer.
     expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
   },
@@ -219,14 +217,14 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     name: 'order decline',
     path: '/order/details/',
     method: 'PATCH',
-    run: async (api, endpoints, token) => reading(await changeOrderStatus(api, endpoints, token, 5001, 'decline')),
+    run: async (client) => reading(await changeOrderStatus(client, 5001, 'decline')),
     expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
   },
   {
     name: 'sign-in',
     path: '/user/login/',
     method: 'POST',
-    run: async (api, endpoints) => reading(await requestLogin(api, endpoints, 'admin', 'admin123')),
+    run: async (_client, publicClient) => reading(await requestLogin(publicClient, 'admin', 'admin123')),
     // Only the booleans count; a yes without the shop flags lets nobody in.
     expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, 'refused: Invalid username or password', REFUSED, NO_ANSWER],
   },
@@ -234,15 +232,15 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     name: 'password help',
     path: '/configurations/forget/',
     method: 'POST',
-    run: async (api, endpoints) => reading(await requestHelp(api, endpoints, '9876543210')),
+    run: async (_client, publicClient) => reading(await requestHelp(publicClient, '9876543210')),
     expected: PLAIN,
   },
   {
     name: 'support contacts',
     path: '/configurations/forget/',
     method: 'POST',
-    run: (api, endpoints) =>
-      loadSupportContacts(api, endpoints, null).then(
+    run: (_client, publicClient) =>
+      loadSupportContacts(publicClient).then(
         () => 'shown',
         () => 'failed',
       ),

@@ -1,6 +1,7 @@
-import type { ApiClient, FormFields } from '#/base/ApiClient';
+import type { FormFields } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
+import type { ServiceClient } from '#/core/serviceClient';
 
 /** The availability change; the service wants the fields in exactly this order. */
 export function availabilityForm(itemId: number, outOfStock: boolean): FormFields {
@@ -12,17 +13,10 @@ export function availabilityForm(itemId: number, outOfStock: boolean): FormField
 }
 
 /** Marks an item out of stock (true) or back in stock (false). Any 2xx answer means done unless its `Status` says no. */
-export async function changeAvailability(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  itemId: number,
-  outOfStock: boolean,
-): Promise<ChangeResult> {
-  const outcome = await api.send({
+export async function changeAvailability(client: ServiceClient, itemId: number, outOfStock: boolean): Promise<ChangeResult> {
+  const outcome = await client.send({
     method: 'PATCH',
-    url: endpoints.ProductAvailabiltyStatus,
-    token,
+    url: client.endpoints.ProductAvailabiltyStatus,
     form: availabilityForm(itemId, outOfStock),
   });
   return mapDone(readChange(outcome), () => null);
@@ -33,7 +27,7 @@ export function deleteAddress(endpoints: EndpointTable, id: number): string {
 }
 
 /** Deletes an item. Any 2xx answer means done (a `204` too) unless its `Status` says no. */
-export async function deleteItem(api: ApiClient, endpoints: EndpointTable, token: string | null, id: number): Promise<ChangeResult> {
-  const outcome = await api.send({ method: 'DELETE', url: deleteAddress(endpoints, id), token });
+export async function deleteItem(client: ServiceClient, id: number): Promise<ChangeResult> {
+  const outcome = await client.send({ method: 'DELETE', url: deleteAddress(client.endpoints, id) });
   return mapDone(readChange(outcome), () => null);
 }

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { changeFailureText } from '#/core/outcomes';
 import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import { itemKeys } from '#/core/queryKeys';
@@ -21,7 +21,6 @@ export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
 }
 
 interface DeleteRequest {
-  token: string | null;
   id: number;
 }
 
@@ -31,7 +30,8 @@ interface DeleteRequest {
  */
 export function useProductDetails(item: ProductRouteRecord, services: ProductDetailsServices, focused: boolean) {
   const { toast, goBack, openList, openEditing } = services;
-  const { api, endpoints, currentToken, AccessToken, addDomainInImage } = useAppContext();
+  const client = useServiceClient();
+  const { addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
   // Fixed for the life of the screen: a product opened is the product shown.
   const [passed] = useState(item);
@@ -39,8 +39,8 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
 
   const details = useServiceQuery({
     key: itemKeys.detail(itemId ?? -1),
-    enabled: itemId !== null && AccessToken !== null,
-    load: (client, table, token, signal) => loadItem(client, table, token, itemId ?? -1, signal),
+    enabled: itemId !== null && client.signedIn,
+    load: (sessionClient, signal) => loadItem(sessionClient, itemId ?? -1, signal),
   });
   const { reload } = details;
   useReloadOnFocus(focused, () => void reload());
@@ -58,7 +58,7 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
   }, [queryClient]);
 
   const removal = useGuardedMutation({
-    mutationFn: ({ token, id }: DeleteRequest) => deleteItem(api, endpoints, token, id),
+    mutationFn: ({ id }: DeleteRequest) => deleteItem(client, id),
     onSuccess: (result, { id }) => {
       if (result.kind !== 'done') return;
       // The product is gone: the lists that held it load again at once.
@@ -70,12 +70,12 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
 
   const deleteProduct = useCallback(async () => {
     if (itemId === null) return;
-    const outcome = await sendDelete({ token: currentToken(), id: itemId });
+    const outcome = await sendDelete({ id: itemId });
     if (outcome === undefined) return;
     const failure = changeFailureText(outcome);
     if (failure !== null) toast.show(failure, 'short');
     else if (mounted.current) goBack();
-  }, [itemId, sendDelete, currentToken, goBack, toast]);
+  }, [itemId, sendDelete, goBack, toast]);
 
   const edit = useCallback(() => {
     if (itemId !== null) openEditing(itemId, passed);

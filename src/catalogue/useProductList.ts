@@ -1,7 +1,7 @@
 import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { doneOrThrow, thrownChangeText } from '#/core/outcomes';
 import type { PagedList } from '#/core/paging';
 import { useKeyedGuardedMutation, usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
@@ -64,9 +64,10 @@ const withStock = (data: ItemPages | undefined, { id, outOfStock }: StockChange)
  */
 export function useProductList(services: ProductListServices, focused: boolean) {
   const { toast } = services;
-  const { AccessToken, api, endpoints, currentToken, addDomainInImage } = useAppContext();
+  const client = useServiceClient();
+  const { addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
-  const signedIn = AccessToken !== null;
+  const { signedIn, endpoints } = client;
   const available = usePagedList({
     key: itemKeys.list('available'),
     firstUrl: signedIn ? endpoints.AvailableProduct : null,
@@ -140,7 +141,7 @@ export function useProductList(services: ProductListServices, focused: boolean) 
   const stockChange = useKeyedGuardedMutation<StockChange, unknown, StockChange>({
     mutationKey: ['item', 'availability'],
     keyOf: (change) => change.id,
-    mutationFn: async ({ id, outOfStock }) => doneOrThrow(await changeAvailability(api, endpoints, currentToken(), id, outOfStock)),
+    mutationFn: async ({ id, outOfStock }) => doneOrThrow(await changeAvailability(client, id, outOfStock)),
     onMutate: async (change) => {
       await queryClient.cancelQueries({ queryKey: itemKeys.lists() });
       queryClient.setQueriesData<ItemPages>({ queryKey: itemKeys.lists() }, (data) => withStock(data, change));

@@ -5,8 +5,9 @@ import { apiClient, type ApiClient } from '#/base/ApiClient';
 import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from '#/base/Endpoints';
 import { addDomainInImage as completeImage } from './images';
 import { registerPushIdentifier } from './pushIdentifier';
-import { reloadFirstPage, sessionKey } from './queryClient';
+import { reloadFirstPage } from './queryClient';
 import { orderKeys } from './queryKeys';
+import { createServiceClient, type ServiceClient } from './serviceClient';
 
 export interface AppContextValue {
   AccessToken: string | null;
@@ -35,10 +36,10 @@ export interface AppContextValue {
   /** The address to load a picture from; null when it is not one to load (see `core/images`). */
   addDomainInImage(image: string): string | null;
 
-  /** The session token as of now, for handlers registered long before (push, timers). */
-  currentToken(): string | null;
-  api: ApiClient;
-  endpoints: EndpointTable;
+  /** The service with the session in force; hooks read it with `useServiceClient()`. */
+  client: ServiceClient;
+  /** The service without a session: sign-in, password help, support (`usePublicServiceClient()`). */
+  publicClient: ServiceClient;
 }
 
 const AppContext = createContext<AppContextValue | null>(null);
@@ -81,13 +82,19 @@ export function AppContextProvider({
   const [notifystatus, setNotifyStatus] = useState<string | null>(null);
   const [ServerNotification, setServerNotification] = useState<string | null>(null);
 
+  const client = useMemo(() => createServiceClient(api, endpoints, AccessToken), [api, endpoints, AccessToken]);
+  const publicClient = useMemo(() => createServiceClient(api, endpoints, null), [api, endpoints]);
   // Operations read the latest values through refs: push handlers and timers outlive many renders.
-  const tokenRef = useRef<string | null>(initialSession?.token ?? null);
+  const clientRef = useRef(client);
   const pushIdRef = useRef<string | null>(null);
-  const setAccessToken = useCallback((token: string | null) => {
-    tokenRef.current = token;
-    setAccessTokenState(token);
-  }, []);
+  const setAccessToken = useCallback(
+    (token: string | null) => {
+      // The client of the new session is in force at once, before the render that hands it out.
+      clientRef.current = createServiceClient(api, endpoints, token);
+      setAccessTokenState(token);
+    },
+    [api, endpoints],
+  );
   const setPushNotificationToken = useCallback((id: string | null) => {
     pushIdRef.current = id;
     setPushNotificationTokenState(id);
@@ -95,13 +102,14 @@ export function AppContextProvider({
 
   // The list of the session in force: a push that reaches an old handler still reloads the list shown now.
   const getPendingOrders = useCallback(async () => {
-    if (tokenRef.current === null) return;
-    await reloadFirstPage(queryClient, sessionKey(orderKeys.pending(), tokenRef.current));
+    const inForce = clientRef.current;
+    if (!inForce.signedIn) return;
+    await reloadFirstPage(queryClient, inForce.cacheKey(orderKeys.pending()));
   }, [queryClient]);
 
   const postNotificationToken = useCallback(
     async (token: string | null) => {
-      const result = await registerPushIdentifier(api, endpoints, token, pushIdRef.current);
+      const result = await registerPushIdentifier(createServiceClient(api, endpoints, token), pushIdRef.current);
       // Only an answer that says what the service recorded changes what the drawer's diagnostics show.
       if (result.kind !== 'done' || result.data === null) return;
       setNotifyStatus(result.data.message);
@@ -111,7 +119,6 @@ export function AppContextProvider({
   );
 
   const addDomainInImage = useCallback((image: string) => completeImage(image, endpoints.baseurl), [endpoints]);
-  const currentToken = useCallback(() => tokenRef.current, []);
 
   const value = useMemo<AppContextValue>(
     () => ({
@@ -132,9 +139,8 @@ export function AppContextProvider({
       getPendingOrders,
       postNotificationToken,
       addDomainInImage,
-      currentToken,
-      api,
-      endpoints,
+      client,
+      publicClient,
     }),
     [
       AccessToken,
@@ -150,11 +156,20 @@ export function AppContextProvider({
       getPendingOrders,
       postNotificationToken,
       addDomainInImage,
-      currentToken,
-      api,
-      endpoints,
+      client,
+      publicClient,
     ],
   );
 
   return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+}
+
+/** The service with the session in force: every load and change of a signed-in screen goes through it. */
+export function useServiceClient(): ServiceClient {
+  return useAppContext().client;
+}
+
+/** The service without a session, for the requests that go before sign-in (sign-in, password help, support). */
+export function usePublicServiceClient(): ServiceClient {
+  return useAppContext().publicClient;
 }

@@ -2,13 +2,12 @@
 // and by the order dashboard (the two that tune its new-order alert and its polling).
 import { useMemo } from 'react';
 
-import type { ApiClient } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
 import { asArray, asText, asTextOrNull, field } from '#/base/json';
 import { mapDone, readChange, type ChangeResult } from './outcomes';
 import { useServiceQuery } from './queries';
 import { ServiceFailure } from './queryClient';
 import { configurationKeys } from './queryKeys';
+import type { ServiceClient } from './serviceClient';
 
 /** One parameter as the service holds it; every value is text ("true"/"false" for yes/no). */
 export interface ConfigurationParameter {
@@ -35,13 +34,8 @@ export function decodeConfigurations(answer: unknown): ConfigurationParameter[] 
 }
 
 /** Loads every parameter of the branch, the hidden ones too; throws `ServiceFailure` when no usable answer came. */
-export async function loadConfigurations(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  signal?: AbortSignal,
-): Promise<ConfigurationParameter[]> {
-  const outcome = await api.send({ method: 'GET', url: endpoints.SettingsDetails, token, ...(signal ? { signal } : {}) });
+export async function loadConfigurations(client: ServiceClient, signal?: AbortSignal): Promise<ConfigurationParameter[]> {
+  const outcome = await client.send({ method: 'GET', url: client.endpoints.SettingsDetails, ...(signal ? { signal } : {}) });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const parameters = decodeConfigurations(outcome.data);
   if (parameters === null) throw new ServiceFailure(outcome.data);
@@ -57,17 +51,10 @@ export function parameterValue(parameters: readonly ConfigurationParameter[], na
  * Sends one parameter's new value. A 2xx answer is a success (an empty one too) unless its `Status` says
  * otherwise in so many words: a refusal must never look like a change that went through.
  */
-export async function changeParameter(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  name: string,
-  value: string,
-): Promise<ChangeResult> {
-  const outcome = await api.send({
+export async function changeParameter(client: ServiceClient, name: string, value: string): Promise<ChangeResult> {
+  const outcome = await client.send({
     method: 'PUT',
-    url: endpoints.SettingsDetails,
-    token,
+    url: client.endpoints.SettingsDetails,
     form: [
       ['param_name', name],
       ['new_param_value', value],

@@ -1,8 +1,8 @@
 // Telling the service which phone to send the branch's order notifications to, and to stop.
-import type { ApiClient } from '#/base/ApiClient';
-import { queryValue, type EndpointTable } from '#/base/Endpoints';
+import { queryValue } from '#/base/Endpoints';
 import { asRecord, asTextOrNull } from '#/base/json';
 import { mapDone, readChange, type ChangeResult } from './outcomes';
+import type { ServiceClient } from './serviceClient';
 
 /** What the service says it recorded (its `Message`); either text may be missing. */
 export interface PushRegistration {
@@ -10,17 +10,11 @@ export interface PushRegistration {
   token: string | null;
 }
 
-/** Registers this phone's push identifier for the session of `token`. */
-export async function registerPushIdentifier(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  pushId: string | null,
-): Promise<ChangeResult<PushRegistration | null>> {
-  const outcome = await api.send({
+/** Registers this phone's push identifier for the client's session. */
+export async function registerPushIdentifier(client: ServiceClient, pushId: string | null): Promise<ChangeResult<PushRegistration | null>> {
+  const outcome = await client.send({
     method: 'POST',
-    url: endpoints.SaveNotificationToken,
-    token,
+    url: client.endpoints.SaveNotificationToken,
     form: [
       ['token', pushId],
       ['token_type', 'app_token'],
@@ -33,16 +27,10 @@ export async function registerPushIdentifier(
 }
 
 /** Asks the service to forget this phone's push identifier, with the session that registered it. */
-export async function removePushIdentifier(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  pushId: string | null,
-): Promise<ChangeResult> {
-  const outcome = await api.send({
+export async function removePushIdentifier(client: ServiceClient, pushId: string | null): Promise<ChangeResult> {
+  const outcome = await client.send({
     method: 'DELETE',
-    url: `${endpoints.SaveNotificationToken}?token_type=app_token&token=${queryValue(pushId)}`,
-    token,
+    url: `${client.endpoints.SaveNotificationToken}?token_type=app_token&token=${queryValue(pushId)}`,
   });
   return mapDone(readChange(outcome), () => null);
 }

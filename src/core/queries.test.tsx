@@ -106,8 +106,8 @@ describe('useServiceQuery', () => {
   it('shows only the latest load when an older one answers last, and keeps the answer over a failed reload', async () => {
     const service = createFakeService(() => 'hold');
     type Load = Parameters<typeof useServiceQuery>[0]['load'];
-    const load = async (...[api, , token]: Parameters<Load>) => {
-      const outcome = await api.send({ method: 'GET', url: FIRST, token });
+    const load = async (...[client]: Parameters<Load>) => {
+      const outcome = await client.send({ method: 'GET', url: FIRST });
       if (!outcome.ok) throw new ServiceFailure(outcome.body);
       return outcome.data;
     };

@@ -18,30 +18,27 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { ApiClient } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
-import { useAppContext } from './AppContext';
+import { useServiceClient } from './AppContext';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
 import {
   failureText,
   registerFirstPageLoad,
   reloadFirstPage,
   ServiceFailure,
-  sessionKey,
   type FirstPageOptions,
   type LoadFailure,
 } from './queryClient';
+import type { ServiceClient } from './serviceClient';
 
 export { createQueryClient, failureText, followConnectivity, reloadFirstPage, ServiceFailure, type LoadFailure } from './queryClient';
 
 async function fetchPage<T>(
-  api: ApiClient,
+  client: ServiceClient,
   url: string,
-  token: string | null,
   decode: (raw: unknown) => T | null,
   signal: AbortSignal,
 ): Promise<PagedList<T>> {
-  const outcome = await api.send({ method: 'GET', url, token, signal });
+  const outcome = await client.send({ method: 'GET', url, signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const page = decodePagedList(outcome.data, decode);
   if (page === null) throw new ServiceFailure(outcome.data);
@@ -87,12 +84,12 @@ export interface PagedListOptions<T> extends PagedListQueryOptions<T> {
 }
 
 export function usePagedList<T extends { id: number | null }>({ key, firstUrl, decode, ...passed }: PagedListOptions<T>): PagedListView<T> {
-  const { api, endpoints, AccessToken } = useAppContext();
+  const client = useServiceClient();
   const queryClient = useQueryClient();
   const keyText = JSON.stringify(key);
   // Callers write their key inline; its text decides whether it changed.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
-  const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
+  const queryKey = useMemo(() => client.cacheKey(key), [keyText, client]);
   // Queries call the latest decoder without becoming new queries when a caller passes a new function.
   const decodeRef = useRef(decode);
   useEffect(() => {
@@ -104,11 +101,11 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     () => ({
       queryKey,
       initialPageParam: firstUrl ?? '',
-      queryFn: ({ pageParam, signal }) => fetchPage(api, pageParam, AccessToken, (raw) => decodeRef.current(raw), signal),
-      getNextPageParam: (last) => nextPageAddress(last.next, endpoints.baseurl) ?? undefined,
+      queryFn: ({ pageParam, signal }) => fetchPage(client, pageParam, (raw) => decodeRef.current(raw), signal),
+      getNextPageParam: (last) => nextPageAddress(last.next, client.endpoints.baseurl) ?? undefined,
       structuralSharing,
     }),
-    [queryKey, firstUrl, api, AccessToken, endpoints, structuralSharing],
+    [queryKey, firstUrl, client, structuralSharing],
   );
   const query = useInfiniteQuery({ ...passed, ...firstPageOptions, enabled: firstUrl !== null });
   useEffect(() => registerFirstPageLoad(queryClient, firstPageOptions), [queryClient, firstPageOptions]);
@@ -153,7 +150,9 @@ export interface ServiceQueryOptions<T, S = T> extends ServiceQueryPassedOptions
   /** What makes this load different from every other one (a key factory's key); the session token is added. */
   key: QueryKey;
   /** Resolves the decoded answer, or throws `ServiceFailure`. */
-  load(api: ApiClient, endpoints: EndpointTable, token: string | null, signal: AbortSignal): Promise<T>;
+  load(client: ServiceClient, signal: AbortSignal): Promise<T>;
+  /** The client to load with: the session's unless given (`usePublicServiceClient()` for a load without one). */
+  client?: ServiceClient;
 }
 
 export interface ServiceQueryView<S> {
@@ -170,11 +169,12 @@ export interface ServiceQueryView<S> {
   reload(): Promise<void>;
 }
 
-export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQueryOptions<T, S>): ServiceQueryView<S> {
-  const { api, endpoints, AccessToken } = useAppContext();
+export function useServiceQuery<T, S = T>({ key, load, client: given, ...passed }: ServiceQueryOptions<T, S>): ServiceQueryView<S> {
+  const sessionClient = useServiceClient();
+  const client = given ?? sessionClient;
   const keyText = JSON.stringify(key);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- keyText stands for key
-  const queryKey = useMemo(() => sessionKey(key, AccessToken), [keyText, AccessToken]);
+  const queryKey = useMemo(() => client.cacheKey(key), [keyText, client]);
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
@@ -182,7 +182,7 @@ export function useServiceQuery<T, S = T>({ key, load, ...passed }: ServiceQuery
   const query = useQuery({
     ...passed,
     queryKey,
-    queryFn: ({ signal }) => loadRef.current(api, endpoints, AccessToken, signal),
+    queryFn: ({ signal }) => loadRef.current(client, signal),
   });
   const { refetch, data, isError, error, isFetching, isPlaceholderData } = query;
   const reload = useCallback(async () => {

@@ -55,11 +55,6 @@ export function followConnectivity(connectivity: Connectivity): () => void {
   return () => onlineManager.setEventListener(() => undefined);
 }
 
-/** The key of a list or load of this session: a new session token starts every list from nothing. */
-export function sessionKey(key: QueryKey, token: string | null): QueryKey {
-  return [...key, token];
-}
-
 /** What a paged list needs to load its first page alone: the options it was shown with. */
 export interface FirstPageOptions<TPage> {
   queryKey: QueryKey;

@@ -1,5 +1,6 @@
 import { createApiClient } from '#/base/ApiClient';
 import { createEndpoints } from '#/base/Endpoints';
+import { createServiceClient } from '#/core/serviceClient';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json } from '#test/fakeService';
 import { drainPromises } from '#test/settle';
@@ -18,20 +19,13 @@ function setUp(options: { pushId?: string; failRemovalOf?: string } = {}) {
     (op, key) => op === 'remove' && key === options.failRemovalOf,
   );
   const { fetchImpl, requests } = createFakeService(() => json(200, {}));
-  let token: string | null = 'tok';
   const calls: string[] = [];
   const context = {
-    AccessToken: token,
-    currentToken: () => token,
-    setAccessToken: (value: string | null) => {
-      token = value;
-      calls.push(`token=${String(value)}`);
-    },
+    client: createServiceClient(createApiClient(fetchImpl), createEndpoints('https://api.test'), 'tok'),
+    setAccessToken: (value: string | null) => void calls.push(`token=${String(value)}`),
     setBranchId: (value: number | string | null) => calls.push(`branch=${String(value)}`),
     setHotelName: (value: string | null) => calls.push(`hotel=${String(value)}`),
     setuserId: (value: number | null) => calls.push(`user=${String(value)}`),
-    api: createApiClient(fetchImpl),
-    endpoints: createEndpoints('https://api.test'),
   };
   const openLogin = jest.fn(() => calls.push('login'));
   const toasts: string[] = [];

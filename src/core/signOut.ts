@@ -6,10 +6,8 @@ import type { Toaster } from '#/platform/toast';
 
 export interface SignOutDeps {
   store: SessionStore;
-  context: Pick<
-    AppContextValue,
-    'AccessToken' | 'setAccessToken' | 'setBranchId' | 'setHotelName' | 'setuserId' | 'api' | 'endpoints' | 'currentToken'
-  >;
+  /** Its `client` is the session being ended: the service forgets the push identifier for that session. */
+  context: Pick<AppContextValue, 'setAccessToken' | 'setBranchId' | 'setHotelName' | 'setuserId' | 'client'>;
   openLogin(): void;
   toast: Toaster;
   /** What this phone printed for the session; the page's copy goes with it. */
@@ -40,7 +38,7 @@ async function removeAll(store: SessionStore, keys: readonly string[]): Promise<
  * Resolves false when a removal still failed.
  */
 export async function signOut({ store, context, openLogin, toast, printer }: SignOutDeps): Promise<boolean> {
-  const tokenInForce = context.currentToken();
+  const { client } = context;
   context.setAccessToken(null);
   context.setBranchId(null);
   context.setHotelName(null);
@@ -59,7 +57,7 @@ export async function signOut({ store, context, openLogin, toast, printer }: Sig
       // Unknown identifier: the service is still told to forget "null", as when none was ever stored.
     }
     // Nothing waits for the answer: the phone is signed out whatever the service says.
-    await removePushIdentifier(context.api, context.endpoints, tokenInForce, pushId);
+    await removePushIdentifier(client, pushId);
   })();
 
   openLogin();

@@ -1,8 +1,9 @@
 // The editor's changes and where it sends them; the item and the pick lists load through the catalogue's requests.
-import type { ApiClient, ApiOutcome, FormFields, HttpMethod } from '#/base/ApiClient';
+import type { ApiOutcome, FormFields, HttpMethod } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { asText, field } from '#/base/json';
 import { mapDone, readAdditionAnswer, readChange, readPlainAnswer, readVariantDeletionAnswer, type ChangeResult } from '#/core/outcomes';
+import type { ServiceClient } from '#/core/serviceClient';
 import {
   createProductForm,
   menuAdditionForm,
@@ -57,12 +58,10 @@ const variantDeletion = (outcome: ApiOutcome, refusedText: string): ChangeResult
     () => null,
   );
 
-/**
- * The changes of the two editor screens, each read by its own test of the answer. `token` is asked for at each
- * request, so that a change sent after a new sign-in carries the session in force.
- */
-export function editorChanges(api: ApiClient, endpoints: EndpointTable, token: () => string | null) {
-  const send = (method: HttpMethod, url: string, form?: FormFields) => api.send({ method, url, token: token(), ...(form ? { form } : {}) });
+/** The changes of the two editor screens, each read by its own test of the answer. */
+export function editorChanges(client: ServiceClient) {
+  const { endpoints } = client;
+  const send = (method: HttpMethod, url: string, form?: FormFields) => client.send({ method, url, ...(form ? { form } : {}) });
   const patch = (form: FormFields) => send('PATCH', itemsAddress(endpoints), form);
 
   return {

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
@@ -37,7 +37,7 @@ export interface AddProductServices {
 
 /** The add-product form: everything about the new product stays here until Submit sends it in one request. */
 export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
-  const { api, endpoints, currentToken } = useAppContext();
+  const client = useServiceClient();
   const [productName, setProductName] = useState('');
   const [description, setDescription] = useState('');
   const [picture, setPicture] = useState<PickedPicture | null>(null);
@@ -91,7 +91,7 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
   }, [pick]);
 
   const queryClient = useQueryClient();
-  const changes = useMemo(() => editorChanges(api, endpoints, currentToken), [api, endpoints, currentToken]);
+  const changes = useMemo(() => editorChanges(client), [client]);
   const create = useGuardedMutation<NewProduct, ChangeResult>({
     mutationFn: changes.create,
     onSuccess: (result) => {

@@ -18,7 +18,7 @@ export function useEditedItem(itemId: number) {
   const queryClient = useQueryClient();
   const query = useServiceQuery({
     key: itemKeys.detail(itemId),
-    load: (client, table, token, signal) => loadItem(client, table, token, itemId, signal),
+    load: (client, signal) => loadItem(client, itemId, signal),
   });
   // A load already on its way (the first one, when nothing is cached) is not sent twice.
   useEffect(() => {

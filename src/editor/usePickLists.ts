@@ -27,11 +27,11 @@ export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickL
   const queryClient = useQueryClient();
   const slotQuery = useServiceQuery({
     key: slotKeys.all,
-    load: (api, endpoints, token, signal) => loadSlotList(api, endpoints, token, signal),
+    load: loadSlotList,
   });
   const menuQuery = useServiceQuery({
     key: menuKeys.pickList(excludedMenuIds),
-    load: (api, endpoints, token, signal) => loadMenuList(api, endpoints, token, excludedMenuIds, signal),
+    load: (client, signal) => loadMenuList(client, excludedMenuIds, signal),
     placeholderData: keepPreviousData,
   });
 

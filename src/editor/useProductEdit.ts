@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { PicturePicker } from '#/platform/picturePicker';
@@ -35,9 +35,10 @@ export interface ProductEditServices {
  * added, by Submit.
  */
 export function useProductEdit({ itemId, toast, picker, goBack, random = Math.random }: ProductEditServices) {
-  const { api, endpoints, currentToken, addDomainInImage } = useAppContext();
+  const client = useServiceClient();
+  const { addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
-  const changes = useMemo(() => editorChanges(api, endpoints, currentToken), [api, endpoints, currentToken]);
+  const changes = useMemo(() => editorChanges(client), [client]);
 
   const edited = useEditedItem(itemId);
   const { item, changed, update } = edited;

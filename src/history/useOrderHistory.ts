@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { usePagedList } from '#/core/queries';
 import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
@@ -30,7 +30,7 @@ const NOTHING_APPLIED = '';
  * shown instead of it until "Clear".
  */
 export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServices) {
-  const { endpoints } = useAppContext();
+  const { endpoints } = useServiceClient();
   const queryClient = useQueryClient();
   const all = usePagedList({ key: orderKeys.history(null), firstUrl: endpoints.OrderHistorys, decode: decodeOrder });
   // The filter applied last: its orders are the ones shown, and the bar describes it.

@@ -1,6 +1,6 @@
-import type { ApiClient, FormFields } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
+import type { FormFields } from '#/base/ApiClient';
 import { isInvalidToken, mapDone, NO_ANSWER, readStatusChangeAnswer, type ChangeResult } from '#/core/outcomes';
+import type { ServiceClient } from '#/core/serviceClient';
 import { OrderStatus } from '#/records/Order';
 
 export type StatusChoice = 'accept' | 'decline';
@@ -19,17 +19,10 @@ export function statusChangeForm(orderId: number | null, choice: StatusChoice): 
   ];
 }
 
-export async function changeOrderStatus(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  orderId: number | null,
-  choice: StatusChoice,
-): Promise<ChangeResult> {
-  const outcome = await api.send({
+export async function changeOrderStatus(client: ServiceClient, orderId: number | null, choice: StatusChoice): Promise<ChangeResult> {
+  const outcome = await client.send({
     method: 'PATCH',
-    url: choice === 'accept' ? endpoints.StatusOnAccept : endpoints.StatusOnDecline,
-    token,
+    url: choice === 'accept' ? client.endpoints.StatusOnAccept : client.endpoints.StatusOnDecline,
     form: statusChangeForm(orderId, choice),
   });
   // Of an error answer only a refused session is read: any other is as good as none.

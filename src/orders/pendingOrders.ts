@@ -1,4 +1,4 @@
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { usePagedList, type PagedListView } from '#/core/queries';
 import { orderKeys } from '#/core/queryKeys';
 import { decodeOrder, type Order } from '#/records/Order';
@@ -15,10 +15,10 @@ export interface PendingOrdersView extends PagedListView<Order> {
  * nothing while no session is held.
  */
 export function usePendingOrders(): PendingOrdersView {
-  const { AccessToken, endpoints } = useAppContext();
+  const client = useServiceClient();
   const list = usePagedList({
     key: orderKeys.pending(),
-    firstUrl: AccessToken === null ? null : endpoints.PendingOrders,
+    firstUrl: client.signedIn ? client.endpoints.PendingOrders : null,
     decode: decodeOrder,
   });
   return { ...list, PendingList: list.items, PendingCount: list.count, loadpend: list.loading };
@@ -26,6 +26,10 @@ export function usePendingOrders(): PendingOrdersView {
 
 /** The orders accepted and on their way (statuses 2 and 4). */
 export function useOngoingOrders(): PagedListView<Order> {
-  const { AccessToken, endpoints } = useAppContext();
-  return usePagedList({ key: orderKeys.ongoing(), firstUrl: AccessToken === null ? null : endpoints.AcceptedOrders, decode: decodeOrder });
+  const client = useServiceClient();
+  return usePagedList({
+    key: orderKeys.ongoing(),
+    firstUrl: client.signedIn ? client.endpoints.AcceptedOrders : null,
+    decode: decodeOrder,
+  });
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { ServiceClient } from '#/core/serviceClient';
 import type { AlertSound } from '#/platform/alertSound';
 import type { Toaster } from '#/platform/toast';
 import type { Vibrator } from '#/platform/vibration';
@@ -12,8 +13,8 @@ export interface NewOrderAlertOptions {
   orders: readonly Order[];
   /** The list's latest load succeeded: a list that failed to load rings for nothing. */
   usable: boolean;
-  /** The session token; a new session starts with nothing opened, and none rings nothing. */
-  session: string | null;
+  /** The session's client, standing for the session: a new session starts with nothing opened, and none rings nothing. */
+  session: ServiceClient | null;
   inFront: boolean;
   /** The alert is on (this phone's switch, else the service's configuration). */
   ringOn: boolean;
@@ -44,7 +45,7 @@ export interface NewOrderAlert {
 
 /** The orders this phone has seen in the pending list this session, and which of them came in later. */
 interface Sightings {
-  session: string | null;
+  session: ServiceClient | null;
   /** The list as last seen. */
   list: readonly Order[] | null;
   known: ReadonlySet<number>;
@@ -61,7 +62,7 @@ function extendsAtEnd(previous: readonly Order[], next: readonly Order[]): boole
 }
 
 /** What a new pending list tells: the session's first list is what was waiting; orders in a later one are new. */
-export function sight(previous: Sightings, session: string | null, list: readonly Order[]): Sightings {
+export function sight(previous: Sightings, session: ServiceClient | null, list: readonly Order[]): Sightings {
   if (previous.session !== session || previous.list === null) {
     return { session, list, known: new Set(ids(list)), arrived: EMPTY, arrivals: 0 };
   }
@@ -80,8 +81,8 @@ const EMPTY: ReadonlySet<number> = new Set();
  */
 export function useNewOrderAlert(options: NewOrderAlertOptions): NewOrderAlert {
   const { orders, usable, session, inFront, ringOn, vibrateOn, sound, vibration, toast } = options;
-  const [opened, setOpened] = useState<{ session: string | null; ids: ReadonlySet<number> }>({ session, ids: EMPTY });
-  const [muted, setMuted] = useState<{ session: string | null; ids: ReadonlySet<number> } | null>(null);
+  const [opened, setOpened] = useState<{ session: ServiceClient | null; ids: ReadonlySet<number> }>({ session, ids: EMPTY });
+  const [muted, setMuted] = useState<{ session: ServiceClient | null; ids: ReadonlySet<number> } | null>(null);
   const [soundFailed, setSoundFailed] = useState(false);
   const [sightings, setSightings] = useState<Sightings>({ session, list: null, known: EMPTY, arrived: EMPTY, arrivals: 0 });
   // Brought up to date as the list is drawn, so the chime starts over with the render that shows the new card.

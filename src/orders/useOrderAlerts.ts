@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings } from '#/core/phoneSettings';
 import type { AppActivity } from '#/platform/appActivity';
@@ -37,8 +37,9 @@ export function useKeepScreenAwake(on: boolean, keepAwake: KeepAwake): void {
  */
 export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: Toaster }) {
   const services = useContext(OrderAlertServicesContext);
-  const { AccessToken, HotelNames } = useAppContext();
-  const signedIn = AccessToken !== null;
+  const { HotelNames } = useAppContext();
+  const client = useServiceClient();
+  const { signedIn } = client;
   const pending = usePendingOrders();
   // Read once a session: the two values tune the alert and the polling, and a change reaches the next session.
   const configuration = useOrderAlertConfiguration(signedIn);
@@ -63,7 +64,7 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
   const alert = useNewOrderAlert({
     orders: pending.items,
     usable: pending.loaded && pending.failure === null,
-    session: AccessToken,
+    session: signedIn ? client : null,
     inFront,
     ringOn: phone.loaded && ringSetting,
     vibrateOn: phone.settings.vibrate,

@@ -56,7 +56,6 @@ export interface DrawerControl {
 }
 
 interface StatusChangeRequest {
-  token: string | null;
   orderId: number | null;
   mode: StatusChoice;
 }
@@ -80,7 +79,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const { toast, alert, backButton, store, printer, openLogin, onAccepted } = services;
   const queryClient = useQueryClient();
   const context = useAppContext();
-  const { HotelNames, currentToken, api, endpoints } = context;
+  const { HotelNames, client } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
   const ongoingList = useOngoingOrders();
   const pendingList = usePendingOrders();
@@ -148,7 +147,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const closePopup = useCallback(() => setPopupVisible(false), []);
 
   const statusChange = useGuardedMutation({
-    mutationFn: ({ token, orderId, mode }: StatusChangeRequest) => changeOrderStatus(api, endpoints, token, orderId, mode),
+    mutationFn: ({ orderId, mode }: StatusChangeRequest) => changeOrderStatus(client, orderId, mode),
     onSuccess: (result) => {
       if (result.kind !== 'done') return;
       // The order has left the pending list, and an accepted one has joined the ongoing list.
@@ -159,7 +158,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const { run: sendStatusChange } = statusChange;
 
   const confirm = useCallback(async () => {
-    const outcome = await sendStatusChange({ token: currentToken(), orderId: selectedOrderId, mode: popupMode });
+    const outcome = await sendStatusChange({ orderId: selectedOrderId, mode: popupMode });
     if (outcome === undefined) return;
     switch (outcome.kind) {
       case 'done':
@@ -178,19 +177,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
     }
-  }, [
-    sendStatusChange,
-    currentToken,
-    selectedOrderId,
-    popupMode,
-    showRefreshIndicator,
-    toast,
-    store,
-    printer,
-    context,
-    openLogin,
-    onAccepted,
-  ]);
+  }, [sendStatusChange, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin, onAccepted]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(

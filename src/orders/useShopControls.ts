@@ -1,6 +1,6 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { changeParameter, loadConfigurations, useOrderAlertConfiguration } from '#/core/configurations';
 import { changeFailureText, done, NETWORK_FAILURE_TEXT, type ChangeResult } from '#/core/outcomes';
 import { failureText, useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
@@ -53,8 +53,9 @@ type SheetStep = 'menu' | 'confirm-pause';
  * its parameters on every focus and with the pending poll; every change says how it went.
  */
 export function useShopControls({ focused, shown, pollMs, toast, plans, now }: ShopControlsOptions) {
-  const { api, endpoints, currentToken, AccessToken, BranchId } = useAppContext();
-  const signedIn = AccessToken !== null;
+  const client = useServiceClient();
+  const { BranchId } = useAppContext();
+  const { signedIn } = client;
   const branch = BranchId === null || BranchId === undefined ? null : String(BranchId);
   // The dashboard's one load of the parameters: the alert reads its two from the same answer.
   const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled: signedIn });
@@ -91,7 +92,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
   const change = useGuardedMutation<readonly Step[], ChangeResult>({
     mutationFn: async (steps) => {
       for (const [name, value] of steps) {
-        const result = await changeParameter(api, endpoints, currentToken(), name, value);
+        const result = await changeParameter(client, name, value);
         if (result.kind !== 'done') return result;
       }
       return done(null);
@@ -175,7 +176,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
       try {
         let current: string | null;
         try {
-          const parameters = await loadConfigurations(api, endpoints, currentToken());
+          const parameters = await loadConfigurations(client);
           current = shopState(parameters).estimatedTime;
         } catch (error) {
           // Not known what the service holds: nothing is sent, and the end is tried again.
@@ -208,7 +209,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
         ending.current = false;
       }
     },
-    [branch, plan, plans, setPlan, api, currentToken, endpoints, toast, run, reload],
+    [branch, plan, plans, setPlan, client, toast, run, reload],
   );
 
   // The end on time: also at once after a restart that came after it, and again later after a failed try.
@@ -254,8 +255,7 @@ export type ShopControls = ReturnType<typeof useShopControls>;
 export function useDashboardShopControls(focused: boolean, toast: Toaster): ShopControls {
   const { appActivity, now } = useContext(OrderAlertServicesContext);
   const plans = useContext(BusyPlanStoreContext);
-  const { AccessToken } = useAppContext();
-  const signedIn = AccessToken !== null;
+  const { signedIn } = useServiceClient();
   const inFront = useAppInFront(appActivity);
   const { pollSeconds } = useOrderAlertConfiguration(signedIn);
   return useShopControls({ focused, shown: focused && inFront && signedIn, pollMs: pollSeconds * 1000, toast, plans, now });

@@ -1,7 +1,7 @@
-import type { ApiClient } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { decodePagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queries';
+import type { ServiceClient } from '#/core/serviceClient';
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
 
 export function itemAddress(endpoints: EndpointTable, id: number): string {
@@ -12,14 +12,8 @@ export function itemAddress(endpoints: EndpointTable, id: number): string {
 export const ITEM_GONE_TEXT = 'This product is no longer in your catalogue';
 
 /** One item of the branch, or throws `ServiceFailure` (also when the answer holds no item). */
-export async function loadItem(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  id: number,
-  signal?: AbortSignal,
-): Promise<Item> {
-  const outcome = await api.send({ method: 'GET', url: itemAddress(endpoints, id), token, signal });
+export async function loadItem(client: ServiceClient, id: number, signal?: AbortSignal): Promise<Item> {
+  const outcome = await client.send({ method: 'GET', url: itemAddress(client.endpoints, id), signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const page = decodePagedList(outcome.data, decodeItem);
   if (page === null) throw new ServiceFailure(outcome.data);
@@ -39,14 +33,8 @@ export function slotListAddress(endpoints: EndpointTable): string {
 }
 
 /** A bare list the service answers, or throws `ServiceFailure` (also when the answer is not a list). */
-async function loadList<T>(
-  api: ApiClient,
-  token: string | null,
-  url: string,
-  decode: (data: unknown) => T[] | null,
-  signal?: AbortSignal,
-): Promise<T[]> {
-  const outcome = await api.send({ method: 'GET', url, token, signal });
+async function loadList<T>(client: ServiceClient, url: string, decode: (data: unknown) => T[] | null, signal?: AbortSignal): Promise<T[]> {
+  const outcome = await client.send({ method: 'GET', url, signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const list = decode(outcome.data);
   if (list === null) throw new ServiceFailure(outcome.data);
@@ -54,17 +42,11 @@ async function loadList<T>(
 }
 
 /** The menu pick list (a bare array), or throws `ServiceFailure`. */
-export function loadMenuList(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  excluded: readonly number[],
-  signal?: AbortSignal,
-): Promise<InnerCategory[]> {
-  return loadList(api, token, menuListAddress(endpoints, excluded), decodeInnerCategoryList, signal);
+export function loadMenuList(client: ServiceClient, excluded: readonly number[], signal?: AbortSignal): Promise<InnerCategory[]> {
+  return loadList(client, menuListAddress(client.endpoints, excluded), decodeInnerCategoryList, signal);
 }
 
 /** The slot pick list (a bare array), or throws `ServiceFailure`. */
-export function loadSlotList(api: ApiClient, endpoints: EndpointTable, token: string | null, signal?: AbortSignal): Promise<Slot[]> {
-  return loadList(api, token, slotListAddress(endpoints), decodeSlotList, signal);
+export function loadSlotList(client: ServiceClient, signal?: AbortSignal): Promise<Slot[]> {
+  return loadList(client, slotListAddress(client.endpoints), decodeSlotList, signal);
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings, type PhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 import { useServices } from '#/core/services';
@@ -54,10 +54,10 @@ const SwitchRow = memo(function SwitchRow({ label, note, on, disabled, onToggle 
  */
 export function ThisPhoneSection({ store }: { store?: PhoneSettingsStore }) {
   const { toast } = useServices();
-  const { AccessToken } = useAppContext();
+  const { signedIn } = useServiceClient();
   const { settings, loaded, update } = usePhoneSettings(store);
   // The shop's own word on ringing, for as long as this phone has not said otherwise.
-  const { ringByDefault } = useOrderAlertConfiguration(AccessToken !== null);
+  const { ringByDefault } = useOrderAlertConfiguration(signedIn);
   const ringing = settings.ring ?? ringByDefault ?? true;
 
   const change = useCallback(

@@ -1,6 +1,6 @@
 import { changeFailureText } from '#/core/outcomes';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
-import { TEST_ENDPOINTS } from '#test/render';
+import { testClient } from '#test/serviceClient';
 import { changeParameter, decodeConfigurations, loadConfigurations, parameterValue } from './api';
 
 describe('decoding the list', () => {
@@ -38,9 +38,9 @@ describe('requests', () => {
   it('loads with the session and no body; a failed or shapeless answer throws', async () => {
     const replies: FakeReply[] = [ok({ results: [] }), { status: 500, body: { detail: 'x' } }, ok({ Status: true })];
     const service = createFakeService(() => replies.shift() ?? 'no-answer');
-    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).resolves.toEqual([]);
-    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
-    await expect(loadConfigurations(service.api, TEST_ENDPOINTS, 'tok')).rejects.toMatchObject({ name: 'ServiceFailure' });
+    await expect(loadConfigurations(testClient(service.api))).resolves.toEqual([]);
+    await expect(loadConfigurations(testClient(service.api))).rejects.toMatchObject({ name: 'ServiceFailure' });
+    await expect(loadConfigurations(testClient(service.api))).rejects.toMatchObject({ name: 'ServiceFailure' });
     expect(service.requests[0]).toMatchObject({
       method: 'GET',
       url: 'https://api.test/configurations/',
@@ -51,7 +51,7 @@ describe('requests', () => {
 
   it('a change is one PUT with the name and the value, in that order, as text', async () => {
     const service = createFakeService(() => ok({ Status: true }));
-    await expect(changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'opening_time', '09:05:00 ')).resolves.toEqual({
+    await expect(changeParameter(testClient(service.api), 'opening_time', '09:05:00 ')).resolves.toEqual({
       kind: 'done',
       data: null,
     });
@@ -80,7 +80,7 @@ describe('requests', () => {
     ['no answer', 'no-answer', 'Bad Network'],
   ])('%s', async (_name, reply, refusal) => {
     const service = createFakeService(() => reply);
-    const result = await changeParameter(service.api, TEST_ENDPOINTS, 'tok', 'open', 'false');
+    const result = await changeParameter(testClient(service.api), 'open', 'false');
     expect(changeFailureText(result)).toBe(refusal);
   });
 });

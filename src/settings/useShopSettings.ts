@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation, useServiceQuery } from '#/core/queries';
 import { configurationKeys } from '#/core/queryKeys';
@@ -58,7 +58,7 @@ function numberValue(text: string, empty: string, malformed: string): { value: s
  * each of which changes its own parameter with one PUT.
  */
 export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSettingsServices) {
-  const { api, endpoints, currentToken } = useAppContext();
+  const client = useServiceClient();
   const queryClient = useQueryClient();
   // The screen loads the list when it opens, also when the dashboard's copy of it is in the cache.
   const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations });
@@ -87,7 +87,7 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
     // The configurations are asked for again as the change goes out, and again once it is made: the first answer
     // may come before the service has applied the change, the second brings the new value.
     onMutate: () => void queryClient.invalidateQueries({ queryKey: configurationKeys.all }),
-    mutationFn: ({ name, value }) => changeParameter(api, endpoints, currentToken(), name, value),
+    mutationFn: ({ name, value }) => changeParameter(client, name, value),
     onSuccess: (result) => {
       if (result.kind === 'done') refresh();
     },

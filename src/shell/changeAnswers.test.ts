@@ -1,7 +1,8 @@
-import { createApiClient, type ApiClient } from '#/base/ApiClient';
-import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
+import { createApiClient } from '#/base/ApiClient';
+import { createEndpoints } from '#/base/Endpoints';
 import { loadConfigurations } from '#/core/configurations';
 import { ServiceFailure } from '#/core/queries';
+import { createServiceClient, type ServiceClient } from '#/core/serviceClient';
 import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
 import { loadAmounts } from '#/wallet/api';
 import { ANSWERS, CHANGE_ACTIONS, type ChangeAction, type RawAnswer } from '#test/changeAnswers';
@@ -17,7 +18,7 @@ describe('every change against every answer, over a fake transport', () => {
 
   it.each(CASES)('%s answered %s', async (_action, _answer, { status, text }: RawAnswer, action: ChangeAction, expected) => {
     const api = createApiClient(async () => ({ status, text: async () => text }));
-    await expect(action.run(api, endpoints, 'tok')).resolves.toBe(expected);
+    await expect(action.run(createServiceClient(api, endpoints, 'tok'), createServiceClient(api, endpoints, null))).resolves.toBe(expected);
   });
 });
 
@@ -35,7 +36,12 @@ describe('every change against every answer, through dev-service', () => {
 
   it.each(CASES)('%s answered %s', async (_action, _answer, { status, text }: RawAnswer, action: ChangeAction, expected) => {
     await post(service, '/__dev/fault', { json: { path: action.path, method: action.method, mode: 'fail', status, text } });
-    await expect(action.run(api, createEndpoints(service.url), token)).resolves.toBe(expected);
+    await expect(
+      action.run(
+        createServiceClient(api, createEndpoints(service.url), token),
+        createServiceClient(api, createEndpoints(service.url), null),
+      ),
+    ).resolves.toBe(expected);
     // The answer was the one set up, not the service's own.
     expect((await loggedRequests(service, action.path, action.method)).at(-1)?.fault).toBe('fail');
   });
@@ -44,12 +50,12 @@ describe('every change against every answer, through dev-service', () => {
 describe('a load answered 2xx without a readable body', () => {
   const endpoints = createEndpoints('https://api.test');
   const signal = new AbortController().signal;
-  const LOADS: [string, (api: ApiClient, table: EndpointTable) => Promise<unknown>][] = [
-    ['the item', (api, table) => loadItem(api, table, 'tok', 101, signal)],
-    ['the menu pick list', (api, table) => loadMenuList(api, table, 'tok', [], signal)],
-    ['the slot pick list', (api, table) => loadSlotList(api, table, 'tok', signal)],
-    ['the configurations', (api, table) => loadConfigurations(api, table, 'tok', signal)],
-    ['the wallet amounts', (api, table) => loadAmounts(api, table, 'tok', signal)],
+  const LOADS: [string, (client: ServiceClient) => Promise<unknown>][] = [
+    ['the item', (client) => loadItem(client, 101, signal)],
+    ['the menu pick list', (client) => loadMenuList(client, [], signal)],
+    ['the slot pick list', (client) => loadSlotList(client, signal)],
+    ['the configurations', (client) => loadConfigurations(client, signal)],
+    ['the wallet amounts', (client) => loadAmounts(client, signal)],
   ];
   const BODIES = [
     ['204 empty', { status: 204, text: '' }],
@@ -60,7 +66,7 @@ describe('a load answered 2xx without a readable body', () => {
     '%s, answered %s, failed rather than came back empty',
     async (_name, _body, load, { status, text }) => {
       const api = createApiClient(async () => ({ status, text: async () => text }));
-      await expect(load(api, endpoints)).rejects.toBeInstanceOf(ServiceFailure);
+      await expect(load(createServiceClient(api, endpoints, 'tok'))).rejects.toBeInstanceOf(ServiceFailure);
     },
   );
 });

@@ -4,6 +4,7 @@ import { createApiClient } from '#/base/ApiClient';
 import { createEndpoints } from '#/base/Endpoints';
 import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
+import { createServiceClient } from '#/core/serviceClient';
 import { changeOrderStatus } from '#/orders/api';
 import { decodeOrder } from '#/records/Order';
 import { requestHelp, requestLogin } from './loginApi';
@@ -19,9 +20,9 @@ describe('answers from the service, whatever they hold', () => {
       fc.asyncProperty(answer, async ({ status, body }) => {
         const api = createApiClient(async () => ({ status, text: async () => body }));
         const settled = await Promise.all([
-          requestLogin(api, endpoints, 'admin', 'pw'),
-          requestHelp(api, endpoints, '9876543210'),
-          changeOrderStatus(api, endpoints, 'tok', 57, 'accept'),
+          requestLogin(createServiceClient(api, endpoints, null), 'admin', 'pw'),
+          requestHelp(createServiceClient(api, endpoints, null), '9876543210'),
+          changeOrderStatus(createServiceClient(api, endpoints, 'tok'), 57, 'accept'),
         ]);
         expect(settled.every((value) => typeof value === 'object' && value !== null)).toBe(true);
       }),

@@ -1,6 +1,5 @@
 // Sign-in and password help: the two requests sent without a session, and what their answers mean.
-import type { ApiClient, ApiOutcome } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
+import type { ApiOutcome } from '#/base/ApiClient';
 import { asArray, asInteger, asRecord, asText, asTextOrNull, field } from '#/base/json';
 import {
   done,
@@ -14,6 +13,7 @@ import {
   refused,
   type ChangeResult,
 } from '#/core/outcomes';
+import type { ServiceClient } from '#/core/serviceClient';
 
 export const LoginTexts = {
   success: 'Successfully logged in',
@@ -61,16 +61,10 @@ export function decodeLoginAnswer(outcome: ApiOutcome): ChangeResult<SignedInSes
 }
 
 /** The two texts go exactly as typed; no session header. */
-export async function requestLogin(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  username: string,
-  password: string,
-): Promise<ChangeResult<SignedInSession>> {
-  const outcome = await api.send({
+export async function requestLogin(client: ServiceClient, username: string, password: string): Promise<ChangeResult<SignedInSession>> {
+  const outcome = await client.send({
     method: 'POST',
-    url: endpoints.LoginConfimation,
-    token: null,
+    url: client.endpoints.LoginConfimation,
     form: [
       ['username', username],
       ['password', password],
@@ -92,7 +86,7 @@ export function decodeHelpAnswer(outcome: ApiOutcome): ChangeResult<HelpContacts
   });
 }
 
-export async function requestHelp(api: ApiClient, endpoints: EndpointTable, mobile: string): Promise<ChangeResult<HelpContacts>> {
-  const outcome = await api.send({ method: 'POST', url: endpoints.ForgetPasswordApi, token: null, form: [['mobile', mobile]] });
+export async function requestHelp(client: ServiceClient, mobile: string): Promise<ChangeResult<HelpContacts>> {
+  const outcome = await client.send({ method: 'POST', url: client.endpoints.ForgetPasswordApi, form: [['mobile', mobile]] });
   return decodeHelpAnswer(outcome);
 }

@@ -94,8 +94,7 @@ export function useLogin(services: LoginServices) {
       const stayed = await waited;
       loginWait.current = null;
       if (!stayed) return null;
-      const { api, endpoints } = latest.current.context;
-      return requestLogin(api, endpoints, typedUserName, typedPassword);
+      return requestLogin(latest.current.context.publicClient, typedUserName, typedPassword);
     },
     onSuccess: (answer) => {
       if (answer === null || !mounted.current) return;
@@ -117,10 +116,7 @@ export function useLogin(services: LoginServices) {
   const setPhoneNumber = useCallback((text: string) => setPhoneNumberText(text.slice(0, PHONE_NUMBER_LENGTH)), []);
 
   const help = useGuardedMutation<string, ChangeResult<HelpContacts>>({
-    mutationFn: (mobile) => {
-      const { api, endpoints } = latest.current.context;
-      return requestHelp(api, endpoints, mobile);
-    },
+    mutationFn: (mobile) => requestHelp(latest.current.context.publicClient, mobile),
     onSuccess: (answer) => {
       if (!mounted.current) return;
       if (answer.kind === 'done') {

@@ -1,9 +1,8 @@
 // The platform's support contacts: the password-help request, sent without a session and without a number.
-import type { ApiClient } from '#/base/ApiClient';
-import type { EndpointTable } from '#/base/Endpoints';
 import { asRecord, asText, field } from '#/base/json';
 import { readPlainAnswer } from '#/core/outcomes';
 import { ServiceFailure } from '#/core/queries';
+import type { ServiceClient } from '#/core/serviceClient';
 
 export interface SupportContacts {
   contactNumber: string;
@@ -20,17 +19,11 @@ export function decodeSupportContacts(answer: unknown): SupportContacts {
  * Throws `ServiceFailure` for no answer, an error status, or a `Status` that says no (whose `Error` is then the
  * reason). Any other 2xx answer gives the contacts its `Message` holds, none when it holds none.
  */
-export async function loadSupportContacts(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  _token: string | null,
-  signal?: AbortSignal,
-): Promise<SupportContacts> {
+export async function loadSupportContacts(client: ServiceClient, signal?: AbortSignal): Promise<SupportContacts> {
   // This screen has no phone number of its own to send; the field goes empty. The session is never sent here.
-  const outcome = await api.send({
+  const outcome = await client.send({
     method: 'POST',
-    url: endpoints.ForgetPasswordApi,
-    token: null,
+    url: client.endpoints.ForgetPasswordApi,
     form: [['mobile', '']],
     ...(signal ? { signal } : {}),
   });

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { usePublicServiceClient } from '#/core/AppContext';
 import { useServiceQuery } from '#/core/queries';
 import { contactKeys } from '#/core/queryKeys';
 import type { Dialler, MailApp } from '#/platform/dialler';
@@ -16,7 +17,7 @@ export interface SupportServices {
 
 /** The support screen's state and operations: the contacts, loaded once, and the mail and call presses. */
 export function useSupport({ dialler, mail, goBack }: SupportServices) {
-  const contacts = useServiceQuery({ key: contactKeys.all, load: loadSupportContacts });
+  const contacts = useServiceQuery({ key: contactKeys.all, load: loadSupportContacts, client: usePublicServiceClient() });
   const { contactNumber, contactEmail } = contacts.data ?? NO_CONTACTS;
 
   // Nothing to write to or call yet: the press does nothing.

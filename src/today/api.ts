@@ -1,9 +1,9 @@
 // Today's orders from the history filter: a count per status, and today's delivered and placed orders paged
 // through (to a bound) for the takings and the orders per hour.
-import type { ApiClient } from '#/base/ApiClient';
 import type { EndpointTable } from '#/base/Endpoints';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queryClient';
+import type { ServiceClient } from '#/core/serviceClient';
 import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/records/Order';
 import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
 import { ordersPerHour, takings, todayRange, wallClock } from './todayFigures';
@@ -32,8 +32,8 @@ export interface TodaySummary {
   perHourAtLeast: boolean;
 }
 
-async function getPage(api: ApiClient, token: string | null, url: string, signal: AbortSignal | undefined): Promise<PagedList<Order>> {
-  const outcome = await api.send({ method: 'GET', url, token, ...(signal ? { signal } : {}) });
+async function getPage(client: ServiceClient, url: string, signal: AbortSignal | undefined): Promise<PagedList<Order>> {
+  const outcome = await client.send({ method: 'GET', url, ...(signal ? { signal } : {}) });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const page = decodePagedList(outcome.data, decodeOrder);
   if (page === null) throw new ServiceFailure(outcome.data);
@@ -42,9 +42,7 @@ async function getPage(api: ApiClient, token: string | null, url: string, signal
 
 /** Every order of a list from `firstUrl` on, to at most `maxPages` pages; `complete` says whether it got them all. */
 export async function everyOrder(
-  api: ApiClient,
-  token: string | null,
-  endpoints: EndpointTable,
+  client: ServiceClient,
   firstUrl: string,
   signal?: AbortSignal,
   maxPages = MAX_PAGES,
@@ -54,10 +52,10 @@ export async function everyOrder(
   let url: string | null = firstUrl;
   for (let pages = 0; url !== null; pages += 1) {
     if (pages === maxPages) return { orders, count, complete: false };
-    const page: PagedList<Order> = await getPage(api, token, url, signal);
+    const page: PagedList<Order> = await getPage(client, url, signal);
     if (pages === 0) count = page.count;
     orders = appendPage(orders, page.results);
-    url = nextPageAddress(page.next, endpoints.baseurl);
+    url = nextPageAddress(page.next, client.endpoints.baseurl);
   }
   return { orders, count, complete: true };
 }
@@ -75,9 +73,7 @@ export function todayAddress(
  * too, so that address is asked for once. Throws `ServiceFailure` when any request fails.
  */
 export async function loadToday(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
+  client: ServiceClient,
   now: number,
   timeZone: string,
   signal?: AbortSignal,
@@ -85,15 +81,15 @@ export async function loadToday(
 ): Promise<TodaySummary> {
   const range = todayRange(now, timeZone);
   const { day } = wallClock(now, timeZone);
-  const delivered = everyOrder(api, token, endpoints, todayAddress(endpoints, range, OrderStatus.Delivered), signal, maxPages);
-  const placed = everyOrder(api, token, endpoints, todayAddress(endpoints, range, null), signal, maxPages);
+  const delivered = everyOrder(client, todayAddress(client.endpoints, range, OrderStatus.Delivered), signal, maxPages);
+  const placed = everyOrder(client, todayAddress(client.endpoints, range, null), signal, maxPages);
   const counts = Promise.all(
     TODAY_STATUSES.map(async ({ label, code }) => ({
       label,
       count:
         code === OrderStatus.Delivered
           ? (await delivered).count
-          : (await getPage(api, token, todayAddress(endpoints, range, code), signal)).count,
+          : (await getPage(client, todayAddress(client.endpoints, range, code), signal)).count,
     })),
   );
   // Every branch is awaited together, so a failure of one is not left unhandled while another is awaited.

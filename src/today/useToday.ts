@@ -1,9 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
-import { sessionKey } from '#/core/queryClient';
 import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { loadToday, MAX_PAGES } from './api';
@@ -28,20 +27,20 @@ export function useToday(
   { openHome, now = defaultNow, timeZone = branchTimeZone(), maxPages = MAX_PAGES }: TodayServices,
   focused: boolean,
 ) {
-  const { AccessToken } = useAppContext();
+  const client = useServiceClient();
   const queryClient = useQueryClient();
   const day = wallClock(now(), timeZone).day;
   const key = useMemo(() => orderKeys.today(day, timeZone), [day, timeZone]);
   const query = useServiceQuery({
     key,
-    load: (api, endpoints, token, signal) => loadToday(api, endpoints, token, now(), timeZone, signal, maxPages),
-    enabled: focused && AccessToken !== null,
+    load: (sessionClient, signal) => loadToday(sessionClient, now(), timeZone, signal, maxPages),
+    enabled: focused && client.signedIn,
   });
   const { reload } = query;
   useReloadOnFocus(focused, () => void reload());
   useEffect(() => {
-    if (!focused) void queryClient.cancelQueries({ queryKey: sessionKey(key, AccessToken) });
-  }, [focused, queryClient, key, AccessToken]);
+    if (!focused) void queryClient.cancelQueries({ queryKey: client.cacheKey(key) });
+  }, [focused, queryClient, key, client]);
 
   const { refreshing, show } = useRefreshIndicator();
   const refresh = useCallback(() => {

@@ -1,6 +1,6 @@
-import type { ApiClient } from '#/base/ApiClient';
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
 import { ServiceFailure } from '#/core/queries';
+import type { ServiceClient } from '#/core/serviceClient';
 import { decodeAmounts, type WalletAmounts } from './Transaction';
 import { fromValue, toValue } from './walletText';
 
@@ -62,13 +62,8 @@ export function transactionsAddress(endpoints: EndpointTable, range: DayRange): 
 }
 
 /** The amounts owed to the branch; an answer without them is a failure, so the amounts shown stay. */
-export async function loadAmounts(
-  api: ApiClient,
-  endpoints: EndpointTable,
-  token: string | null,
-  signal: AbortSignal,
-): Promise<WalletAmounts> {
-  const outcome = await api.send({ method: 'GET', url: amountsAddress(endpoints), token, signal });
+export async function loadAmounts(client: ServiceClient, signal: AbortSignal): Promise<WalletAmounts> {
+  const outcome = await client.send({ method: 'GET', url: amountsAddress(client.endpoints), signal });
   if (!outcome.ok) throw new ServiceFailure(outcome.body);
   const amounts = decodeAmounts(outcome.data);
   if (amounts === null) throw new ServiceFailure(outcome.data);

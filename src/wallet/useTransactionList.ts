@@ -1,7 +1,7 @@
 import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useAppContext } from '#/core/AppContext';
+import { useServiceClient } from '#/core/AppContext';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { usePagedList, type LoadFailure } from '#/core/queries';
 import { walletKeys } from '#/core/queryKeys';
@@ -41,7 +41,7 @@ interface Ranges {
  * show the range asked for; when its load fails they go back to the range whose rows are shown.
  */
 export function useTransactionList({ onpress, toast, now = defaultNow }: TransactionListServices) {
-  const { endpoints } = useAppContext();
+  const { endpoints } = useServiceClient();
   const queryClient = useQueryClient();
   const [ranges, setRanges] = useState<Ranges>(() => {
     const opened = now();
