@@ -1,14 +1,14 @@
 // Test-only: every change of the app, each through its own request function, against every kind of answer a
 // service sends. The table is run over a fake transport and over dev-service.
-import { changeAvailability, deleteItem } from '#/catalogue/api';
 import type { ChangeResult } from '#/core/outcomes';
 import { registerPushIdentifier, removePushIdentifier } from '#/core/pushIdentifier';
 import type { ServiceClient } from '#/core/serviceClient';
 import { editorChanges } from '#/editor/api';
-import { changeOrderStatus } from '#/orders/api';
-import { changeParameter } from '#/settings/api';
-import { requestHelp, requestLogin } from '#/shell/loginApi';
-import { loadSupportContacts } from '#/support/api';
+import { changeParameter } from '#/records/configurationsResource';
+import { loadSupportContacts, requestHelp } from '#/records/contactsResource';
+import { changeAvailability, deleteItem } from '#/records/itemsResource';
+import { changeOrderStatus } from '#/records/ordersResource';
+import { requestLogin } from '#/shell/loginApi';
 import { makeItem } from '#test/itemFixtures';
 
 /** An answer as it travels: a status and the body's raw text. */

@@ -7,6 +7,7 @@ import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
 import { AppContextProvider, type InitialSession } from '#/core/AppContext';
 import { createQueryClient } from '#/core/queries';
 import { ServicesProvider, type AppServices } from '#/core/services';
+import { reloadPendingOrders } from '#/records/ordersResource';
 import { appServices } from '#/shell/services';
 
 export const TEST_ENDPOINTS: EndpointTable = createEndpoints('https://api.test');
@@ -60,7 +61,13 @@ export function createWrapper({ api, services = {}, endpoints = TEST_ENDPOINTS, 
     return (
       <QueryClientProvider client={queryClient}>
         <ServicesProvider services={{ ...appServices, ...services }}>
-          <AppContextProvider api={api} endpoints={endpoints} oneSignalId={TEST_PUSH_APP_ID} initialSession={session ?? undefined}>
+          <AppContextProvider
+            reloadPendingOrders={reloadPendingOrders}
+            api={api}
+            endpoints={endpoints}
+            oneSignalId={TEST_PUSH_APP_ID}
+            initialSession={session ?? undefined}
+          >
             {children}
           </AppContextProvider>
         </ServicesProvider>

@@ -1,11 +1,6 @@
-import { createEndpoints } from '#/base/Endpoints';
 import { decodeInnerCategoryList, decodeItem, decodeSlotList, sellingPrice, type Variant } from '#/records/Item';
-import { itemAddress, menuListAddress, slotListAddress } from '#/records/itemLoads';
 import { rawItem } from '#test/itemFixtures';
-import { deleteAddress } from './api';
 import { filterByName, matchesSearch, slotLines, variantLine } from './productText';
-
-const endpoints = createEndpoints('https://api.test');
 
 describe('decodeItem', () => {
   it('reads every field the screens use', () => {
@@ -106,20 +101,5 @@ describe('the name search', () => {
   it('keeps the order received', () => {
     const items = ['Masala Dosa', 'Veg Roll', 'Ghee Roast Dosa'].map((name, id) => decodeItem(rawItem({ id, name }))!);
     expect(filterByName(items, 'dosa').map((item) => item.name)).toEqual(['Masala Dosa', 'Ghee Roast Dosa']);
-  });
-});
-
-describe('addresses', () => {
-  it('puts ids into the item queries as they must reach the service', () => {
-    expect(itemAddress(endpoints, 12)).toBe('https://api.test/items/details/?id=12&my_branch=true');
-    expect(deleteAddress(endpoints, 12)).toBe('https://api.test/items/details/?id=12');
-    expect(slotListAddress(endpoints)).toBe('https://api.test/items/sloat/?page_wise=false');
-  });
-
-  it.each([
-    [[], 'https://api.test/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[]'],
-    [[2, 4], 'https://api.test/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[2,4]'],
-  ])('leaves out the menus %j', (excluded, address) => {
-    expect(menuListAddress(endpoints, excluded)).toBe(address);
   });
 });

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { usePagedList } from '#/core/queries';
-import { itemKeys } from '#/core/queryKeys';
 import { decodeItem } from '#/records/Item';
-import { ITEM_GONE_TEXT } from '#/records/itemLoads';
+import { ITEM_GONE_TEXT, itemKeys } from '#/records/itemsResource';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawItem } from '#test/itemFixtures';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';

@@ -1,15 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext, useServiceClient } from '#/core/AppContext';
+import { useAppContext } from '#/core/AppContext';
 import { changeFailureText } from '#/core/outcomes';
-import { useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
-import { itemKeys } from '#/core/queryKeys';
+import { useReloadOnFocus } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
 import { decodeItem, firstImage } from '#/records/Item';
-import { loadItem } from '#/records/itemLoads';
-import { deleteItem } from './api';
+import { itemKeys, useItemDeletionMutation, useItemQuery } from '#/records/itemsResource';
 
 export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   /** Back to the screen below (the product list). */
@@ -20,28 +18,19 @@ export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   openEditing(ItemId: number, Data: ProductRouteRecord): void;
 }
 
-interface DeleteRequest {
-  id: number;
-}
-
 /**
  * One product as the service holds it, loaded on open and on every focus (the latest load wins), with "Delete"
  * and "Edit". `item` is the route's record, as the list loaded it; `focused` is the screen's focus.
  */
 export function useProductDetails(item: ProductRouteRecord, services: ProductDetailsServices, focused: boolean) {
   const { toast, goBack, openList, openEditing } = services;
-  const client = useServiceClient();
   const { addDomainInImage } = useAppContext();
   const queryClient = useQueryClient();
   // Fixed for the life of the screen: a product opened is the product shown.
   const [passed] = useState(item);
   const itemId = useMemo(() => decodeItem(passed)?.id ?? null, [passed]);
 
-  const details = useServiceQuery({
-    key: itemKeys.detail(itemId ?? -1),
-    enabled: itemId !== null && client.signedIn,
-    load: (sessionClient, signal) => loadItem(sessionClient, itemId ?? -1, signal),
-  });
+  const details = useItemQuery(itemId);
   const { reload } = details;
   useReloadOnFocus(focused, () => void reload());
 
@@ -57,14 +46,8 @@ export function useProductDetails(item: ProductRouteRecord, services: ProductDet
     };
   }, [queryClient]);
 
-  const removal = useGuardedMutation({
-    mutationFn: ({ id }: DeleteRequest) => deleteItem(client, id),
-    onSuccess: (result, { id }) => {
-      if (result.kind !== 'done') return;
-      // The product is gone: the lists that held it load again at once.
-      void queryClient.invalidateQueries({ queryKey: itemKeys.lists() });
-      deletedId.current = id;
-    },
+  const removal = useItemDeletionMutation((id) => {
+    deletedId.current = id;
   });
   const { run: sendDelete } = removal;
 

@@ -1,15 +1,12 @@
-import { useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppContext, useServiceClient } from '#/core/AppContext';
-import { doneOrThrow, thrownChangeText } from '#/core/outcomes';
-import type { PagedList } from '#/core/paging';
-import { useKeyedGuardedMutation, usePagedList, useReloadOnFocus, type LoadFailure } from '#/core/queries';
-import { itemKeys } from '#/core/queryKeys';
+import { useAppContext } from '#/core/AppContext';
+import { thrownChangeText } from '#/core/outcomes';
+import { useReloadOnFocus, type LoadFailure } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { decodeItem, type Item } from '#/records/Item';
-import { changeAvailability } from './api';
+import { type Item } from '#/records/Item';
+import { useAvailabilityMutation, useItemListQuery } from '#/records/itemsResource';
 import { filterByName } from './productText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
@@ -39,45 +36,15 @@ export interface ProductTabView {
 /** A switch's request on its way: the position it will show if the service agrees. */
 export type PendingSwitches = ReadonlyMap<number, boolean>;
 
-interface StockChange {
-  id: number;
-  outOfStock: boolean;
-}
-
-type ItemPages = InfiniteData<PagedList<Item>, string>;
-
-/** The loaded pages with one item's availability set. */
-const withStock = (data: ItemPages | undefined, { id, outOfStock }: StockChange): ItemPages | undefined =>
-  data === undefined
-    ? data
-    : {
-        ...data,
-        pages: data.pages.map((page) => ({
-          ...page,
-          results: page.results.map((item) => (item.id === id ? { ...item, is_out_of_stock: outOfStock } : item)),
-        })),
-      };
-
 /**
  * The product list: two paged tabs filtered by one search text, reloaded on focus and on tab change, with the
  * availability switches. `focused` is the screen's focus.
  */
 export function useProductList(services: ProductListServices, focused: boolean) {
   const { toast } = services;
-  const client = useServiceClient();
   const { addDomainInImage } = useAppContext();
-  const queryClient = useQueryClient();
-  const { signedIn, endpoints } = client;
-  const available = usePagedList({
-    key: itemKeys.list('available'),
-    firstUrl: signedIn ? endpoints.AvailableProduct : null,
-    decode: decodeItem,
-  });
-  const outOfStock = usePagedList({
-    key: itemKeys.list('out-of-stock'),
-    firstUrl: signedIn ? endpoints.OutOfStock : null,
-    decode: decodeItem,
-  });
+  const available = useItemListQuery('available');
+  const outOfStock = useItemListQuery('out-of-stock');
 
   const [tab, setTab] = useState<ProductTab>('available');
   const [search, setSearch] = useState('');
@@ -136,25 +103,7 @@ export function useProductList(services: ProductListServices, focused: boolean) 
     [moreAvailable, moreOutOfStock],
   );
 
-  // The switch moves at once, in both tabs' loaded pages; a change the service did not make puts its row back.
-  // The undo is the row's own position, not the whole lists: another row's change may have been made meanwhile.
-  const stockChange = useKeyedGuardedMutation<StockChange, unknown, StockChange>({
-    mutationKey: ['item', 'availability'],
-    keyOf: (change) => change.id,
-    mutationFn: async ({ id, outOfStock }) => doneOrThrow(await changeAvailability(client, id, outOfStock)),
-    onMutate: async (change) => {
-      await queryClient.cancelQueries({ queryKey: itemKeys.lists() });
-      queryClient.setQueriesData<ItemPages>({ queryKey: itemKeys.lists() }, (data) => withStock(data, change));
-      return { id: change.id, outOfStock: !change.outOfStock };
-    },
-    onError: (error, _change, undo) => {
-      if (undo !== undefined) queryClient.setQueriesData<ItemPages>({ queryKey: itemKeys.lists() }, (data) => withStock(data, undo));
-      toast.show(thrownChangeText(error), 'short');
-    },
-    // Only a change made is reloaded: after a failure the lists are as they were. The change is over when the
-    // service has answered, not when the reload has (so its promise is not handed back).
-    onSuccess: () => void queryClient.invalidateQueries({ queryKey: itemKeys.lists() }),
-  });
+  const stockChange = useAvailabilityMutation((error) => toast.show(thrownChangeText(error), 'short'));
   const { run: sendStockChange, pending: stockChanges } = stockChange;
 
   /**

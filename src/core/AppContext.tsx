@@ -1,12 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { apiClient, type ApiClient } from '#/base/ApiClient';
 import { Endpoints, ONESIGNAL_APP_ID, type EndpointTable } from '#/base/Endpoints';
 import { addDomainInImage as completeImage } from './images';
 import { registerPushIdentifier } from './pushIdentifier';
-import { reloadFirstPage } from './queryClient';
-import { orderKeys } from './queryKeys';
 import { createServiceClient, type ServiceClient } from './serviceClient';
 
 export interface AppContextValue {
@@ -28,7 +26,7 @@ export interface AppContextValue {
 
   /**
    * Loads the first page of the pending orders of the session in force again, for the list the dashboard shows.
-   * The list's records and view belong to the orders area (`usePendingOrders`); the context only reloads it,
+   * The list's records and view belong to the orders (`usePendingOrdersQuery`); the context only reloads it,
    * from anywhere (push handlers).
    */
   getPendingOrders(): Promise<void>;
@@ -58,8 +56,12 @@ export interface InitialSession {
   branchId?: number | string | null;
 }
 
+/** Loads the first page of the pending orders of `client`'s session again; the orders' own module knows how. */
+export type PendingOrdersReload = (queryClient: QueryClient, client: ServiceClient) => Promise<void>;
+
 export interface AppContextProviderProps {
   children: ReactNode;
+  reloadPendingOrders: PendingOrdersReload;
   api?: ApiClient;
   endpoints?: EndpointTable;
   oneSignalId?: string;
@@ -72,6 +74,7 @@ export function AppContextProvider({
   endpoints = Endpoints,
   oneSignalId = ONESIGNAL_APP_ID,
   initialSession,
+  reloadPendingOrders,
 }: AppContextProviderProps) {
   const queryClient = useQueryClient();
   const [AccessToken, setAccessTokenState] = useState<string | null>(initialSession?.token ?? null);
@@ -104,8 +107,8 @@ export function AppContextProvider({
   const getPendingOrders = useCallback(async () => {
     const inForce = clientRef.current;
     if (!inForce.signedIn) return;
-    await reloadFirstPage(queryClient, inForce.cacheKey(orderKeys.pending()));
-  }, [queryClient]);
+    await reloadPendingOrders(queryClient, inForce);
+  }, [queryClient, reloadPendingOrders]);
 
   const postNotificationToken = useCallback(
     async (token: string | null) => {

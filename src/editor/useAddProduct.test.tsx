@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
+import { itemKeys } from '#/records/itemsResource';
 import { BASE, createItemService, fakePicker, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { ok } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';

@@ -2,13 +2,10 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 
 import type { ChangeResult } from '#/core/outcomes';
-import { useServiceQuery } from '#/core/queries';
-import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
 import type { Item } from '#/records/Item';
-import { loadItem } from '#/records/itemLoads';
+import { invalidateItem, itemKeys, useItemQuery } from '#/records/itemsResource';
 import type { EditorChanges } from './api';
-import { invalidateItem } from './itemCache';
 
 /**
  * The item the edit screen changes, in the one cache entry the details screen shows too. It loads when the
@@ -16,10 +13,7 @@ import { invalidateItem } from './itemCache';
  */
 export function useEditedItem(itemId: number) {
   const queryClient = useQueryClient();
-  const query = useServiceQuery({
-    key: itemKeys.detail(itemId),
-    load: (client, signal) => loadItem(client, itemId, signal),
-  });
+  const query = useItemQuery(itemId);
   // A load already on its way (the first one, when nothing is cached) is not sent twice.
   useEffect(() => {
     void queryClient.refetchQueries({ queryKey: itemKeys.detail(itemId), type: 'active' }, { cancelRefetch: false });

@@ -1,10 +1,9 @@
-import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 
-import { useServiceQuery, type LoadFailure } from '#/core/queries';
-import { menuKeys, slotKeys } from '#/core/queryKeys';
+import type { LoadFailure } from '#/core/queries';
 import type { InnerCategory, Slot } from '#/records/Item';
-import { loadMenuList, loadSlotList } from '#/records/itemLoads';
+import { menuKeys, useMenuPickListQuery, useSlotListQuery } from './menusAndSlotsResource';
 
 /** A menu or slot that can be sent: one with an id. */
 export type Pickable<T extends { id: number | null }> = T & { id: number };
@@ -25,15 +24,8 @@ export interface PickList<T extends { id: number | null }> {
  */
 export function usePickLists(excludedMenuIds: readonly number[]): { menus: PickList<InnerCategory>; slots: PickList<Slot> } {
   const queryClient = useQueryClient();
-  const slotQuery = useServiceQuery({
-    key: slotKeys.all,
-    load: loadSlotList,
-  });
-  const menuQuery = useServiceQuery({
-    key: menuKeys.pickList(excludedMenuIds),
-    load: (client, signal) => loadMenuList(client, excludedMenuIds, signal),
-    placeholderData: keepPreviousData,
-  });
+  const slotQuery = useSlotListQuery();
+  const menuQuery = useMenuPickListQuery(excludedMenuIds);
 
   // Every change asks again, also back to ids asked for before whose answer is still cached. A list already on
   // its way (the first load of new ids) is not sent twice.

@@ -1,9 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import type { FormFields } from '#/base/ApiClient';
-import { itemKeys } from '#/core/queryKeys';
 import type { Toaster } from '#/platform/toast';
-import { ITEM_GONE_TEXT } from '#/records/itemLoads';
+import { ITEM_GONE_TEXT, itemKeys } from '#/records/itemsResource';
 import { BASE, createItemService, fakePicker, itemRecord, MENUS, PICTURE, SLOTS } from '#test/editorFakes';
 import { ok, type FakeReply } from '#test/fakeService';
 import { renderHookWithProviders } from '#test/render';

@@ -1,12 +1,10 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { useServiceClient } from '#/core/AppContext';
-import { usePagedList } from '#/core/queries';
-import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
-import { decodeOrder, type OrderStatusCode } from '#/records/Order';
-import { EMPTY_FILTER_EXTRAS, filterAddress, filterQuery, type HistoryFilter } from '#/records/orderFilter';
+import type { OrderStatusCode } from '#/records/Order';
+import { EMPTY_FILTER_EXTRAS, filterQuery, type HistoryFilter } from '#/records/orderFilter';
+import { orderKeys, useFilteredOrdersQuery, useOrderHistoryQuery } from '#/records/ordersResource';
 import { filterBarLine, fromDateText, toDateText } from './filterText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
@@ -22,24 +20,16 @@ const defaultNow = () => new Date();
 
 type FilterExtras = Pick<HistoryFilter, keyof typeof EMPTY_FILTER_EXTRAS>;
 
-// The filtered list before any filter was applied: a key of its own, which loads nothing.
-const NOTHING_APPLIED = '';
-
 /**
  * The order history's state and operations: the paged unfiltered history, and a filter whose own paged answer is
  * shown instead of it until "Clear".
  */
 export function useOrderHistory({ openHome, now = defaultNow }: OrderHistoryServices) {
-  const { endpoints } = useServiceClient();
   const queryClient = useQueryClient();
-  const all = usePagedList({ key: orderKeys.history(null), firstUrl: endpoints.OrderHistorys, decode: decodeOrder });
+  const all = useOrderHistoryQuery();
   // The filter applied last: its orders are the ones shown, and the bar describes it.
   const [applied, setApplied] = useState<HistoryFilter | null>(null);
-  const filtered = usePagedList({
-    key: orderKeys.history(applied === null ? NOTHING_APPLIED : filterQuery(applied)),
-    firstUrl: applied === null ? null : filterAddress(endpoints, applied),
-    decode: decodeOrder,
-  });
+  const filtered = useFilteredOrdersQuery(applied);
 
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
   const [showFiltered, setShowFiltered] = useState(false);

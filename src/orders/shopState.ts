@@ -1,6 +1,6 @@
 // What the dashboard reads of the shop's parameters, and what its shop controls may change: "open" and the
 // closing message for a pause, "estimated_time" for busy mode, and nothing else.
-import { parameterValue, type ConfigurationParameter } from '#/core/configurations';
+import { parameterValue, type ConfigurationParameter } from '#/records/configurationsResource';
 
 export const OPEN_PARAMETER = 'open';
 export const CLOSING_MESSAGE_PARAMETER = 'shop_closing_message';

@@ -3,12 +3,12 @@ import type { ReactNode } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { createPhoneSettingsStore, PHONE_SETTINGS_KEY, type PhoneSettings } from '#/core/phoneSettings';
+import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { makeOrder, rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
 import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
-import { usePendingOrders } from './pendingOrders';
 import { SOUND_FAILED_TEXT } from './useNewOrderAlert';
 import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 
@@ -105,7 +105,7 @@ function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | 
     ({ focused }: { focused: boolean }) => ({
       alerts: useOrderAlerts({ focused, toast }),
       context: useAppContext(),
-      pending: usePendingOrders(),
+      pending: usePendingOrdersQuery(),
     }),
     {
       wrapper,

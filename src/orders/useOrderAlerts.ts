@@ -1,13 +1,13 @@
 import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
-import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings } from '#/core/phoneSettings';
 import type { AppActivity } from '#/platform/appActivity';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { Toaster } from '#/platform/toast';
+import { useOrderAlertConfiguration } from '#/records/configurationsResource';
+import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { OrderAlertServicesContext } from './alertServices';
-import { usePendingOrders } from './pendingOrders';
 import { useAgeClock } from './useAgeClock';
 import { useNewOrderAlert } from './useNewOrderAlert';
 import { usePendingPoll } from './usePendingPoll';
@@ -40,7 +40,7 @@ export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: To
   const { HotelNames } = useAppContext();
   const client = useServiceClient();
   const { signedIn } = client;
-  const pending = usePendingOrders();
+  const pending = usePendingOrdersQuery();
   // Read once a session: the two values tune the alert and the polling, and a change reaches the next session.
   const configuration = useOrderAlertConfiguration(signedIn);
   const phone = usePhoneSettings(services.phoneSettings);

@@ -1,22 +1,19 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
-import { useGuardedMutation, useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
-import { orderKeys } from '#/core/queryKeys';
+import { useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { IssuedItem, Order } from '#/records/Order';
-import { changeOrderStatus, type StatusChoice } from './api';
-import { useOngoingOrders, usePendingOrders } from './pendingOrders';
+import { useOngoingOrdersQuery, useOrderStatusMutation, usePendingOrdersQuery, type StatusChoice } from '#/records/ordersResource';
 
 export type DashboardTab = 'pending' | 'ongoing';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
-export { BLOCKED_TEXT } from './api';
+export { BLOCKED_TEXT } from '#/records/ordersResource';
 
 export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store' | 'printer'> {
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
@@ -55,11 +52,6 @@ export interface DrawerControl {
   close(): void;
 }
 
-interface StatusChangeRequest {
-  orderId: number | null;
-  mode: StatusChoice;
-}
-
 function orderList(list: PagedListView<Order>): OrderList {
   return {
     orders: list.items,
@@ -77,12 +69,11 @@ function orderList(list: PagedListView<Order>): OrderList {
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
   const { toast, alert, backButton, store, printer, openLogin, onAccepted } = services;
-  const queryClient = useQueryClient();
   const context = useAppContext();
-  const { HotelNames, client } = context;
+  const { HotelNames } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
-  const ongoingList = useOngoingOrders();
-  const pendingList = usePendingOrders();
+  const ongoingList = useOngoingOrdersQuery();
+  const pendingList = usePendingOrdersQuery();
 
   const [tab, setTab] = useState<DashboardTab>('pending');
   const [popupVisible, setPopupVisible] = useState(false);
@@ -146,15 +137,7 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
 
   const closePopup = useCallback(() => setPopupVisible(false), []);
 
-  const statusChange = useGuardedMutation({
-    mutationFn: ({ orderId, mode }: StatusChangeRequest) => changeOrderStatus(client, orderId, mode),
-    onSuccess: (result) => {
-      if (result.kind !== 'done') return;
-      // The order has left the pending list, and an accepted one has joined the ongoing list.
-      void queryClient.invalidateQueries({ queryKey: orderKeys.ongoing() });
-      void queryClient.invalidateQueries({ queryKey: orderKeys.pending() });
-    },
-  });
+  const statusChange = useOrderStatusMutation();
   const { run: sendStatusChange } = statusChange;
 
   const confirm = useCallback(async () => {

@@ -1,11 +1,10 @@
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
-import { changeParameter, loadConfigurations, useOrderAlertConfiguration } from '#/core/configurations';
 import { changeFailureText, done, NETWORK_FAILURE_TEXT, type ChangeResult } from '#/core/outcomes';
-import { failureText, useGuardedMutation, useReloadOnFocus, useServiceQuery } from '#/core/queries';
-import { configurationKeys } from '#/core/queryKeys';
+import { failureText, useGuardedMutation, useReloadOnFocus } from '#/core/queries';
 import type { Toaster } from '#/platform/toast';
+import { changeParameter, loadConfigurations, useConfigurationsQuery, useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { OrderAlertServicesContext } from './alertServices';
 import { busyEnd, busyLine, BusyPlanStoreContext, busyUntilText, type BusyPlan, type BusyPlanStore } from './busyPlan';
 import {
@@ -58,7 +57,7 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
   const { signedIn } = client;
   const branch = BranchId === null || BranchId === undefined ? null : String(BranchId);
   // The dashboard's one load of the parameters: the alert reads its two from the same answer.
-  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled: signedIn });
+  const configurations = useConfigurationsQuery(signedIn);
   const { data, reload, fetching } = configurations;
   const state = useMemo(() => shopState(data), [data]);
   useReloadOnFocus(focused, () => void reload());

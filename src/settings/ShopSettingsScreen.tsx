@@ -3,11 +3,11 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
+import type { ConfigurationParameter } from '#/records/configurationsResource';
 import { AppText } from '#/theme/AppText';
 import { Header, ScreenMain } from '#/theme/Header';
 import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
-import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { ParameterRow } from './TextCompo';

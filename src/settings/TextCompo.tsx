@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { ConfigurationParameter } from '#/records/configurationsResource';
 import { AppText } from '#/theme/AppText';
-import type { ConfigurationParameter } from './api';
 import { popupFor, valueText } from './parameters';
 
 export interface TextCompoProps {

@@ -2,9 +2,9 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useServiceClient } from '#/core/AppContext';
-import { useOrderAlertConfiguration } from '#/core/configurations';
 import { usePhoneSettings, type PhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 import { useServices } from '#/core/services';
+import { useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { accessibleState } from '#/theme/accessibleState';
 import { AppText } from '#/theme/AppText';
 

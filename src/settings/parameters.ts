@@ -1,6 +1,6 @@
 // What the settings screen makes of the parameters: which ones it shows, how a value reads, which pop-up
 // changes which parameter, and the forms of the values it sends.
-import type { ConfigurationParameter } from './api';
+import type { ConfigurationParameter } from '#/records/configurationsResource';
 
 /** Read by the order dashboard; never shown on this screen. */
 export const HIDDEN_PARAMETERS: readonly string[] = ['new_order_alert_sound', 'check_order_time_in_seconds'];

@@ -1,11 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { loadConfigurations } from '#/core/configurations';
 import { useServiceQuery } from '#/core/queries';
-import { configurationKeys } from '#/core/queryKeys';
+import { configurationKeys, loadConfigurations, type ConfigurationParameter } from '#/records/configurationsResource';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, createWrapper, renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
-import type { ConfigurationParameter } from './api';
 import { SettingsTexts, useShopSettings } from './useShopSettings';
 
 const URL = TEST_ENDPOINTS.SettingsDetails;

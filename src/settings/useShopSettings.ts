@@ -3,11 +3,10 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
-import { useGuardedMutation, useServiceQuery } from '#/core/queries';
-import { configurationKeys } from '#/core/queryKeys';
+import { useGuardedMutation } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
-import { changeParameter, loadConfigurations, type ConfigurationParameter } from './api';
+import { changeParameter, configurationKeys, useConfigurationsQuery, type ConfigurationParameter } from '#/records/configurationsResource';
 import {
   acceptNumberInput,
   isNumberValue,
@@ -61,7 +60,7 @@ export function useShopSettings({ openHome, toast, now = defaultNow }: ShopSetti
   const client = useServiceClient();
   const queryClient = useQueryClient();
   // The screen loads the list when it opens, also when the dashboard's copy of it is in the cache.
-  const configurations = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations });
+  const configurations = useConfigurationsQuery();
   const { data, reload } = configurations;
   const parameters = useMemo(() => visibleParameters(data ?? []), [data]);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();

@@ -9,6 +9,7 @@ import { ServicesProvider, useServices } from '#/core/services';
 import { connectivity as platformConnectivity, type Connectivity } from '#/platform/connectivity';
 import { GestureRoot } from '#/platform/gestureRoot';
 import { PlatformHosts } from '#/platform/PlatformHosts';
+import { reloadPendingOrders } from '#/records/ordersResource';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
 import { AppNavigation } from './navigation';
@@ -26,7 +27,9 @@ export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
   return (
     <ThemeProvider store={store}>
       <QueryClientProvider client={queryClient}>
-        <AppContextProvider>{connected ? <AppNavigation /> : <OfflineScreen />}</AppContextProvider>
+        <AppContextProvider reloadPendingOrders={reloadPendingOrders}>
+          {connected ? <AppNavigation /> : <OfflineScreen />}
+        </AppContextProvider>
       </QueryClientProvider>
       <PlatformHosts />
     </ThemeProvider>

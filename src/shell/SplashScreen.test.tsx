@@ -5,9 +5,9 @@ import { createApiClient } from '#/base/ApiClient';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import type { SessionKey } from '#/core/SessionStore';
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { usePendingOrders } from '#/orders/pendingOrders';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';
+import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json } from '#test/fakeService';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
@@ -56,7 +56,7 @@ const currentContext = () => {
 
 /** The pending list as the dashboard shows it once signed in: what a push reloads. */
 function PendingListShown() {
-  usePendingOrders();
+  usePendingOrdersQuery();
   return null;
 }
 

@@ -1,10 +1,11 @@
 import { createApiClient } from '#/base/ApiClient';
 import { createEndpoints } from '#/base/Endpoints';
-import { loadConfigurations } from '#/core/configurations';
 import { ServiceFailure } from '#/core/queries';
 import { createServiceClient, type ServiceClient } from '#/core/serviceClient';
-import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
-import { loadAmounts } from '#/wallet/api';
+import { loadMenuList, loadSlotList } from '#/editor/menusAndSlotsResource';
+import { loadConfigurations } from '#/records/configurationsResource';
+import { loadItem } from '#/records/itemsResource';
+import { loadAmounts } from '#/wallet/walletResource';
 import { ANSWERS, CHANGE_ACTIONS, type ChangeAction, type RawAnswer } from '#test/changeAnswers';
 import { loggedRequests, nodeApiClient, post, startService, type DevService } from '#test/devService';
 

@@ -5,9 +5,10 @@ import { createEndpoints } from '#/base/Endpoints';
 import { isInvalidToken, readAdditionAnswer, readLoginAnswer, readPlainAnswer, readStatusChangeAnswer } from '#/core/outcomes';
 import { decodePagedList } from '#/core/paging';
 import { createServiceClient } from '#/core/serviceClient';
-import { changeOrderStatus } from '#/orders/api';
+import { requestHelp } from '#/records/contactsResource';
 import { decodeOrder } from '#/records/Order';
-import { requestHelp, requestLogin } from './loginApi';
+import { changeOrderStatus } from '#/records/ordersResource';
+import { requestLogin } from './loginApi';
 
 const endpoints = createEndpoints('https://api.test');
 

@@ -1,18 +1,7 @@
-// Sign-in and password help: the two requests sent without a session, and what their answers mean.
+// Sign-in: the request sent without a session, and what its answer means.
 import type { ApiOutcome } from '#/base/ApiClient';
 import { asArray, asInteger, asRecord, asText, asTextOrNull, field } from '#/base/json';
-import {
-  done,
-  firstFieldError,
-  mapDone,
-  NETWORK_FAILURE_TEXT,
-  NO_ANSWER,
-  readChange,
-  readLoginAnswer,
-  readPlainAnswer,
-  refused,
-  type ChangeResult,
-} from '#/core/outcomes';
+import { done, firstFieldError, NETWORK_FAILURE_TEXT, NO_ANSWER, readLoginAnswer, refused, type ChangeResult } from '#/core/outcomes';
 import type { ServiceClient } from '#/core/serviceClient';
 
 export const LoginTexts = {
@@ -71,22 +60,4 @@ export async function requestLogin(client: ServiceClient, username: string, pass
     ],
   });
   return decodeLoginAnswer(outcome);
-}
-
-export interface HelpContacts {
-  contactNumber: string;
-  contactEmail: string;
-}
-
-/** A 2xx answer whose `Status` does not say no gives the contacts in its `Message`, which may be missing. */
-export function decodeHelpAnswer(outcome: ApiOutcome): ChangeResult<HelpContacts> {
-  return mapDone(readChange(outcome, readPlainAnswer), (answer) => {
-    const contacts = asRecord(field(answer, 'Message'));
-    return { contactNumber: asText(contacts?.contact_number), contactEmail: asText(contacts?.contact_email) };
-  });
-}
-
-export async function requestHelp(client: ServiceClient, mobile: string): Promise<ChangeResult<HelpContacts>> {
-  const outcome = await client.send({ method: 'POST', url: client.endpoints.ForgetPasswordApi, form: [['mobile', mobile]] });
-  return decodeHelpAnswer(outcome);
 }

@@ -6,7 +6,8 @@ import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { AppServices } from '#/core/services';
 import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
-import { LoginTexts, requestHelp, requestLogin, type HelpContacts, type SignedInSession } from './loginApi';
+import { requestHelp, type HelpContacts } from '#/records/contactsResource';
+import { LoginTexts, requestLogin, type SignedInSession } from './loginApi';
 
 /** Between tapping "Login" and sending the request, while the loading animation plays. */
 export const LOGIN_WAIT_MS = 2000;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { useServices } from '#/core/services';
+import { decodeSupportContacts } from '#/records/contactsResource';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
-import { decodeSupportContacts } from './api';
 import { SupportContactsView } from './SupportScreen';
 import { useSupport } from './useSupport';
 

@@ -1,10 +1,7 @@
 import { useCallback } from 'react';
 
-import { usePublicServiceClient } from '#/core/AppContext';
-import { useServiceQuery } from '#/core/queries';
-import { contactKeys } from '#/core/queryKeys';
 import type { Dialler, MailApp } from '#/platform/dialler';
-import { loadSupportContacts, type SupportContacts } from './api';
+import { useSupportContactsQuery, type SupportContacts } from '#/records/contactsResource';
 
 const NO_CONTACTS: SupportContacts = { contactNumber: '', contactEmail: '' };
 
@@ -17,7 +14,7 @@ export interface SupportServices {
 
 /** The support screen's state and operations: the contacts, loaded once, and the mail and call presses. */
 export function useSupport({ dialler, mail, goBack }: SupportServices) {
-  const contacts = useServiceQuery({ key: contactKeys.all, load: loadSupportContacts, client: usePublicServiceClient() });
+  const contacts = useSupportContactsQuery();
   const { contactNumber, contactEmail } = contacts.data ?? NO_CONTACTS;
 
   // Nothing to write to or call yet: the press does nothing.

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import { useServiceClient } from '#/core/AppContext';
 import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
-import { orderKeys } from '#/core/queryKeys';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
+import { orderKeys } from '#/records/ordersResource';
 import { loadToday, MAX_PAGES } from './api';
 import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
 

@@ -1,14 +1,11 @@
-import { keepPreviousData, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useServiceClient } from '#/core/AppContext';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
-import { usePagedList, type LoadFailure } from '#/core/queries';
-import { walletKeys } from '#/core/queryKeys';
+import { type LoadFailure } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { Toaster } from '#/platform/toast';
-import { transactionsAddress, type DayRange } from './api';
-import { decodeTransaction, type Transaction } from './Transaction';
+import { transactionsKey, useTransactionsQuery, type DayRange } from './walletResource';
 import { fromValue, rangeLabel, toValue } from './walletText';
 
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
@@ -23,7 +20,6 @@ export interface TransactionListServices {
 
 const defaultNow = () => new Date();
 
-const listKey = (range: DayRange) => walletKeys.transactions(fromValue(range.from), toValue(range.to));
 const sameDays = (a: DayRange, b: DayRange) => fromValue(a.from) === fromValue(b.from) && toValue(a.to) === toValue(b.to);
 // A range left for another stays cached a while, so that a pick that fails can go back to its rows as they were.
 const KEPT_RANGE_MS = 5 * 60_000;
@@ -41,7 +37,6 @@ interface Ranges {
  * show the range asked for; when its load fails they go back to the range whose rows are shown.
  */
 export function useTransactionList({ onpress, toast, now = defaultNow }: TransactionListServices) {
-  const { endpoints } = useServiceClient();
   const queryClient = useQueryClient();
   const [ranges, setRanges] = useState<Ranges>(() => {
     const opened = now();
@@ -53,13 +48,7 @@ export function useTransactionList({ onpress, toast, now = defaultNow }: Transac
   const [picker, setPicker] = useState(() => ({ visible: false, pickingFrom: false, value: asked.from, maximumDate: asked.from }));
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
-  const list = usePagedList<Transaction>({
-    key: listKey(asked),
-    firstUrl: transactionsAddress(endpoints, asked),
-    decode: decodeTransaction,
-    placeholderData: keepPreviousData,
-    gcTime: KEPT_RANGE_MS,
-  });
+  const list = useTransactionsQuery(asked, KEPT_RANGE_MS);
   const { reload, loadMore: loadMorePage, loaded, placeholder, failure: listFailure } = list;
 
   // The asked range could not be loaded over the rows of another: the boxes go back to those rows, and the
@@ -83,12 +72,12 @@ export function useTransactionList({ onpress, toast, now = defaultNow }: Transac
       }
       if (placeholder && kept !== null && sameDays(range, kept)) {
         // Back to the days whose rows are shown: they stay, and load again once shown as their own.
-        void queryClient.invalidateQueries({ queryKey: listKey(range), refetchType: 'none' });
+        void queryClient.invalidateQueries({ queryKey: transactionsKey(range), refetchType: 'none' });
         setRanges({ asked: range, kept: null });
         return;
       }
       // Another range always loads afresh, even one asked for before.
-      queryClient.removeQueries({ queryKey: listKey(range) });
+      queryClient.removeQueries({ queryKey: transactionsKey(range) });
       setRanges({ asked: range, kept: placeholder ? kept : loaded ? asked : null });
     },
     [asked, kept, loaded, placeholder, reload, queryClient],

@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useServiceQuery, type LoadFailure } from '#/core/queries';
-import { walletKeys } from '#/core/queryKeys';
-import { loadAmounts } from './api';
+import type { LoadFailure } from '#/core/queries';
 import type { WalletAmounts } from './Transaction';
+import { useWalletAmountsQuery } from './walletResource';
 
 export interface WalletServices {
   /** The header's back arrow: opens "home". */
@@ -25,7 +24,7 @@ export interface Wallet {
 
 /** The wallet summary: the three amounts owed to the branch, loaded on first show and on every refresh. */
 export function useWallet({ openHome }: WalletServices): Wallet {
-  const query = useServiceQuery({ key: walletKeys.amounts(), load: loadAmounts });
+  const query = useWalletAmountsQuery();
   const [tabSelected, setTabSelected] = useState(true);
   const { reload } = query;
   const reloadAmounts = useCallback(() => void reload(), [reload]);

@@ -1,9 +1,10 @@
+import { createEndpoints } from '#/base/Endpoints';
 import { ServiceFailure } from '#/core/queries';
-import { loadItem, loadMenuList, loadSlotList } from '#/records/itemLoads';
-import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
-import { rawItem } from '#test/itemFixtures';
+import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { testClient } from '#test/serviceClient';
+import { loadMenuList, loadSlotList, menuListAddress, slotListAddress } from './menusAndSlotsResource';
 
+const endpoints = createEndpoints('https://api.test');
 const answering = (reply: FakeReply) => createFakeService(() => reply);
 
 describe('the pick lists', () => {
@@ -27,16 +28,15 @@ describe('the pick lists', () => {
   });
 });
 
-describe('one item', () => {
-  it('is element 0 of the answer’s results', async () => {
-    const service = answering(page(2, null, [rawItem({ id: 12, name: 'First' }), rawItem({ id: 13, name: 'Second' })]));
-    await expect(loadItem(testClient(service.api), 12)).resolves.toMatchObject({ id: 12, name: 'First' });
+describe('addresses', () => {
+  it('asks for every slot at once', () => {
+    expect(slotListAddress(endpoints)).toBe('https://api.test/items/sloat/?page_wise=false');
   });
 
   it.each([
-    ['an empty page', page(0, null, [])],
-    ['a bare array', ok([rawItem()])],
-  ])('fails on %s', async (_name, reply) => {
-    await expect(loadItem(testClient(answering(reply).api), 12)).rejects.toBeInstanceOf(ServiceFailure);
+    [[], 'https://api.test/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[]'],
+    [[2, 4], 'https://api.test/items/innercategory/?is_dropdown=true&page_wise=false&exclude_categories=[2,4]'],
+  ])('leaves out the menus %j', (excluded, address) => {
+    expect(menuListAddress(endpoints, excluded)).toBe(address);
   });
 });

@@ -3,11 +3,13 @@
 import { useMemo } from 'react';
 
 import { asArray, asText, asTextOrNull, field } from '#/base/json';
-import { mapDone, readChange, type ChangeResult } from './outcomes';
-import { useServiceQuery } from './queries';
-import { ServiceFailure } from './queryClient';
-import { configurationKeys } from './queryKeys';
-import type { ServiceClient } from './serviceClient';
+import { mapDone, readChange, type ChangeResult } from '#/core/outcomes';
+import { ServiceFailure, useServiceQuery } from '#/core/queries';
+import type { ServiceClient } from '#/core/serviceClient';
+
+export const configurationKeys = {
+  all: ['configurations'] as const,
+};
 
 /** One parameter as the service holds it; every value is text ("true"/"false" for yes/no). */
 export interface ConfigurationParameter {
@@ -101,9 +103,14 @@ export function orderAlertConfiguration(parameters: readonly ConfigurationParame
  * and after a failed load, the defaults hold: the polling never waits on this list.
  */
 export function useOrderAlertConfiguration(enabled: boolean): OrderAlertConfiguration & { settled: boolean; reload(): Promise<void> } {
-  const { data, failure, reload } = useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled });
+  const { data, failure, reload } = useConfigurationsQuery(enabled);
   const configuration = useMemo(() => orderAlertConfiguration(data), [data]);
   // An answer came, or the load failed: the values are as good as they will get.
   const settled = data !== undefined || failure !== null;
   return useMemo(() => ({ ...configuration, settled, reload }), [configuration, settled, reload]);
+}
+
+/** Every parameter of the branch: one cache entry for the dashboard, its alert and the settings screen. */
+export function useConfigurationsQuery(enabled = true) {
+  return useServiceQuery({ key: configurationKeys.all, load: loadConfigurations, enabled });
 }

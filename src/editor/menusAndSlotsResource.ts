@@ -1,26 +1,21 @@
-import { queryValue, type EndpointTable } from '#/base/Endpoints';
-import { decodePagedList } from '#/core/paging';
-import { ServiceFailure } from '#/core/queries';
+// The menus and time slots an item can be given: their cache keys, the pick-list loads and the queries of the
+// two editor screens.
+import { keepPreviousData } from '@tanstack/react-query';
+
+import type { EndpointTable } from '#/base/Endpoints';
+import { ServiceFailure, useServiceQuery } from '#/core/queries';
 import type { ServiceClient } from '#/core/serviceClient';
-import { decodeInnerCategoryList, decodeItem, decodeSlotList, type InnerCategory, type Item, type Slot } from './Item';
+import { decodeInnerCategoryList, decodeSlotList, type InnerCategory, type Slot } from '#/records/Item';
 
-export function itemAddress(endpoints: EndpointTable, id: number): string {
-  return `${endpoints.baseurl}/items/details/?id=${queryValue(id)}&my_branch=true`;
-}
+export const menuKeys = {
+  all: ['menus'] as const,
+  /** The menus offered for an item, without those it already has. */
+  pickList: (excludedIds: readonly number[]) => [...menuKeys.all, 'pick-list', [...excludedIds]] as const,
+};
 
-/** What the service says when the one-item query finds nothing: the product is gone or not this branch's. */
-export const ITEM_GONE_TEXT = 'This product is no longer in your catalogue';
-
-/** One item of the branch, or throws `ServiceFailure` (also when the answer holds no item). */
-export async function loadItem(client: ServiceClient, id: number, signal?: AbortSignal): Promise<Item> {
-  const outcome = await client.send({ method: 'GET', url: itemAddress(client.endpoints, id), signal });
-  if (!outcome.ok) throw new ServiceFailure(outcome.body);
-  const page = decodePagedList(outcome.data, decodeItem);
-  if (page === null) throw new ServiceFailure(outcome.data);
-  const item = page.results[0];
-  if (item === undefined) throw new ServiceFailure({ Error: ITEM_GONE_TEXT });
-  return item;
-}
+export const slotKeys = {
+  all: ['slots'] as const,
+};
 
 /** The menus to pick from, leaving out `excluded`; "[]" when none are left out. */
 export function menuListAddress(endpoints: EndpointTable, excluded: readonly number[]): string {
@@ -49,4 +44,18 @@ export function loadMenuList(client: ServiceClient, excluded: readonly number[],
 /** The slot pick list (a bare array), or throws `ServiceFailure`. */
 export function loadSlotList(client: ServiceClient, signal?: AbortSignal): Promise<Slot[]> {
   return loadList(client, slotListAddress(client.endpoints), decodeSlotList, signal);
+}
+
+/** Every slot of the branch, loaded once a screen. */
+export function useSlotListQuery() {
+  return useServiceQuery({ key: slotKeys.all, load: loadSlotList });
+}
+
+/** The menus offered without `excludedMenuIds`; the list shown before stays until the answer for these ids comes. */
+export function useMenuPickListQuery(excludedMenuIds: readonly number[]) {
+  return useServiceQuery({
+    key: menuKeys.pickList(excludedMenuIds),
+    load: (client, signal) => loadMenuList(client, excludedMenuIds, signal),
+    placeholderData: keepPreviousData,
+  });
 }

@@ -1,8 +1,22 @@
+// The wallet: the amounts owed to the branch and its transactions, with their cache keys, requests and queries.
+import { keepPreviousData } from '@tanstack/react-query';
+
 import { queryValue, type EndpointTable } from '#/base/Endpoints';
-import { ServiceFailure } from '#/core/queries';
+import { useServiceClient } from '#/core/AppContext';
+import { ServiceFailure, usePagedList, useServiceQuery } from '#/core/queries';
 import type { ServiceClient } from '#/core/serviceClient';
-import { decodeAmounts, type WalletAmounts } from './Transaction';
+import { decodeAmounts, decodeTransaction, type Transaction, type WalletAmounts } from './Transaction';
 import { fromValue, toValue } from './walletText';
+
+export const walletKeys = {
+  all: ['wallet'] as const,
+  amounts: () => [...walletKeys.all, 'amounts'] as const,
+  /** Transactions between two bounds, as the service is asked for them. */
+  transactions: (from: string, to: string) => [...walletKeys.all, 'transactions', from, to] as const,
+};
+
+/** The key of the transactions of one range of days. */
+export const transactionsKey = (range: DayRange) => walletKeys.transactions(fromValue(range.from), toValue(range.to));
 
 /** The order states whose transactions the wallet lists, in the order the service expects them. */
 export const TRANSACTION_STATES = ['COMPLETED', 'CUSTOMER_DROPED', 'DELIVERY_BOY_DROPED'] as const;
@@ -68,4 +82,24 @@ export async function loadAmounts(client: ServiceClient, signal: AbortSignal): P
   const amounts = decodeAmounts(outcome.data);
   if (amounts === null) throw new ServiceFailure(outcome.data);
   return amounts;
+}
+
+/** The amounts owed to the branch. */
+export function useWalletAmountsQuery() {
+  return useServiceQuery({ key: walletKeys.amounts(), load: loadAmounts });
+}
+
+/**
+ * The transactions of one range of days. The rows of the range shown before stay until this range's first page
+ * comes (`keepPreviousData`); a range left is kept for `keptMs`, so going back to it shows its rows at once.
+ */
+export function useTransactionsQuery(range: DayRange, keptMs: number) {
+  const { endpoints } = useServiceClient();
+  return usePagedList<Transaction>({
+    key: transactionsKey(range),
+    firstUrl: transactionsAddress(endpoints, range),
+    decode: decodeTransaction,
+    placeholderData: keepPreviousData,
+    gcTime: keptMs,
+  });
 }
