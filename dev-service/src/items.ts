@@ -6,7 +6,8 @@ import { sendJson, sendJsonText } from './http';
 import { handleItemEdit } from './itemEditing';
 import { generatedItem, ORIGIN_MARK } from './itemsSeed';
 import { addItem, branchOf, findItem, nextItemId, removeItem } from './itemStore';
-import { paginate, parsePage, type Parsed } from './orders';
+import { hostOf, pageOrRefuse, parsePage } from './paging';
+import type { Parsed } from './query';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
 import type { Account, ItemRecord, Json, JsonObject } from './types';
@@ -64,14 +65,13 @@ export function selectItems(store: ServiceStore, branchId: number | null, filter
 }
 
 function listItems(incoming: Incoming, account: Account, ctx: HandlerContext): void {
-  const { res, params, pathname, req } = incoming;
+  const { res, params } = incoming;
   const filter = parseItemFilter(params);
   if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
-  const host = req.headers.host ?? ctx.fallbackHost();
-  const all = selectItems(ctx.store, branchOf(account), filter.value);
-  const page = paginate(all, filter.value.page, ctx.store.pageSize, host, pathname, params);
-  if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-  const { results, ...links } = page.value;
+  const host = hostOf(incoming, ctx);
+  const page = pageOrRefuse(incoming, ctx, selectItems(ctx.store, branchOf(account), filter.value), filter.value.page);
+  if (!page) return;
+  const { results, ...links } = page;
   const text = JSON.stringify(links);
   // Written by hand so that a long page is one join rather than one big object graph.
   sendJsonText(res, 200, `${text.slice(0, -1)},"results":[${results.map((r) => JSON.stringify(itemOnWire(r, host))).join(',')}]}`);

@@ -22,7 +22,8 @@ import {
   type FormParse,
 } from './http';
 import { itemsControl, servePicture } from './items';
-import { changeOrderStatus, pageJson, paginate, parseOrderFilter, selectOrders } from './orders';
+import { changeOrderStatus, pageJson, parseOrderFilter, selectOrders } from './orders';
+import { pageOrRefuse } from './paging';
 import type { PushPayload } from './push';
 import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
 import { DEMO_BRANCH, SUPPORT_CONTACTS } from './seed';
@@ -130,16 +131,16 @@ function adminToken(incoming: Incoming, account: Account, store: ServiceStore): 
 }
 
 function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext): void {
-  const { res, method, params, pathname, req } = incoming;
+  const { res, method, params } = incoming;
   const { store } = ctx;
   const branchId = account.branches[0]?.id ?? null;
   if (method === 'GET') {
     const filter = parseOrderFilter(params);
     if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
     const all = selectOrders(store.orders, branchId, filter.value);
-    const page = paginate(all, filter.value.page, store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
-    if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-    return sendJsonText(res, 200, pageJson(page.value));
+    const page = pageOrRefuse(incoming, ctx, all, filter.value.page);
+    if (page) sendJsonText(res, 200, pageJson(page));
+    return;
   }
   if (method === 'PATCH') {
     const fields = formOrRefuse(incoming);
