@@ -1,8 +1,10 @@
-// The order list query of "/order/details/": its filters, its pages' JSON text and the status change.
-import { parsePage, type Page } from './paging';
+// The branch's orders, "/order/details/": the filtered, paged list (GET) and the status change (PATCH).
+import { sendJson, sendJsonText } from './http';
+import { pageOrRefuse, parsePage, type Page } from './paging';
 import { jsonList, parseDateBounds, type Parsed } from './query';
+import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import { STATUS_NAMES } from './seed';
-import type { OrderRecord, StoredOrder } from './types';
+import type { Account, OrderRecord, StoredOrder } from './types';
 
 export interface OrderFilter {
   statusId: number | null;
@@ -111,4 +113,26 @@ export function changeOrderStatus(orders: StoredOrder[], branchId: number | null
     status_description: fields.get('description') ?? '',
   };
   return { kind: 'changed', order: stored.record };
+}
+
+export function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext): void {
+  const { res, method, params } = incoming;
+  const { store } = ctx;
+  const branchId = account.branches[0]?.id ?? null;
+  if (method === 'GET') {
+    const filter = parseOrderFilter(params);
+    if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
+    const page = pageOrRefuse(incoming, ctx, selectOrders(store.orders, branchId, filter.value), filter.value.page);
+    if (page) sendJsonText(res, 200, pageJson(page));
+    return;
+  }
+  if (method === 'PATCH') {
+    const fields = formOrRefuse(incoming);
+    if (!fields) return;
+    const outcome = changeOrderStatus(store.orders, branchId, fields);
+    if (outcome.kind === 'invalid') return sendJson(res, 400, { [outcome.field]: [outcome.message] });
+    if (outcome.kind === 'refused') return sendJson(res, 200, { Status: 'False', Error: outcome.error });
+    return sendJson(res, 200, { Status: 1, Message: 'Status changed' });
+  }
+  notAllowed(res, method);
 }

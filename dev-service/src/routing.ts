@@ -55,5 +55,8 @@ export function notAllowed(res: ServerResponse, method: string): void {
   sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
 }
 
+/** An endpoint open without a session. */
+export type PublicRoute = (incoming: Incoming, ctx: HandlerContext) => void;
+
 /** An endpoint that needs a session: `account` is the signed-in account the token stands for. */
 export type ProtectedRoute = (incoming: Incoming, account: Account, ctx: HandlerContext) => void;

@@ -1,8 +1,8 @@
 // Request handling: the platform endpoints, the push and update stand-ins, and the /__dev/ control API.
-import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { AREA_ROUTES } from './areas';
+import { forget, login } from './auth';
 import {
   answerUnread,
   applyCors,
@@ -16,19 +16,18 @@ import {
   parseForm,
   readBody,
   sendJson,
-  sendJsonText,
   sendText,
   serveStatic,
   type FormParse,
 } from './http';
 import { itemsControl, servePicture } from './items';
-import { changeOrderStatus, pageJson, parseOrderFilter, selectOrders } from './orders';
-import { pageOrRefuse } from './paging';
-import type { PushPayload } from './push';
-import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming, type ProtectedRoute } from './routing';
-import { DEMO_BRANCH, SUPPORT_CONTACTS } from './seed';
+import { orderDetails } from './orders';
+import { adminToken, notifyAll, stream, subscribe } from './push';
+import { notAllowed, type HandlerContext, type Incoming, type ProtectedRoute, type PublicRoute } from './routing';
+import { DEMO_BRANCH } from './seed';
 import { isJsonObject, type ServiceStore } from './store';
-import type { Account, FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';
+import type { FaultMode, FaultSpec, FormEntryValue, Json, JsonObject, RequestLogEntry } from './types';
+import { checkUpdate, installUpdate } from './updates';
 
 export const API_PREFIXES = [
   '/user/',
@@ -62,138 +61,6 @@ const CONTROL_PATHS = new Set([
 const INVALID_TOKEN: JsonObject = { detail: 'Invalid token.' };
 
 export type { HandlerContext } from './routing';
-
-function login(incoming: Incoming, store: ServiceStore): void {
-  const { res } = incoming;
-  const fields = formOrRefuse(incoming);
-  if (!fields) return;
-  const username = fields.get('username');
-  const password = fields.get('password');
-  const errors = { ...blank('username', username), ...blank('password', password) };
-  if (Object.keys(errors).length > 0) return sendJson(res, 400, errors);
-  const account = store.findAccount(username ?? '');
-  if (!account || account.password !== password) {
-    return sendJson(res, 200, { Status: false, Error: 'Invalid credentials' });
-  }
-  if (!account.isActive) return sendJson(res, 400, { non_field_errors: ['User account is disabled.'] });
-  sendJson(res, 200, {
-    Status: true,
-    token: store.issueToken(account),
-    user_id: account.userId,
-    is_shop_admin: account.isShopAdmin,
-    is_shop_manager: account.isShopManager,
-    branch: account.branches.map((b) => ({ id: b.id, name: b.name })),
-    first_name: account.firstName,
-  });
-}
-
-function forget(incoming: Incoming, store: ServiceStore): void {
-  const fields = formOrRefuse(incoming);
-  if (!fields) return;
-  const mobile = fields.get('mobile');
-  // The support screen has no number of its own and asks with an empty one: the contacts are public.
-  if (mobile === '') return sendJson(incoming.res, 200, { Status: 'True', Message: { ...SUPPORT_CONTACTS } });
-  const error = blank('mobile', mobile);
-  if (error) return sendJson(incoming.res, 400, error);
-  const known = store.accounts.some((a) => a.mobile !== null && a.mobile === mobile);
-  if (!known) {
-    return sendJson(incoming.res, 200, { Status: 'False', Error: 'No staff account is registered with this mobile number' });
-  }
-  sendJson(incoming.res, 200, { Status: 'True', Message: { ...SUPPORT_CONTACTS } });
-}
-
-function adminToken(incoming: Incoming, account: Account, store: ServiceStore): void {
-  const { res, method, params } = incoming;
-  if (method === 'POST') {
-    const fields = formOrRefuse(incoming);
-    if (!fields) return;
-    const token = fields.get('token');
-    const tokenType = fields.get('token_type');
-    const errors = { ...blank('token', token), ...blank('token_type', tokenType) };
-    if (Object.keys(errors).length > 0) return sendJson(res, 400, errors);
-    if (tokenType !== 'app_token') return sendJson(res, 400, { token_type: [`"${tokenType}" is not a valid choice.`] });
-    const identifier = token ?? '';
-    store.registrations = store.registrations.filter((r) => r.token !== identifier);
-    store.registrations.push({ token: identifier, tokenType: 'app_token', user: account.username });
-    return sendJson(res, 200, { Status: true, Message: { message: 'Notification token saved', token: identifier } });
-  }
-  if (method === 'DELETE') {
-    const token = params.get('token') ?? '';
-    const tokenType = params.get('token_type') ?? '';
-    const before = store.registrations.length;
-    store.registrations = store.registrations.filter(
-      (r) => !(r.token === token && r.tokenType === tokenType && r.user === account.username),
-    );
-    if (store.registrations.length === before) return sendJson(res, 200, { Status: false, Error: 'Notification token not found' });
-    return sendJson(res, 200, { Status: true, Message: 'Notification token deleted' });
-  }
-  notAllowed(res, method);
-}
-
-function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext): void {
-  const { res, method, params } = incoming;
-  const { store } = ctx;
-  const branchId = account.branches[0]?.id ?? null;
-  if (method === 'GET') {
-    const filter = parseOrderFilter(params);
-    if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
-    const all = selectOrders(store.orders, branchId, filter.value);
-    const page = pageOrRefuse(incoming, ctx, all, filter.value.page);
-    if (page) sendJsonText(res, 200, pageJson(page));
-    return;
-  }
-  if (method === 'PATCH') {
-    const fields = formOrRefuse(incoming);
-    if (!fields) return;
-    const outcome = changeOrderStatus(store.orders, branchId, fields);
-    if (outcome.kind === 'invalid') return sendJson(res, 400, { [outcome.field]: [outcome.message] });
-    if (outcome.kind === 'refused') return sendJson(res, 200, { Status: 'False', Error: outcome.error });
-    return sendJson(res, 200, { Status: 1, Message: 'Status changed' });
-  }
-  notAllowed(res, method);
-}
-
-export function notifyAll(ctx: HandlerContext, payload: PushPayload): { to: string[]; delivered: number } {
-  const to = ctx.store.registrations.map((r) => r.token);
-  const delivered = ctx.hub.deliver(to, payload);
-  ctx.store.notifications.push({ ...payload, to, delivered });
-  return { to, delivered };
-}
-
-/** The app-facing parts of the push and update stand-ins. */
-function devAppFacing(incoming: Incoming, ctx: HandlerContext): boolean {
-  const { res, method, pathname, params, req } = incoming;
-  const { store } = ctx;
-  switch (pathname) {
-    case '/__dev/push/subscribe':
-      if (method !== 'POST') notAllowed(res, method);
-      else sendJson(res, 200, { id: randomUUID() });
-      return true;
-    case '/__dev/push/stream': {
-      const id = params.get('id') ?? '';
-      if (method !== 'GET') notAllowed(res, method);
-      else if (id === '') sendJson(res, 400, { detail: 'The id parameter is required.' });
-      else ctx.hub.open(id, req, res);
-      return true;
-    }
-    case '/__dev/update':
-      if (method !== 'GET') notAllowed(res, method);
-      else sendJson(res, 200, { available: store.update.available, build: store.update.build });
-      return true;
-    case '/__dev/update/install':
-      if (method !== 'POST') notAllowed(res, method);
-      else {
-        if (store.update.available) {
-          store.update.available = false;
-          store.update.installs += 1;
-        }
-        sendJson(res, 200, { ...store.update });
-      }
-      return true;
-    default:
-      return false;
-  }
-}
 
 function parseJsonBody(body: Buffer): { ok: true; value: Json } | { ok: false } {
   if (body.length === 0) return { ok: true, value: {} };
@@ -377,22 +244,26 @@ function answerFault(res: ServerResponse, fault: FaultSpec): void {
 type Route = { kind: 'public'; handle: (incoming: Incoming) => void } | { kind: 'session'; handle: ProtectedRoute };
 
 function routeOf(pathname: string, ctx: HandlerContext): Route | null {
-  const { store } = ctx;
   const onlyPost = (handle: (incoming: Incoming) => void) => (incoming: Incoming) =>
     incoming.method === 'POST' ? handle(incoming) : notAllowed(incoming.res, incoming.method);
+  const appFacing: Record<string, PublicRoute> = {
+    '/__dev/push/subscribe': subscribe,
+    '/__dev/push/stream': stream,
+    '/__dev/update': checkUpdate,
+    '/__dev/update/install': installUpdate,
+  };
   if (pathname.startsWith('/__dev/')) {
+    const handle = appFacing[pathname];
     return {
       kind: 'public',
-      handle: (incoming) => {
-        if (!devAppFacing(incoming, ctx)) sendJson(incoming.res, 404, { detail: 'Not found.' });
-      },
+      handle: (incoming) => (handle ? handle(incoming, ctx) : sendJson(incoming.res, 404, { detail: 'Not found.' })),
     };
   }
-  if (pathname === '/user/login/') return { kind: 'public', handle: onlyPost((incoming) => login(incoming, store)) };
-  if (pathname === '/configurations/forget/') return { kind: 'public', handle: onlyPost((incoming) => forget(incoming, store)) };
+  if (pathname === '/user/login/') return { kind: 'public', handle: onlyPost((incoming) => login(incoming, ctx)) };
+  if (pathname === '/configurations/forget/') return { kind: 'public', handle: onlyPost((incoming) => forget(incoming, ctx)) };
   const protectedRoutes: Record<string, ProtectedRoute> = {
-    '/notifications/admintoken/': (i, a) => adminToken(i, a, store),
-    '/order/details/': (i, a) => orderDetails(i, a, ctx),
+    '/notifications/admintoken/': adminToken,
+    '/order/details/': orderDetails,
     ...AREA_ROUTES,
   };
   const handle = protectedRoutes[pathname];
