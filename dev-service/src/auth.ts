@@ -1,10 +1,11 @@
 // Sign-in ("/user/login/") and password help ("/configurations/forget/"); neither needs a session.
 import { sendJson } from './http';
-import { blank, formOrRefuse, type HandlerContext, type Incoming } from './routing';
+import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import { SUPPORT_CONTACTS } from './seed';
 
 export function login(incoming: Incoming, { store }: HandlerContext): void {
-  const { res } = incoming;
+  const { res, method } = incoming;
+  if (method !== 'POST') return notAllowed(res, method);
   const fields = formOrRefuse(incoming);
   if (!fields) return;
   const username = fields.get('username');
@@ -28,6 +29,7 @@ export function login(incoming: Incoming, { store }: HandlerContext): void {
 }
 
 export function forget(incoming: Incoming, { store }: HandlerContext): void {
+  if (incoming.method !== 'POST') return notAllowed(incoming.res, incoming.method);
   const fields = formOrRefuse(incoming);
   if (!fields) return;
   const mobile = fields.get('mobile');

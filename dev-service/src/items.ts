@@ -8,9 +8,10 @@ import { generatedItem, ORIGIN_MARK } from './itemsSeed';
 import { addItem, branchOf, findItem, nextItemId, removeItem } from './itemStore';
 import { hostOf, pageOrRefuse, parsePage } from './paging';
 import type { Parsed } from './query';
-import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
+import { formOrRefuse, notAllowed, type ControlRequest, type HandlerContext, type Incoming } from './routing';
+import { DEMO_BRANCH } from './seed';
 import type { ServiceStore } from './store';
-import type { Account, ItemRecord, Json, JsonObject } from './types';
+import type { Account, ItemRecord, JsonObject } from './types';
 
 /** A record as sent: picture addresses kept as full addresses are written on the origin the client used. */
 export function itemOnWire(record: ItemRecord, host: string): ItemRecord {
@@ -138,13 +139,14 @@ export function servePicture(res: ServerResponse, method: string, pathname: stri
  * POST /__dev/items {count?=1, is_out_of_stock?=false, replace?=false}: adds generated products to the demo
  * branch; `replace` first removes the branch's own products, so a test can set the catalogue's size exactly.
  */
-export function itemsControl(input: { [key: string]: Json }, store: ServiceStore, branchId: number): { status: number; body: Json } {
+export function itemsControl({ res, input }: ControlRequest, { store }: HandlerContext): void {
+  const branchId = DEMO_BRANCH.id;
   const { count = 1, is_out_of_stock: outOfStock = false, replace = false } = input;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
-    return { status: 400, body: { detail: 'count must be an integer from 0 to 5000' } };
+    return sendJson(res, 400, { detail: 'count must be an integer from 0 to 5000' });
   }
   if (typeof outOfStock !== 'boolean' || typeof replace !== 'boolean') {
-    return { status: 400, body: { detail: 'is_out_of_stock and replace must be booleans' } };
+    return sendJson(res, 400, { detail: 'is_out_of_stock and replace must be booleans' });
   }
   if (replace) store.items = store.items.filter((item) => item.branchId !== branchId);
   const first = nextItemId(store);
@@ -154,5 +156,5 @@ export function itemsControl(input: { [key: string]: Json }, store: ServiceStore
     addItem(store, branchId, generatedItem(id, outOfStock));
     ids.push(id);
   }
-  return { status: 200, body: { ids } };
+  sendJson(res, 200, { ids });
 }

@@ -4,7 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './http';
-import { blank, formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
+import { blank, formOrRefuse, notAllowed, type ControlRequest, type HandlerContext, type Incoming } from './routing';
+import { isJsonObject } from './store';
 import type { Account, JsonObject } from './types';
 
 export const KEEP_ALIVE_MS = 15_000;
@@ -116,4 +117,13 @@ export function adminToken(incoming: Incoming, account: Account, { store }: Hand
     return sendJson(res, 200, { Status: true, Message: 'Notification token deleted' });
   }
   notAllowed(res, method);
+}
+
+/** POST "/__dev/push/send {title, body, additionalData?}": one notification to every registered identifier. */
+export function sendPush({ res, input }: ControlRequest, ctx: HandlerContext): void {
+  const { title = 'Tavolin', body: text = '', additionalData = {} } = input;
+  if (typeof title !== 'string' || typeof text !== 'string' || !isJsonObject(additionalData)) {
+    return sendJson(res, 400, { detail: 'title and body must be texts, additionalData an object' });
+  }
+  sendJson(res, 200, notifyAll(ctx, { title, body: text, additionalData }));
 }

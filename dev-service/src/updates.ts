@@ -1,6 +1,6 @@
-// The app-facing part of the update stand-in: whether a newer build is available, and taking it.
+// The update stand-in: whether a newer build is available and taking it (the app's side), publishing one (a control).
 import { sendJson } from './http';
-import { notAllowed, type HandlerContext, type Incoming } from './routing';
+import { notAllowed, type ControlRequest, type HandlerContext, type Incoming } from './routing';
 
 /** GET "/__dev/update". */
 export function checkUpdate({ res, method }: Incoming, { store }: HandlerContext): void {
@@ -15,5 +15,12 @@ export function installUpdate({ res, method }: Incoming, { store }: HandlerConte
     store.update.available = false;
     store.update.installs += 1;
   }
+  sendJson(res, 200, { ...store.update });
+}
+
+/** POST "/__dev/update/publish": a newer build becomes available. */
+export function publishUpdate({ res }: ControlRequest, { store }: HandlerContext): void {
+  store.update.available = true;
+  store.update.build += 1;
   sendJson(res, 200, { ...store.update });
 }
