@@ -51,7 +51,12 @@ function pictureTooLarge(form: FormParse): boolean {
 }
 
 /** A request to an endpoint or a stand-in: logged, open to faults, and with a session where the route needs one. */
-async function serveRoute(res: ServerResponse, route: Route | null, request: LoggedRequest, ctx: HandlerContext): Promise<void> {
+async function serveRoute(
+  res: ServerResponse,
+  route: Exclude<Route, { access: 'control' }> | null,
+  request: LoggedRequest,
+  ctx: HandlerContext,
+): Promise<void> {
   const { req, method, pathname, account } = request;
   // The route and the session are known from the request line and headers: a request that would be refused
   // anyway is refused before its body is read.
@@ -64,23 +69,23 @@ async function serveRoute(res: ServerResponse, route: Route | null, request: Log
     return answerUnread(req, res, 401, INVALID_TOKEN, { 'WWW-Authenticate': 'Token' });
   }
 
-  const carriesPictures = route.access === 'session' && route.takesPictures === true;
-  const limit = carriesPictures && (method === 'POST' || method === 'PUT' || method === 'PATCH') ? MAX_PICTURE_BODY_BYTES : MAX_BODY_BYTES;
-  const read = await readBody(req, limit);
+  const sendsForm = method === 'POST' || method === 'PUT' || method === 'PATCH';
+  const takesPictures = sendsForm && route.access === 'session' && route.takesPictures === true;
+  const read = await readBody(req, takesPictures ? MAX_PICTURE_BODY_BYTES : MAX_BODY_BYTES);
   if (read.kind === 'aborted') return;
   if (read.kind === 'too large') {
     startLog(ctx.store, request, res, { kind: 'none' }, 0);
     return answerUnread(req, res, 413, TOO_LARGE);
   }
   const body = read.body;
-  const form: FormParse = method === 'POST' || method === 'PUT' || method === 'PATCH' ? await parseForm(req, body) : { kind: 'none' };
+  const form: FormParse = sendsForm ? await parseForm(req, body) : { kind: 'none' };
   const entry = startLog(ctx.store, request, res, form, body.length);
   if (pictureTooLarge(form)) return sendJson(res, 413, { detail: `A picture may be at most ${MAX_PICTURE_BYTES / (1024 * 1024)} MiB.` });
   if (await applyFault(req, res, entry, ctx)) return;
 
   const incoming = { req, res, method, pathname, params: request.params, form, account };
   if (route.access === 'public') return route.handle(incoming, ctx);
-  if (route.access === 'session' && account) route.handle(incoming, account, ctx);
+  if (account) route.handle(incoming, account, ctx);
 }
 
 async function dispatch(req: IncomingMessage, res: ServerResponse, ctx: HandlerContext): Promise<void> {
