@@ -15,6 +15,9 @@ export const MAX_BODY_BYTES = MiB;
 /** The largest body of a request that may carry a picture: the picture and room for the rest of its form. */
 export const MAX_PICTURE_BODY_BYTES = MAX_PICTURE_BYTES + MAX_BODY_BYTES;
 
+/** The answer to a body past its limit. */
+export const TOO_LARGE = { detail: 'Request body too large.' };
+
 export type BodyRead = { kind: 'body'; body: Buffer } | { kind: 'too large' } | { kind: 'aborted' };
 
 /**

@@ -3,7 +3,7 @@
 import { fileContent, sendJson } from './http';
 import { ORIGIN_MARK } from './itemsSeed';
 import { addItem, branchOf, findItem, nextImageId, nextItemId, nextVariantId, replaceItem } from './itemStore';
-import { paginate } from './orders';
+import { pageOrRefuse, parsePage } from './paging';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
 import type { Account, FormEntryValue, ItemRecord, Json, JsonObject, MenuRecord, SlotRecord, StoredItem, VariantRecord } from './types';
@@ -408,13 +408,12 @@ function excludedIds(raw: string | null): number[] | null {
 
 /** A bare array with "page_wise=false", else a page; the editor always asks for the bare array. */
 function listAnswer<T extends JsonObject>(incoming: Incoming, ctx: HandlerContext, records: T[]): void {
-  const { res, params, pathname, req } = incoming;
+  const { res, params } = incoming;
   if (params.get('page_wise') === 'false') return sendJson(res, 200, records);
-  const rawPage = params.get('page') ?? '1';
-  if (!/^[1-9]\d*$/.test(rawPage)) return sendJson(res, 404, { detail: 'Invalid page.' });
-  const page = paginate(records, Number(rawPage), ctx.store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
-  if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-  sendJson(res, 200, page.value);
+  const number = parsePage(params);
+  if (!number.ok) return sendJson(res, number.status, { detail: number.detail });
+  const page = pageOrRefuse(incoming, ctx, records, number.value);
+  if (page) sendJson(res, 200, page);
 }
 
 /** GET "/items/innercategory/": the menus, without those in "exclude_categories". */

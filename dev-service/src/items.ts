@@ -6,10 +6,12 @@ import { sendJson, sendJsonText } from './http';
 import { handleItemEdit } from './itemEditing';
 import { generatedItem, ORIGIN_MARK } from './itemsSeed';
 import { addItem, branchOf, findItem, nextItemId, removeItem } from './itemStore';
-import { paginate, parsePage, type Parsed } from './orders';
-import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
+import { hostOf, pageOrRefuse, parsePage } from './paging';
+import type { Parsed } from './query';
+import { formOrRefuse, notAllowed, type ControlRequest, type HandlerContext, type Incoming } from './routing';
+import { DEMO_BRANCH } from './seed';
 import type { ServiceStore } from './store';
-import type { Account, ItemRecord, Json, JsonObject } from './types';
+import type { Account, ItemRecord, JsonObject } from './types';
 
 /** A record as sent: picture addresses kept as full addresses are written on the origin the client used. */
 export function itemOnWire(record: ItemRecord, host: string): ItemRecord {
@@ -64,14 +66,13 @@ export function selectItems(store: ServiceStore, branchId: number | null, filter
 }
 
 function listItems(incoming: Incoming, account: Account, ctx: HandlerContext): void {
-  const { res, params, pathname, req } = incoming;
+  const { res, params } = incoming;
   const filter = parseItemFilter(params);
   if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
-  const host = req.headers.host ?? ctx.fallbackHost();
-  const all = selectItems(ctx.store, branchOf(account), filter.value);
-  const page = paginate(all, filter.value.page, ctx.store.pageSize, host, pathname, params);
-  if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-  const { results, ...links } = page.value;
+  const host = hostOf(incoming, ctx);
+  const page = pageOrRefuse(incoming, ctx, selectItems(ctx.store, branchOf(account), filter.value), filter.value.page);
+  if (!page) return;
+  const { results, ...links } = page;
   const text = JSON.stringify(links);
   // Written by hand so that a long page is one join rather than one big object graph.
   sendJsonText(res, 200, `${text.slice(0, -1)},"results":[${results.map((r) => JSON.stringify(itemOnWire(r, host))).join(',')}]}`);
@@ -138,13 +139,14 @@ export function servePicture(res: ServerResponse, method: string, pathname: stri
  * POST /__dev/items {count?=1, is_out_of_stock?=false, replace?=false}: adds generated products to the demo
  * branch; `replace` first removes the branch's own products, so a test can set the catalogue's size exactly.
  */
-export function itemsControl(input: { [key: string]: Json }, store: ServiceStore, branchId: number): { status: number; body: Json } {
+export function itemsControl({ res, input }: ControlRequest, { store }: HandlerContext): void {
+  const branchId = DEMO_BRANCH.id;
   const { count = 1, is_out_of_stock: outOfStock = false, replace = false } = input;
   if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
-    return { status: 400, body: { detail: 'count must be an integer from 0 to 5000' } };
+    return sendJson(res, 400, { detail: 'count must be an integer from 0 to 5000' });
   }
   if (typeof outOfStock !== 'boolean' || typeof replace !== 'boolean') {
-    return { status: 400, body: { detail: 'is_out_of_stock and replace must be booleans' } };
+    return sendJson(res, 400, { detail: 'is_out_of_stock and replace must be booleans' });
   }
   if (replace) store.items = store.items.filter((item) => item.branchId !== branchId);
   const first = nextItemId(store);
@@ -154,5 +156,5 @@ export function itemsControl(input: { [key: string]: Json }, store: ServiceStore
     addItem(store, branchId, generatedItem(id, outOfStock));
     ids.push(id);
   }
-  return { status: 200, body: { ids } };
+  sendJson(res, 200, { ids });
 }

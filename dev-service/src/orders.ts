@@ -1,6 +1,10 @@
-// The order list query of "/order/details/": filters, paging and the status change.
+// The branch's orders, "/order/details/": the filtered, paged list (GET) and the status change (PATCH).
+import { sendJson, sendJsonText } from './http';
+import { pageOrRefuse, parsePage, type Page } from './paging';
+import { jsonList, parseDateBounds, type Parsed } from './query';
+import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import { STATUS_NAMES } from './seed';
-import type { OrderRecord, StoredOrder } from './types';
+import type { Account, OrderRecord, StoredOrder } from './types';
 
 export interface OrderFilter {
   statusId: number | null;
@@ -12,63 +16,8 @@ export interface OrderFilter {
   page: number;
 }
 
-export type Parsed<T> = { ok: true; value: T } | { ok: false; status: number; detail: string };
-
-const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
 function isStatusCode(n: number): boolean {
   return Number.isInteger(n) && n >= 1 && n <= 7;
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in this process's local time. */
-export function parseLocalDateTime(text: string): number | null {
-  const match = DATE_TIME.exec(text);
-  if (!match) return null;
-  const [y, mo, d, h, mi, s] = match.slice(1).map(Number) as [number, number, number, number, number, number];
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  const sameFields =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === s;
-  return sameFields ? date.getTime() : null;
-}
-
-/** A JSON list whose every entry passes `isEntry`, or null for anything else. */
-export function jsonList<T>(raw: string, isEntry: (entry: unknown) => entry is T): T[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return null;
-  }
-  return Array.isArray(parsed) && parsed.every(isEntry) ? parsed : null;
-}
-
-/** `page`: 1 when absent; anything but a whole number from 1 is refused as Django refuses it. */
-export function parsePage(params: URLSearchParams): Parsed<number> {
-  const raw = params.get('page');
-  if (raw === null) return { ok: true, value: 1 };
-  if (!/^[1-9]\d*$/.test(raw)) return { ok: false, status: 404, detail: 'Invalid page.' };
-  return { ok: true, value: Number(raw) };
-}
-
-/** `from_date` and `to_date` ("YYYY-MM-DD HH:mm:ss", local time), each null when absent or empty. */
-export function parseDateBounds(params: URLSearchParams): Parsed<{ from: number | null; to: number | null }> {
-  const bound = (key: 'from_date' | 'to_date'): number | null | 'bad' => {
-    const raw = params.get(key);
-    if (raw === null || raw === '') return null;
-    return parseLocalDateTime(raw) ?? 'bad';
-  };
-  const bad = (key: 'from_date' | 'to_date') =>
-    ({ ok: false, status: 400, detail: `Invalid ${key} "${params.get(key)}": expected YYYY-MM-DD HH:mm:ss.` }) as const;
-  const from = bound('from_date');
-  if (from === 'bad') return bad('from_date');
-  const to = bound('to_date');
-  if (to === 'bad') return bad('to_date');
-  return { ok: true, value: { from, to } };
 }
 
 export function parseOrderFilter(params: URLSearchParams): Parsed<OrderFilter> {
@@ -119,45 +68,6 @@ export function selectOrders(orders: StoredOrder[], branchId: number | null, fil
     .map((order) => order.record);
 }
 
-export interface Page<T> {
-  count: number;
-  next: string | null;
-  previous: string | null;
-  results: T[];
-}
-
-/**
- * Cuts one page and writes `next`/`previous` as absolute "http://" addresses on the origin the client
- * asked for (its Host header), keeping the other query keys and setting `page`.
- */
-export function paginate<T>(
-  all: T[],
-  page: number,
-  pageSize: number,
-  host: string,
-  path: string,
-  params: URLSearchParams,
-): Parsed<Page<T>> {
-  const pages = Math.max(1, Math.ceil(all.length / pageSize));
-  if (page > pages) return { ok: false, status: 404, detail: 'Invalid page.' };
-  const link = (target: number): string => {
-    const query = new URLSearchParams(params);
-    if (target === 1) query.delete('page');
-    else query.set('page', String(target));
-    const text = query.toString();
-    return `http://${host}${path}${text ? `?${text}` : ''}`;
-  };
-  return {
-    ok: true,
-    value: {
-      count: all.length,
-      next: page < pages ? link(page + 1) : null,
-      previous: page > 1 ? link(page - 1) : null,
-      results: all.slice((page - 1) * pageSize, page * pageSize),
-    },
-  };
-}
-
 // Records are never edited in place, so each one's JSON text can be kept: a page of 1000 orders is then a join
 // rather than a fresh serialisation of every order on every request.
 const recordJson = new WeakMap<OrderRecord, string>();
@@ -203,4 +113,26 @@ export function changeOrderStatus(orders: StoredOrder[], branchId: number | null
     status_description: fields.get('description') ?? '',
   };
   return { kind: 'changed', order: stored.record };
+}
+
+export function orderDetails(incoming: Incoming, account: Account, ctx: HandlerContext): void {
+  const { res, method, params } = incoming;
+  const { store } = ctx;
+  const branchId = account.branches[0]?.id ?? null;
+  if (method === 'GET') {
+    const filter = parseOrderFilter(params);
+    if (!filter.ok) return sendJson(res, filter.status, { detail: filter.detail });
+    const page = pageOrRefuse(incoming, ctx, selectOrders(store.orders, branchId, filter.value), filter.value.page);
+    if (page) sendJsonText(res, 200, pageJson(page));
+    return;
+  }
+  if (method === 'PATCH') {
+    const fields = formOrRefuse(incoming);
+    if (!fields) return;
+    const outcome = changeOrderStatus(store.orders, branchId, fields);
+    if (outcome.kind === 'invalid') return sendJson(res, 400, { [outcome.field]: [outcome.message] });
+    if (outcome.kind === 'refused') return sendJson(res, 200, { Status: 'False', Error: outcome.error });
+    return sendJson(res, 200, { Status: 1, Message: 'Status changed' });
+  }
+  notAllowed(res, method);
 }

@@ -1,4 +1,4 @@
-// What every endpoint handler gets, and the small answers they share.
+// What every endpoint handler gets, the kinds of route, and the small answers they share.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson, textFields, type FormParse, type OwnAddress } from './http';
@@ -55,5 +55,24 @@ export function notAllowed(res: ServerResponse, method: string): void {
   sendJson(res, 405, { detail: `Method "${method}" not allowed.` });
 }
 
+/** An endpoint open without a session. */
+export type PublicRoute = (incoming: Incoming, ctx: HandlerContext) => void;
+
 /** An endpoint that needs a session: `account` is the signed-in account the token stands for. */
 export type ProtectedRoute = (incoming: Incoming, account: Account, ctx: HandlerContext) => void;
+
+/** A control request: its JSON body is an object, or `{}` when it is anything else. */
+export interface ControlRequest {
+  res: ServerResponse;
+  params: URLSearchParams;
+  input: JsonObject;
+}
+
+/** A test control: never logged, never subject to faults, only for the service's own clients (see controls.ts). */
+export type ControlRoute = (control: ControlRequest, ctx: HandlerContext) => void;
+
+/** What answers a path, known before its body is read. */
+export type Route =
+  | { access: 'public'; handle: PublicRoute }
+  | { access: 'session'; handle: ProtectedRoute; takesPictures?: true }
+  | { access: 'control'; method: 'GET' | 'POST'; handle: ControlRoute };

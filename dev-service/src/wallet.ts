@@ -1,7 +1,8 @@
 // "/accounts/accounts/": the amounts the platform owes the branch, and the branch's transactions by order state
 // and a range of local date-times, paged like the order lists.
 import { sendJson } from './http';
-import { jsonList, paginate, parseDateBounds, parsePage, type Parsed } from './orders';
+import { pageOrRefuse, parsePage } from './paging';
+import { jsonList, parseDateBounds, type Parsed } from './query';
 import { notAllowed, type HandlerContext, type Incoming } from './routing';
 import type { ServiceStore } from './store';
 import type { Account, JsonObject, StoredTransaction, TransactionRecord } from './types';
@@ -85,7 +86,7 @@ function amounts(store: ServiceStore, branchId: number | null): JsonObject[] {
 
 /** GET "/accounts/accounts/": `account_amounts=true` for the amounts, otherwise the transaction list. */
 export function handleAccounts(incoming: Incoming, account: Account, ctx: HandlerContext): void {
-  const { res, method, params, pathname, req } = incoming;
+  const { res, method, params } = incoming;
   if (method !== 'GET') return notAllowed(res, method);
   const { store } = ctx;
   const branchId = account.branches[0]?.id ?? null;
@@ -93,7 +94,6 @@ export function handleAccounts(incoming: Incoming, account: Account, ctx: Handle
   const query = parseTransactionQuery(params);
   if (!query.ok) return sendJson(res, query.status, { detail: query.detail });
   const all = selectTransactions(store.transactions, branchId, query.value);
-  const page = paginate(all, query.value.page, store.pageSize, req.headers.host ?? ctx.fallbackHost(), pathname, params);
-  if (!page.ok) return sendJson(res, page.status, { detail: page.detail });
-  sendJson(res, 200, page.value);
+  const page = pageOrRefuse(incoming, ctx, all, query.value.page);
+  if (page) sendJson(res, 200, page);
 }
