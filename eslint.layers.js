@@ -14,13 +14,16 @@ const SHARED_LAYERS = {
   navigation: [],
   // Pictures, sounds, fonts, the brand colour.
   assets: [],
+  // The design tokens: palettes, font roles, measures, the text scale, the theme provider.
   theme: ['assets'],
+  // The shared drawing parts (AppText, Header, TextField, ...), drawn with the theme's tokens.
+  components: ['assets', 'theme'],
   // The phone's services behind small interfaces.
-  platform: ['base', 'assets', 'theme'],
+  platform: ['base', 'assets', 'theme', 'components'],
   // The data layer, the session and the services' context; of platform only its interfaces (the shell wires it).
-  core: ['base', 'assets', 'theme', 'platform'],
+  core: ['base', 'assets', 'theme', 'components', 'platform'],
   // What two features share: records, their loads, texts and drawing parts.
-  records: ['base', 'navigation', 'assets', 'theme', 'platform', 'core'],
+  records: ['base', 'navigation', 'assets', 'theme', 'components', 'platform', 'core'],
 };
 
 // Patterns are regular expressions: in the glob form a leading "#" would read as a comment.
@@ -31,7 +34,7 @@ const NO_FEATURE = { regex: `^#/(${FEATURES.join('|')})/`, message: 'Shared laye
 function restrict(files, patterns, paths = []) {
   return {
     files,
-    ignores: ['src/theme/AppText.tsx'],
+    ignores: ['src/components/AppText.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [TEXT_RULE, ...paths], patterns }] },
   };
 }
@@ -41,7 +44,7 @@ function otherFeatures(own) {
   const others = FEATURES.filter((feature) => feature !== own).join('|');
   return {
     regex: `^#/(${others})/`,
-    message: `A feature uses the shared layers (records, core, theme, platform, navigation, assets, base); '${own}' may not import another feature.`,
+    message: `A feature uses the shared layers (records, core, platform, components, theme, navigation, assets, base); '${own}' may not import another feature.`,
   };
 }
 

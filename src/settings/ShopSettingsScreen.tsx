@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { Header, ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
-import { Header, ScreenMain } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
 import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';

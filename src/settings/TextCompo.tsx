@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import type { ConfigurationParameter } from './api';
 import { popupFor, valueText } from './parameters';
 

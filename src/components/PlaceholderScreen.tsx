@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
-import { Header, ScreenMain } from '#/theme/Header';
+import { AppText } from './AppText';
+import { Header, ScreenMain } from './Header';
 
 /** Stands in for a screen that is not built yet: its header, and a plain note. */
 export function PlaceholderScreen({ title1, title2, onPressBack }: { title1: string; title2: string; onPressBack: () => void }) {
