@@ -1,7 +1,7 @@
 // Imports run one way: the shell (src/shell) over the features, the features over the shared layers, and the
 // shared layers one way among themselves. Each block below restricts one folder; every block also carries the
 // AppText rule, since a later `no-restricted-imports` replaces an earlier one for the same file.
-const restrictText = require('./src/theme/eslint-restrict-text.js');
+const restrictText = require('./eslint-restrict-text.js');
 
 const [TEXT_RULE] = restrictText.rules['no-restricted-imports'][1].paths;
 
