@@ -9,7 +9,6 @@ import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { BrandColors } from '#/theme/palettes';
 import type { ConfigurationParameter } from './api';
 import { SettingsPopup } from './SettingsPopup';
-import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { ParameterRow } from './TextCompo';
 import { ThisPhoneSection } from './ThisPhoneSection';
 import { useShopSettings, type ShopSettings } from './useShopSettings';
@@ -22,7 +21,6 @@ export function ShopSettingsScreen({ navigation }: ScreenProps<'settings'>) {
   const { toast } = useServices();
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
   const view = useShopSettings({ openHome, toast });
-  useTestOnlyRoutes(navigation);
   return <ShopSettingsView view={view} />;
 }
 
