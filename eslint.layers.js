@@ -14,8 +14,9 @@ const SHARED_LAYERS = {
   navigation: [],
   // Pictures, sounds, fonts, the brand colour.
   assets: [],
-  // The design tokens: palettes, font roles, measures, the text scale, the theme provider.
-  theme: ['assets'],
+  // The design tokens: palettes, font roles, measures, the text scale, the theme provider (and of base only the
+  // stored keys, for the scheme it keeps).
+  theme: ['assets', 'base/storedKeys'],
   // The shared drawing parts (AppText, Header, TextField, ...), drawn with the theme's tokens.
   components: ['assets', 'theme'],
   // The phone's services behind small interfaces.
@@ -48,12 +49,24 @@ function otherFeatures(own) {
   };
 }
 
-/** The shared layers `layer` may not import: those above it, and those beside it it has no use for. */
+/**
+ * The shared layers `layer` may not import: those above it, and those beside it it has no use for. An entry
+ * "layer/file" allows that one file of a layer and nothing else of it.
+ */
 function layersAbove(layer) {
-  const allowed = new Set([layer, ...SHARED_LAYERS[layer]]);
-  const others = Object.keys(SHARED_LAYERS).filter((other) => !allowed.has(other));
-  const below = SHARED_LAYERS[layer].join(', ') || 'nothing of ours';
-  return { regex: `^#/(${others.join('|')})(/|$)`, message: `'${layer}' imports ${below}.` };
+  const allowed = SHARED_LAYERS[layer];
+  const files = allowed.filter((entry) => entry.includes('/'));
+  const whole = new Set([layer, ...allowed.filter((entry) => !entry.includes('/'))]);
+  const forbidden = Object.keys(SHARED_LAYERS)
+    .filter((other) => !whole.has(other))
+    .map((other) => {
+      const spared = files.filter((file) => file.startsWith(`${other}/`)).map((file) => file.slice(other.length + 1));
+      return spared.length === 0 ? `${other}(/|$)` : `${other}(/(?!(${spared.join('|')})$)|$)`;
+    });
+  const below = allowed.join(', ') || 'nothing of ours';
+  // Records may import every other shared layer: nothing to forbid.
+  if (forbidden.length === 0) return [];
+  return [{ regex: `^#/(${forbidden.join('|')})`, message: `'${layer}' imports ${below}.` }];
 }
 
 const GLOBAL_CLIENT = [
@@ -64,7 +77,7 @@ const GLOBAL_CLIENT = [
 const sharedLayer = (layer) =>
   restrict(
     [`src/${layer}/**/*.{ts,tsx}`],
-    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, layersAbove(layer)],
+    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, ...layersAbove(layer)],
     layer === 'platform' ? GLOBAL_CLIENT : [],
   );
 
