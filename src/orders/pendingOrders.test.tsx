@@ -14,13 +14,13 @@ function setUp(replies: (FakeReply | 'hold')[]) {
 }
 
 describe('the shared pending list', () => {
-  it('loads the first page into PendingList, PendingCount and loadpend, leaving out records it cannot read', async () => {
+  it('loads the first page into items, count and loading, leaving out records it cannot read', async () => {
     const { result, service } = setUp([page(12, 'https://api.test/order/details/?status_id=1&page=2', [rawOrder({ id: 7 }), 'junk'])]);
-    expect(result.current.pending.loadpend).toBe(true);
+    expect(result.current.pending.loading).toBe(true);
     await settle();
     expect(service.requests[0]).toMatchObject({ url: TEST_ENDPOINTS.PendingOrders, method: 'GET', authorization: 'test-session' });
-    expect(result.current.pending).toMatchObject({ PendingCount: 12, loadpend: false });
-    expect(result.current.pending.PendingList.map((order) => order.id)).toEqual([7]);
+    expect(result.current.pending).toMatchObject({ count: 12, loading: false });
+    expect(result.current.pending.items.map((order) => order.id)).toEqual([7]);
   });
 
   it('getPendingOrders (a push) reloads the first page only, even after further pages were shown', async () => {
@@ -32,7 +32,7 @@ describe('the shared pending list', () => {
     await settle();
     act(() => result.current.pending.loadMore());
     await settle();
-    expect(result.current.pending.PendingList.map((order) => order.id)).toEqual([3, 2, 1]);
+    expect(result.current.pending.items.map((order) => order.id)).toEqual([3, 2, 1]);
 
     await act(() => result.current.context.getPendingOrders());
     await settle();
@@ -41,8 +41,8 @@ describe('the shared pending list', () => {
       'https://api.test/order/details/?status_id=1&page=2',
       TEST_ENDPOINTS.PendingOrders,
     ]);
-    expect(result.current.pending).toMatchObject({ PendingCount: 4 });
-    expect(result.current.pending.PendingList.map((order) => order.id)).toEqual([4, 3]);
+    expect(result.current.pending).toMatchObject({ count: 4 });
+    expect(result.current.pending.items.map((order) => order.id)).toEqual([4, 3]);
   });
 
   it('a failed reload keeps the list and count, and says it failed', async () => {
@@ -50,7 +50,7 @@ describe('the shared pending list', () => {
     await settle();
     await act(() => result.current.context.getPendingOrders());
     await settle();
-    expect(result.current.pending).toMatchObject({ PendingCount: 1, loadpend: false, failure: { text: null } });
-    expect(result.current.pending.PendingList).toHaveLength(1);
+    expect(result.current.pending).toMatchObject({ count: 1, loading: false, failure: { text: null } });
+    expect(result.current.pending.items).toHaveLength(1);
   });
 });
