@@ -1,6 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const restrictText = require('./src/theme/eslint-restrict-text.js');
+const restrictText = require('./eslint-restrict-text.js');
 const layers = require('./eslint.layers.js');
 // Last: formatting is Prettier's (npm run lint runs it), so no lint rule argues with it.
 const prettierConfig = require('eslint-config-prettier/flat');

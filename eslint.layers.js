@@ -1,7 +1,7 @@
 // Imports run one way: the shell (src/shell) over the features, the features over the shared layers, and the
 // shared layers one way among themselves. Each block below restricts one folder; every block also carries the
 // AppText rule, since a later `no-restricted-imports` replaces an earlier one for the same file.
-const restrictText = require('./src/theme/eslint-restrict-text.js');
+const restrictText = require('./eslint-restrict-text.js');
 
 const [TEXT_RULE] = restrictText.rules['no-restricted-imports'][1].paths;
 
@@ -14,13 +14,17 @@ const SHARED_LAYERS = {
   navigation: [],
   // Pictures, sounds, fonts, the brand colour.
   assets: [],
-  theme: ['assets'],
+  // The design tokens: palettes, font roles, measures, the text scale, the theme provider (and of base only the
+  // stored keys, for the scheme it keeps).
+  theme: ['assets', 'base/storedKeys'],
+  // The shared drawing parts (AppText, Header, TextField, ...), drawn with the theme's tokens.
+  components: ['assets', 'theme'],
   // The phone's services behind small interfaces.
-  platform: ['base', 'assets', 'theme'],
+  platform: ['base', 'assets', 'theme', 'components'],
   // The data layer, the session and the services' context; of platform only its interfaces (the shell wires it).
-  core: ['base', 'assets', 'theme', 'platform'],
+  core: ['base', 'assets', 'theme', 'components', 'platform'],
   // What two features share: records, their loads, texts and drawing parts.
-  records: ['base', 'navigation', 'assets', 'theme', 'platform', 'core'],
+  records: ['base', 'navigation', 'assets', 'theme', 'components', 'platform', 'core'],
 };
 
 // Patterns are regular expressions: in the glob form a leading "#" would read as a comment.
@@ -31,7 +35,7 @@ const NO_FEATURE = { regex: `^#/(${FEATURES.join('|')})/`, message: 'Shared laye
 function restrict(files, patterns, paths = []) {
   return {
     files,
-    ignores: ['src/theme/AppText.tsx'],
+    ignores: ['src/components/AppText.tsx'],
     rules: { 'no-restricted-imports': ['error', { paths: [TEXT_RULE, ...paths], patterns }] },
   };
 }
@@ -41,16 +45,28 @@ function otherFeatures(own) {
   const others = FEATURES.filter((feature) => feature !== own).join('|');
   return {
     regex: `^#/(${others})/`,
-    message: `A feature uses the shared layers (records, core, theme, platform, navigation, assets, base); '${own}' may not import another feature.`,
+    message: `A feature uses the shared layers (records, core, platform, components, theme, navigation, assets, base); '${own}' may not import another feature.`,
   };
 }
 
-/** The shared layers `layer` may not import: those above it, and those beside it it has no use for. */
+/**
+ * The shared layers `layer` may not import: those above it, and those beside it it has no use for. An entry
+ * "layer/file" allows that one file of a layer and nothing else of it.
+ */
 function layersAbove(layer) {
-  const allowed = new Set([layer, ...SHARED_LAYERS[layer]]);
-  const others = Object.keys(SHARED_LAYERS).filter((other) => !allowed.has(other));
-  const below = SHARED_LAYERS[layer].join(', ') || 'nothing of ours';
-  return { regex: `^#/(${others.join('|')})(/|$)`, message: `'${layer}' imports ${below}.` };
+  const allowed = SHARED_LAYERS[layer];
+  const files = allowed.filter((entry) => entry.includes('/'));
+  const whole = new Set([layer, ...allowed.filter((entry) => !entry.includes('/'))]);
+  const forbidden = Object.keys(SHARED_LAYERS)
+    .filter((other) => !whole.has(other))
+    .map((other) => {
+      const spared = files.filter((file) => file.startsWith(`${other}/`)).map((file) => file.slice(other.length + 1));
+      return spared.length === 0 ? `${other}(/|$)` : `${other}(/(?!(${spared.join('|')})$)|$)`;
+    });
+  const below = allowed.join(', ') || 'nothing of ours';
+  // Records may import every other shared layer: nothing to forbid.
+  if (forbidden.length === 0) return [];
+  return [{ regex: `^#/(${forbidden.join('|')})`, message: `'${layer}' imports ${below}.` }];
 }
 
 const GLOBAL_CLIENT = [
@@ -61,7 +77,7 @@ const GLOBAL_CLIENT = [
 const sharedLayer = (layer) =>
   restrict(
     [`src/${layer}/**/*.{ts,tsx}`],
-    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, layersAbove(layer)],
+    [SHELL, NO_RELATIVE_CLIMB, NO_FEATURE, ...layersAbove(layer)],
     layer === 'platform' ? GLOBAL_CLIENT : [],
   );
 

@@ -1,4 +1,5 @@
-import type { SessionKey, SessionStore } from '#/core/SessionStore';
+import type { SessionKey } from '#/base/storedKeys';
+import type { SessionStore } from '#/core/SessionStore';
 
 /** A store kept in memory, for tests and previews; `failOn` makes chosen calls reject. */
 export function createMemorySessionStore(

@@ -12,15 +12,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppText, AppTextInput } from '#/components/AppText';
+import { Header, ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
+import { TabBar, TabButton } from '#/components/Tabs';
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import type { Item } from '#/records/Item';
-import { AppText, AppTextInput } from '#/theme/AppText';
 import { Fonts } from '#/theme/Fonts';
-import { Header, ScreenMain } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
-import { TabBar, TabButton } from '#/theme/Tabs';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
 import { useProductList, type ProductTab, type ProductTabView } from './useProductList';

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
 import { firstImage, type Item } from '#/records/Item';
-import { AppText } from '#/theme/AppText';
 import { NoImage } from './pictures';
 
 const ORANGE = '#FC8F56';

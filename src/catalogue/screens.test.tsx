@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
+import { AppText } from '#/components/AppText';
 import type { RootStackParamList, ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
 import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawItem } from '#test/itemFixtures';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';

@@ -1,4 +1,5 @@
-import { createPhoneSettingsStore, decodePhoneSettings, DEFAULT_PHONE_SETTINGS, PHONE_SETTINGS_KEY } from './phoneSettings';
+import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
+import { createPhoneSettingsStore, decodePhoneSettings, DEFAULT_PHONE_SETTINGS } from './phoneSettings';
 
 function memoryStorage(initial: string | null = null, failWrites = false) {
   const entries = new Map<string, string>(initial === null ? [] : [[PHONE_SETTINGS_KEY, initial]]);

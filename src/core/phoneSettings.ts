@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { asRecord } from '#/base/json';
+import { PHONE_SETTINGS_KEY, type TextStorage } from '#/base/storedKeys';
 
 export interface PhoneSettings {
   /** "Ring for new orders": true or false once set here; null follows the service's configuration. */
@@ -17,15 +18,6 @@ export interface PhoneSettings {
 }
 
 export const DEFAULT_PHONE_SETTINGS: PhoneSettings = { ring: null, vibrate: true, keepAwake: true, printOnAccept: false };
-
-export const PHONE_SETTINGS_KEY = '@this_phone';
-
-/** The phone's own store of texts, kept over restarts; every call may reject. */
-export interface TextStorage {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-}
 
 export const phoneStorage: TextStorage = AsyncStorage;
 

@@ -1,6 +1,7 @@
+import { SessionKeys } from '#/base/storedKeys';
 import type { AppContextValue } from '#/core/AppContext';
 import { removePushIdentifier } from '#/core/pushIdentifier';
-import { SessionKeys, type SessionStore } from '#/core/SessionStore';
+import type { SessionStore } from '#/core/SessionStore';
 import type { TicketPrinter } from '#/platform/ticketPrinter';
 import type { Toaster } from '#/platform/toast';
 

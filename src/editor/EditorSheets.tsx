@@ -2,10 +2,10 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
+import { DropDown } from '#/components/DropDown';
 import { slotText, type InnerCategory, type Slot } from '#/records/Item';
-import { AppText } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
-import { DropDown } from '#/theme/DropDown';
 import { ACCENT, ButtonPair, FieldLabel, LabelledField } from './EditorParts';
 import { FoodType } from './FoodType';
 import { POPUP_MENUS, POPUP_SLOTS, POPUP_VARIANT, type PopupMode } from './popupModes';

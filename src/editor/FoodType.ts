@@ -6,7 +6,3 @@ export const FoodType = [
 ] as const;
 
 export type FoodTypeValue = (typeof FoodType)[number]['value'];
-
-export function foodTypeLabel(value: FoodTypeValue | null): string | null {
-  return FoodType.find((type) => type.value === value)?.label ?? null;
-}

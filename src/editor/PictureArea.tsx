@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { ACCENT } from './EditorParts';
 

@@ -1,11 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { picturePicker } from '#/platform/picturePicker';
 import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/records/Item';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { ACCENT, AddVariantButton, FieldLabel, PickSection, RemovableRow, Section } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';

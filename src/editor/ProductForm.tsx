@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { Header, ScreenMain } from '#/theme/Header';
+import { Header, ScreenMain } from '#/components/Header';
 import { ButtonPair, LabelledField, type ButtonPairProps } from './EditorParts';
 
 export interface TextEntry {

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
 import { DatePicker } from '#/platform/datePicker';
-import { AppText } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
 import { BrandColors } from '#/theme/palettes';
 import { StatusDropDown } from './StatusDropDown';
 import { TextBox } from './TextBox';

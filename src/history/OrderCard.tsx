@@ -2,12 +2,12 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
+import { AppText } from '#/components/AppText';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import type { Order } from '#/records/Order';
 import { LabelledText, orderWords } from '#/records/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
-import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { Details } from './Details';
 

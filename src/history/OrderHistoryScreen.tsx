@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { NoOrders } from '#/assets/images';
+import { AppText } from '#/components/AppText';
+import { Header, ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { orderKey, type Order } from '#/records/Order';
-import { AppText } from '#/theme/AppText';
-import { Header, ScreenMain } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
 import { FilterPopup } from './FilterPopup';
 import { OrderCard } from './OrderCard';

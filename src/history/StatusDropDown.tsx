@@ -1,5 +1,5 @@
+import { DropDown } from '#/components/DropDown';
 import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/records/Order';
-import { DropDown } from '#/theme/DropDown';
 
 const PLACEHOLDER = 'Pending';
 const STATUS_CHOICES = ORDER_STATUS_NAMES.map(({ code, name }) => ({ value: code, label: name }));

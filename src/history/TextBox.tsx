@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, useTextScale } from '#/theme/AppText';
+import { AppText, useTextScale } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 
 const ACCENT = BrandColors.accent;

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
 import type { Order } from '#/records/Order';
 import {
   CardColors,
@@ -13,7 +14,6 @@ import {
   orderWords,
   useHalfWidth,
 } from '#/records/OrderCardParts';
-import { AppText } from '#/theme/AppText';
 
 export interface AcceptedCardProps {
   Data: Order;

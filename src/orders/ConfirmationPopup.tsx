@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
+import { LoadingAnimation } from '#/components/LoadingAnimation';
 import { foodItems, orderLine } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
-import { AppText } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
-import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import type { ConfirmationState } from './useOrderDashboard';
 
 export const YES_COLOURS = { accept: '#48B453', decline: '#FC1A5F' } as const;

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuIcon } from '#/assets/images';
-import { AppText } from '#/theme/AppText';
-import { headerBarStyle } from '#/theme/Header';
+import { AppText } from '#/components/AppText';
+import { headerBarStyle } from '#/components/Header';
 import { BrandColors } from '#/theme/palettes';
 
 export interface HeaderProps {

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 
 /** "3 new orders" at the top of a list scrolled down; a press goes back to the top, where they are. */

@@ -1,7 +1,7 @@
 import { memo, useContext, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { orderAge } from './orderAge';
 import { AgeClockContext, type AgeClock } from './useAgeClock';

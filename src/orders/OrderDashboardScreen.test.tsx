@@ -5,9 +5,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
 import { useAppContext } from '#/core/AppContext';
 import type { HomeDrawerParamList, RootNavigation, RootStackParamList } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
 import { createMemorySessionStore } from '#test/fakes';
 import { createRoutedService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';

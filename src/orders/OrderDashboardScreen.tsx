@@ -13,14 +13,14 @@ import {
 } from 'react-native';
 
 import { NoOngoingOrders, NoPendingOrders } from '#/assets/images';
+import { ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
+import { TabBar, TabButton } from '#/components/Tabs';
 import { useServices } from '#/core/services';
 import { openRoute, type DashboardScreenProps } from '#/navigation/navigationTypes';
 import { orderKey, type Order } from '#/records/Order';
-import { ScreenMain } from '#/theme/Header';
 import { inertProps } from '#/theme/inert';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
-import { TabBar, TabButton } from '#/theme/Tabs';
 import { AcceptedCard } from './AcceptedCard';
 import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';

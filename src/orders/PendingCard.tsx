@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
+import { AppText } from '#/components/AppText';
 import type { Order } from '#/records/Order';
 import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
-import { AppText } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { OrderAgeText } from './OrderAgeText';
 

@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, useTextScale } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
+import { AppText, useTextScale } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
+import { TextField } from '#/components/TextField';
 import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
-import { TextField } from '#/theme/TextField';
 import { BUSY_CHOICES } from './shopState';
 import { PAUSED_COLOURS } from './ShopStateBar';
 import type { ShopControls } from './useShopControls';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 
 // Paused is a deep red with white text: nothing else on the dashboard looks like it. Busy is amber.

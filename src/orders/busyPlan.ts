@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { createContext } from 'react';
 
 import { asRecord } from '#/base/json';
-import { phoneStorage, type TextStorage } from '#/core/phoneSettings';
+import { busyPlanKey, type TextStorage } from '#/base/storedKeys';
+import { phoneStorage } from '#/core/phoneSettings';
 
 export interface BusyPlan {
   /** When the raised time ends, in milliseconds since the epoch. */
@@ -15,9 +16,6 @@ export interface BusyPlan {
   /** The estimated time it found, put back at the end. */
   restoreValue: string;
 }
-
-/** One plan per branch: a phone signed in to another branch leaves this one's plan alone. */
-export const busyPlanKey = (branch: string): string => `@busy_plan:${branch}`;
 
 /** A stored plan, or null when there is none or it cannot be read (then nothing is put back). */
 export function decodeBusyPlan(text: string | null): BusyPlan | null {

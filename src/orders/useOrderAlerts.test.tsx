@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
 import { useAppContext } from '#/core/AppContext';
-import { createPhoneSettingsStore, PHONE_SETTINGS_KEY, type PhoneSettings } from '#/core/phoneSettings';
+import { createPhoneSettingsStore, type PhoneSettings } from '#/core/phoneSettings';
 import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { makeOrder, rawOrder } from '#test/orders';

@@ -1,25 +1,19 @@
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useContext, useEffect } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { usePhoneSettings } from '#/core/phoneSettings';
-import type { AppActivity } from '#/platform/appActivity';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { Toaster } from '#/platform/toast';
 import { useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { OrderAlertServicesContext } from './alertServices';
 import { useAgeClock } from './useAgeClock';
+import { useAppInFront } from './useAppInFront';
 import { useNewOrderAlert } from './useNewOrderAlert';
 import { usePendingPoll } from './usePendingPoll';
 import { usePrintTicket } from './usePrintTicket';
 
 export const KEEP_AWAKE_TAG = 'order-dashboard';
-
-/** Whether the app is in front, following the platform's reports. */
-export function useAppInFront(activity: AppActivity): boolean {
-  const subscribe = useCallback((onChange: () => void) => activity.subscribe(() => onChange()), [activity]);
-  return useSyncExternalStore(subscribe, activity.inFront, activity.inFront);
-}
 
 /** Keeps the screen on while `on`; lets go when it turns off or the screen goes away. */
 export function useKeepScreenAwake(on: boolean, keepAwake: KeepAwake): void {

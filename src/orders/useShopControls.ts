@@ -15,7 +15,7 @@ import {
   shopState,
   type BusyChoice,
 } from './shopState';
-import { useAppInFront } from './useOrderAlerts';
+import { useAppInFront } from './useAppInFront';
 import { usePendingPoll } from './usePendingPoll';
 
 export const ShopControlTexts = {

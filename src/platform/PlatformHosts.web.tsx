@@ -2,7 +2,7 @@ import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'rea
 import { createPortal } from 'react-dom';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { alerts, toasts, type AlertEntry } from './overlayStore';
 

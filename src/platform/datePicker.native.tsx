@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import { atTimeOfDay, withTimeOfDay } from './datePickerDays';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, AppTextInput } from '#/theme/AppText';
+import { AppText, AppTextInput } from '#/components/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';

@@ -1,8 +1,9 @@
 import { createApiClient } from '#/base/ApiClient';
+import { STAND_IN_ID_KEY } from '#/base/storedKeys';
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { drainPromises } from '#test/settle';
 import type { PushSetUpOptions } from './push';
-import { createStandInPush, parseEventStream, STAND_IN_ID_KEY, SUBSCRIBE_RETRY_MS, type StandInPushDeps } from './push.standIn';
+import { createStandInPush, parseEventStream, SUBSCRIBE_RETRY_MS, type StandInPushDeps } from './push.standIn';
 
 type Reply = FakeReply;
 

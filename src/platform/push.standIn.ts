@@ -5,10 +5,9 @@
 import type { ApiClient } from '#/base/ApiClient';
 import { queryValue } from '#/base/Endpoints';
 import { asText, field } from '#/base/json';
+import { STAND_IN_ID_KEY, type TextStorage } from '#/base/storedKeys';
 import type { PushService, PushSetUpOptions } from './push';
 
-/** What the stand-in keeps between launches, as the SDK keeps its subscription. */
-export const STAND_IN_ID_KEY = 'devPush.subscriptionId';
 export const SUBSCRIBE_RETRY_MS = 5000;
 
 export interface StandInNotification {
@@ -20,7 +19,7 @@ export interface StandInPushDeps {
   api: ApiClient;
   /** The service's base address; the stand-in lives under "/__dev/push/" there. */
   baseurl: string;
-  storage: { getItem(key: string): Promise<string | null>; setItem(key: string, value: string): Promise<void> };
+  storage: Pick<TextStorage, 'getItem' | 'setItem'>;
   /** Keeps a server-sent-event stream open (reconnecting by itself) and hands over each "notification" event's data. */
   openStream(url: string, onNotification: (data: string) => void): void;
   requestPermission(): void;

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { SecureStorage } from './secureStorage';
+import type { TextStorage } from '#/base/storedKeys';
 
 // expo-secure-store only allows [A-Za-z0-9._-] in keys, so "@token" is stored under an escaped name.
 function nativeKey(key: string): string {
@@ -11,4 +11,4 @@ export const secureStorage = {
   getItem: (key) => SecureStore.getItemAsync(nativeKey(key)),
   setItem: (key, value) => SecureStore.setItemAsync(nativeKey(key), value),
   removeItem: (key) => SecureStore.deleteItemAsync(nativeKey(key)),
-} satisfies SecureStorage;
+} satisfies TextStorage;

@@ -2,8 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
+import { AppText, useTextScale } from '#/components/AppText';
 import { useServices } from '#/core/services';
-import { AppText, useTextScale } from '#/theme/AppText';
 import { BrandColors } from '#/theme/palettes';
 import type { Order } from './Order';
 import {

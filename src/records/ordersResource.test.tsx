@@ -14,7 +14,7 @@ function setUp(replies: (FakeReply | 'hold')[]) {
 }
 
 describe('the shared pending list', () => {
-  it('loads the first page into its items and count, leaving out records it cannot read', async () => {
+  it('loads the first page into items, count and loading, leaving out records it cannot read', async () => {
     const { result, service } = setUp([page(12, 'https://api.test/order/details/?status_id=1&page=2', [rawOrder({ id: 7 }), 'junk'])]);
     expect(result.current.pending.loading).toBe(true);
     await settle();

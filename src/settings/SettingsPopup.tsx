@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
+import { fieldLook, TextField } from '#/components/TextField';
 import { DatePicker } from '#/platform/datePicker';
-import { AppText } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
 import { BrandColors } from '#/theme/palettes';
-import { fieldLook, TextField } from '#/theme/TextField';
 import type { PopupKind } from './parameters';
 import { ShopSwitch } from './ShopSwitch';
 import type { ShopSettings } from './useShopSettings';

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { DatePickerProps } from '#/platform/datePicker';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { createFakeServices, createWrapper } from '#test/render';
 import { ShopSettingsView } from './ShopSettingsScreen';
-import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { useShopSettings } from './useShopSettings';
 
 // The platform's clock is a native dialog; a stand-in reports the time the test chose, and says its mode.
@@ -135,23 +134,4 @@ it('a failed first load says so with a retry, instead of an empty list', async (
 it('an empty answer shows the empty state', async () => {
   renderScreen(page(0, null, []));
   expect(await screen.findByText('There are no settings for this shop.')).toBeTruthy();
-});
-
-describe('the test-only route hook', () => {
-  type Hooks = { __tavolinTestRoutes?: { openSupport(): void } };
-  const hooks = () => (globalThis as unknown as Hooks).__tavolinTestRoutes;
-
-  it('opens "support" in a test build while mounted, and is gone afterwards', () => {
-    const navigate = jest.fn();
-    const { unmount } = renderHook(() => useTestOnlyRoutes({ navigate }, true));
-    hooks()?.openSupport();
-    expect(navigate).toHaveBeenCalledWith('support');
-    unmount();
-    expect(hooks()).toBeUndefined();
-  });
-
-  it('sets nothing in any other build', () => {
-    renderHook(() => useTestOnlyRoutes({ navigate: jest.fn() }, false));
-    expect(hooks()).toBeUndefined();
-  });
 });

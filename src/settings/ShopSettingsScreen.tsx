@@ -1,15 +1,14 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { Header, ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import type { ConfigurationParameter } from '#/records/configurationsResource';
-import { AppText } from '#/theme/AppText';
-import { Header, ScreenMain } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
 import { SettingsPopup } from './SettingsPopup';
-import { useTestOnlyRoutes } from './testOnlyRoutes';
 import { ParameterRow } from './TextCompo';
 import { ThisPhoneSection } from './ThisPhoneSection';
 import { useShopSettings, type ShopSettings } from './useShopSettings';
@@ -22,7 +21,6 @@ export function ShopSettingsScreen({ navigation }: ScreenProps<'settings'>) {
   const { toast } = useServices();
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
   const view = useShopSettings({ openHome, toast });
-  useTestOnlyRoutes(navigation);
   return <ShopSettingsView view={view} />;
 }
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
 import type { ConfigurationParameter } from '#/records/configurationsResource';
-import { AppText } from '#/theme/AppText';
 import { popupFor, valueText } from './parameters';
 
 export interface TextCompoProps {

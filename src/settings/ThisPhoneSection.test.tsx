@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { createPhoneSettingsStore, PHONE_SETTINGS_KEY } from '#/core/phoneSettings';
+import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
+import { createPhoneSettingsStore } from '#/core/phoneSettings';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, createWrapper } from '#test/render';
 import { SAVE_FAILED_TEXT, ThisPhoneSection } from './ThisPhoneSection';

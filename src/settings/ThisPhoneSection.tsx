@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '#/components/AppText';
 import { useServiceClient } from '#/core/AppContext';
 import { usePhoneSettings, type PhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 import { useServices } from '#/core/services';
 import { useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { accessibleState } from '#/theme/accessibleState';
-import { AppText } from '#/theme/AppText';
 
 export const SAVE_FAILED_TEXT = "Could not save this phone's setting";
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, type TextInputProps } from 'react-native';
 
+import { TextField } from '#/components/TextField';
 import { Fonts } from '#/theme/Fonts';
-import { TextField } from '#/theme/TextField';
 
 export interface CustomInputProps {
   PlaceHolder: string;

@@ -4,11 +4,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, LogOutIcon } from '#/assets/images';
 import { APP_VERSION } from '#/base/Endpoints';
+import { AppText } from '#/components/AppText';
 import { useAppContext } from '#/core/AppContext';
 import { useServices } from '#/core/services';
 import type { PlainRoute } from '#/navigation/navigationTypes';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
-import { AppText } from '#/theme/AppText';
 import { inertProps } from '#/theme/inert';
 import { DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';

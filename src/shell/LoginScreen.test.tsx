@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { createApiClient } from '#/base/ApiClient';
+import { AppText } from '#/components/AppText';
 import type { RootStackParamList } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json } from '#test/fakeService';
 import { createFakeServices, renderWithProviders } from '#test/render';

@@ -4,14 +4,14 @@ import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
+import { AppText } from '#/components/AppText';
+import { BottomSheet } from '#/components/BottomSheet';
+import { ContactRow } from '#/components/ContactRow';
+import { LoadingAnimation } from '#/components/LoadingAnimation';
+import { TextField } from '#/components/TextField';
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
-import { BottomSheet } from '#/theme/BottomSheet';
-import { ContactRow } from '#/theme/ContactRow';
-import { LoadingAnimation } from '#/theme/LoadingAnimation';
 import { BrandColors } from '#/theme/palettes';
-import { TextField } from '#/theme/TextField';
 import { CustomInput } from './CustomInput';
 import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
 

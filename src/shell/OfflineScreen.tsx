@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { NoInternet } from '#/assets/images/NoInternet';
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { DevWidth } from '#/theme/measures';
 
 const PICTURE_SIZE = Math.min(DevWidth * 0.55, 240);

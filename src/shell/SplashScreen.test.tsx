@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { createApiClient } from '#/base/ApiClient';
+import type { SessionKey } from '#/base/storedKeys';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
-import type { SessionKey } from '#/core/SessionStore';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import type { PushService, PushSetUpOptions } from '#/platform/push';
 import type { UpdateService } from '#/platform/updates';

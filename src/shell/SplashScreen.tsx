@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { BrandTitle } from '#/assets/images';
 import { APP_VERSION } from '#/base/Endpoints';
+import { AppText } from '#/components/AppText';
 import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
 import { DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
 import { useSplash, type UpdateLine } from './useSplash';

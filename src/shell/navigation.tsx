@@ -8,10 +8,11 @@ import { useAppContext } from '#/core/AppContext';
 import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { openFromDrawer } from '#/navigation/drawerEntry';
-import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList } from '#/navigation/navigationTypes';
+import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList, type ScreenProps } from '#/navigation/navigationTypes';
 import { BrandColors } from '#/theme/palettes';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';
+import { useTestOnlyRoutes } from './testOnlyRoutes';
 
 // Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
 // page loads only the start-up and sign-in screens. The phone keeps one bundle.
@@ -45,6 +46,12 @@ function ScreenSuspense({ children }: { children: ReactNode }) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The settings screen, with the test builds' way to "support" while it shows. */
+function SettingsRoute(props: ScreenProps<'settings'>) {
+  useTestOnlyRoutes(props.navigation);
+  return <ShopSettingsScreen {...props} />;
+}
+
 function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const stack = useNavigation<RootNavigation>();
   const context = useAppContext();
@@ -76,7 +83,7 @@ export function RootStack() {
       <Stack.Screen name="home" component={HomeDrawer} />
       <Stack.Screen name="allproducts" component={ProductListScreen} />
       <Stack.Screen name="orderhistory" component={OrderHistoryScreen} />
-      <Stack.Screen name="settings" component={ShopSettingsScreen} />
+      <Stack.Screen name="settings" component={SettingsRoute} />
       <Stack.Screen name="wallet" component={WalletScreen} />
       <Stack.Screen name="support" component={SupportScreen} />
       <Stack.Screen name="today" component={TodayScreen} />

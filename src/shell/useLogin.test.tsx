@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createApiClient } from '#/base/ApiClient';
+import type { SessionKey } from '#/base/storedKeys';
 import { useAppContext } from '#/core/AppContext';
-import type { SessionKey } from '#/core/SessionStore';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';

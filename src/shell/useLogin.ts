@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { SessionKeys, type SessionKey } from '#/base/storedKeys';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
 import { useGuardedMutation } from '#/core/queries';
 import type { AppServices } from '#/core/services';
-import { SessionKeys, type SessionKey, type SessionStore } from '#/core/SessionStore';
+import type { SessionStore } from '#/core/SessionStore';
 import { requestHelp, type HelpContacts } from '#/records/contactsResource';
 import { LoginTexts, requestLogin, type SignedInSession } from './loginApi';
 

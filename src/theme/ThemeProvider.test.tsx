@@ -1,9 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { createMemorySessionStore } from '#test/fakes';
-import { AppText } from './AppText';
 import { darkColors, lightColors } from './palettes';
 import { ThemeProvider, useTheme, type SchemeStore, type ThemeValue } from './ThemeProvider';
 
@@ -14,7 +13,8 @@ function ThemeProbe() {
   useEffect(() => {
     current = theme;
   });
-  return <AppText font="regular">{theme.isDark ? 'dark' : 'light'}</AppText>;
+  // A label rather than a text: the theme sits below the components that draw text.
+  return <View accessibilityLabel={theme.isDark ? 'dark' : 'light'} />;
 }
 
 function bandColor() {
@@ -41,10 +41,10 @@ describe('theme at start', () => {
         <ThemeProbe />
       </ThemeProvider>,
     );
-    expect(screen.getByText('light')).toBeTruthy();
+    expect(screen.getByLabelText('light')).toBeTruthy();
     expect(bandColor()).toBe('#FB310D');
     await act(async () => {});
-    expect(screen.getByText('dark')).toBeTruthy();
+    expect(screen.getByLabelText('dark')).toBeTruthy();
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('theme at start', () => {
   ] as const)('%s gives the %s theme and status bar %s', async (_case, scheme, barColor, stored, readFails) => {
     const store = createMemorySessionStore({ ...stored }, (op) => readFails && op === 'get');
     await start(store);
-    expect(screen.getByText(scheme)).toBeTruthy();
+    expect(screen.getByLabelText(scheme)).toBeTruthy();
     expect(bandColor()).toBe(barColor);
     expect(current.colors).toBe(scheme === 'dark' ? darkColors : lightColors);
   });
@@ -72,15 +72,15 @@ describe('setScheme', () => {
   ] as const)('%s to %s stores "%s" and the next start shows the scheme chosen', async (from, to, written, stored) => {
     const store = createMemorySessionStore({ ...stored });
     const first = await start(store);
-    expect(screen.getByText(from)).toBeTruthy();
+    expect(screen.getByLabelText(from)).toBeTruthy();
 
     act(() => current.setScheme(to));
-    expect(screen.getByText(to)).toBeTruthy();
+    expect(screen.getByLabelText(to)).toBeTruthy();
     await waitFor(() => expect(store.entries.get('DarkTheme')).toBe(written));
 
     first.unmount();
     await start(store);
-    expect(screen.getByText(to)).toBeTruthy();
+    expect(screen.getByLabelText(to)).toBeTruthy();
   });
 
   it('switches even when the flag cannot be written', async () => {
@@ -88,7 +88,7 @@ describe('setScheme', () => {
     await start(store);
     act(() => current.setScheme('dark'));
     await act(async () => {});
-    expect(screen.getByText('dark')).toBeTruthy();
+    expect(screen.getByLabelText('dark')).toBeTruthy();
     expect(bandColor()).toBe('#222222');
   });
 
@@ -104,7 +104,7 @@ describe('setScheme', () => {
     await act(async () => {}); // the read is now under way
     act(() => current.setScheme('light'));
     await act(async () => deliver('false'));
-    expect(screen.getByText('light')).toBeTruthy();
+    expect(screen.getByLabelText('light')).toBeTruthy();
   });
 });
 
@@ -113,5 +113,5 @@ it('outside a provider gives the light theme and a setScheme that does nothing',
   expect(current.isDark).toBe(false);
   expect(current.colors).toBe(lightColors);
   act(() => current.setScheme('dark'));
-  expect(screen.getByText('light')).toBeTruthy();
+  expect(screen.getByLabelText('light')).toBeTruthy();
 });

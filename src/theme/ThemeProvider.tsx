@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
+import { SessionKeys } from '#/base/storedKeys';
 import { drawsUnderStatusBar, StbrHeight } from './measures';
 import { BrandColors, darkColors, lightColors, type Palette } from './palettes';
 
@@ -25,8 +26,7 @@ export function statusBarColor(isDark: boolean): string {
   return isDark ? '#222222' : BrandColors.accent;
 }
 
-/** The key the chosen scheme is kept under. */
-export const SCHEME_KEY = 'DarkTheme';
+const SCHEME_KEY = SessionKeys.darkTheme;
 
 /** Where the chosen scheme is kept between starts: the session store. */
 export interface SchemeStore {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 

@@ -2,10 +2,10 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { AppText } from '#/components/AppText';
+import { Header } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
-import { AppText } from '#/theme/AppText';
-import { Header } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
 import { HourlyChart } from './HourlyChart';

@@ -12,10 +12,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppText, useTextScale } from '#/components/AppText';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { useServices } from '#/core/services';
 import { DatePicker } from '#/platform/datePicker';
-import { AppText, useTextScale } from '#/theme/AppText';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
 import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/theme/AppText';
+import { AppText } from '#/components/AppText';
 import type { Transaction } from './Transaction';
 import { transactionAmount, transactionOrder, transactionTime } from './walletText';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { FontScaleContext } from '#/components/AppText';
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { FontScaleContext } from '#/theme/AppText';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { renderWithProviders } from '#test/render';
 import { settle } from '#test/settle';

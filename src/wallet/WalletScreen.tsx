@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { AppText, useTextScale } from '#/components/AppText';
+import { Header, ScreenMain } from '#/components/Header';
+import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { RUPEE } from '#/records/OrderText';
-import { AppText, useTextScale } from '#/theme/AppText';
-import { Header, ScreenMain } from '#/theme/Header';
-import { LoadFailureNotice } from '#/theme/LoadFailureNotice';
 import { BrandColors } from '#/theme/palettes';
 import { TransactionList } from './TransactionList';
 import { useWallet, type Wallet } from './useWallet';

@@ -1,5 +1,6 @@
 // Test builds on the web only: no control opens "support", so the browser tests reach it through a hook on
-// `window` while the settings screen shows. Release and development builds never set it.
+// `window` while the settings screen shows (the shell mounts it with that screen). Release and development builds
+// never set it.
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';

@@ -3,8 +3,8 @@
 import { createContext, useContext } from 'react';
 import { Text, TextInput, useWindowDimensions, type TextInputProps, type TextProps } from 'react-native';
 
-import { Fonts, type FontRole } from './Fonts';
-import { APP_FONT_SCALE, effectiveScale, scaledTextStyle } from './fontScale';
+import { Fonts, type FontRole } from '#/theme/Fonts';
+import { APP_FONT_SCALE, effectiveScale, scaledTextStyle } from '#/theme/fontScale';
 
 /**
  * The text scale the app draws at itself: 1 on the phone, whose system scales every text (allowFontScaling stays

@@ -2,7 +2,7 @@
 // follows the text scale.
 module.exports = {
   files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx'],
-  ignores: ['src/theme/AppText.tsx'],
+  ignores: ['src/components/AppText.tsx'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -11,7 +11,7 @@ module.exports = {
           {
             name: 'react-native',
             importNames: ['Text', 'TextInput'],
-            message: "Use AppText (with a font role) or AppTextInput from '#/theme/AppText', so text scales alike everywhere.",
+            message: "Use AppText (with a font role) or AppTextInput from '#/components/AppText', so text scales alike everywhere.",
           },
         ],
       },

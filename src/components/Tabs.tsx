@@ -3,9 +3,9 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accessibleState } from './accessibleState';
+import { accessibleState } from '#/theme/accessibleState';
+import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
-import { BrandColors } from './palettes';
 
 const ACCENT = BrandColors.accent;
 const GREY = '#666666';

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CloseDarkIcon } from '#/assets/images';
+import type { FontRole } from '#/theme/Fonts';
+import { StbrHeight } from '#/theme/measures';
+import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
-import type { FontRole } from './Fonts';
-import { StbrHeight } from './measures';
-import { BrandColors } from './palettes';
 
 const ACCENT = BrandColors.accent;
 

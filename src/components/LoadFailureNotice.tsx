@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
-import { BrandColors } from './palettes';
 
 export interface LoadFailureNoticeProps {
   /** What could not be loaded: "Could not load orders". */

@@ -4,9 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { accessibleState } from './accessibleState';
+import { accessibleState } from '#/theme/accessibleState';
+import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
-import { BrandColors } from './palettes';
 
 export interface DropDownChoice<Value> {
   value: Value;

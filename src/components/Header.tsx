@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
-import { BrandColors } from './palettes';
 
 export interface HeaderProps {
   title1: string;

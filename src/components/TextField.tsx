@@ -2,8 +2,8 @@
 // top. A screen names it for screen readers and lays its own look over this one where it differs.
 import { StyleSheet, type TextInputProps } from 'react-native';
 
+import { Fonts } from '#/theme/Fonts';
 import { AppTextInput } from './AppText';
-import { Fonts } from './Fonts';
 
 const PLACEHOLDER = '#707070';
 
