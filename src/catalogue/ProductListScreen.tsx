@@ -23,7 +23,8 @@ import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
-import { useProductList, type ProductTab, type ProductTabView } from './useProductList';
+import { useProductList, type ProductTabView } from './useProductList';
+import type { ProductTab } from './useProductTabs';
 
 const ACCENT = BrandColors.accent;
 

@@ -91,6 +91,23 @@ describe('loading', () => {
     expect(kinds()).toEqual(['available', 'outOfStock']);
   });
 
+  it('keeps the spinner up while a reload that overtook another is on its way', async () => {
+    const { current, replies, service } = await setUp();
+    replies.available = 'hold';
+    replies.outOfStock = 'hold';
+    act(() => current().selectTab('outOfStock'));
+    act(() => current().selectTab('available'));
+    // The first tab change's reloads were dropped for the second's, and have ended.
+    await settle();
+    expect(service.held.map((entry) => entry.request.url)).toEqual([AVAILABLE, OUT_OF_STOCK, AVAILABLE, OUT_OF_STOCK]);
+    act(() => service.held.splice(0, 2).forEach((entry) => entry.answer(page(3, null, rawItems([1, 2, 3])))));
+    await settle();
+    expect(current().loading).toBe(true);
+    service.release(AVAILABLE, page(3, null, rawItems([1, 2, 3])));
+    await settle();
+    expect(current().loading).toBe(false);
+  });
+
   it('keeps what it shows and says so when a load fails, with the service’s own words', async () => {
     const { current, replies, result } = await setUp();
     replies.available = { status: 500, body: { detail: 'Server Error (500)' } };

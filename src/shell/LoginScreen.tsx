@@ -13,7 +13,8 @@ import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { BrandColors } from '#/theme/palettes';
 import { CustomInput } from './CustomInput';
-import { PHONE_NUMBER_LENGTH, useLogin, type LoginView } from './useLogin';
+import { useLogin } from './useLogin';
+import { PHONE_NUMBER_LENGTH, type PasswordHelpView } from './usePasswordHelp';
 
 const ACCENT = BrandColors.accent;
 const BUTTON_RED = '#F30404';
@@ -72,7 +73,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
   );
 }
 
-function HelpPopup({ view }: { view: LoginView }) {
+function HelpPopup({ view }: { view: PasswordHelpView }) {
   return (
     <BottomSheet
       visible={view.helpOpen}
@@ -112,7 +113,7 @@ function HelpPopup({ view }: { view: LoginView }) {
   );
 }
 
-function ContactsPopup({ view }: { view: LoginView }) {
+function ContactsPopup({ view }: { view: PasswordHelpView }) {
   return (
     <BottomSheet
       visible={view.contactsOpen}

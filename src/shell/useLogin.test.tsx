@@ -8,8 +8,8 @@ import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 import { LOGIN_WAIT_MS, useLogin } from './useLogin';
 
-/** A reply of the fake service, as `createFakeService` takes it. */
-type Reply = FakeReply;
+/** A reply of the fake service, as `createFakeService` takes it; 'hold' keeps it for `release`. */
+type Reply = FakeReply | 'hold';
 
 const admin = {
   Status: true,
@@ -25,7 +25,7 @@ const admin = {
 
 function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 'remove', key: SessionKey) => boolean } = {}) {
   // Everything after the login answer (the push registration) is answered alike.
-  const { fetchImpl, requests } = createFakeService(({ url }) =>
+  const { fetchImpl, requests, release } = createFakeService(({ url }) =>
     url.includes('/notifications/admintoken/')
       ? json(200, { Status: true, Message: { message: 'saved', token: 'push-1' } })
       : (replies.shift() ?? 'no-answer'),
@@ -54,7 +54,20 @@ function setUp(replies: Reply[], { failOn }: { failOn?: (op: 'get' | 'set' | 're
   const context = () => hook.result.current.context;
   const loginRequests = () => requests.filter((request) => request.url === TEST_ENDPOINTS.LoginConfimation);
   const registrations = () => requests.filter((request) => request.url === TEST_ENDPOINTS.SaveNotificationToken);
-  return { view, context, store, toasts, alerts, openHome, requests, loginRequests, registrations, services, unmount: hook.unmount };
+  return {
+    view,
+    context,
+    store,
+    toasts,
+    alerts,
+    openHome,
+    requests,
+    release,
+    loginRequests,
+    registrations,
+    services,
+    unmount: hook.unmount,
+  };
 }
 
 async function typeAndLogin(view: () => ReturnType<typeof useLogin>, userName: string, password: string) {
@@ -188,6 +201,29 @@ describe('useLogin', () => {
     unmount();
     await act(async () => jest.advanceTimersByTime(LOGIN_WAIT_MS));
     expect(loginRequests()).toEqual([]);
+  });
+
+  it.each<[string, (view: () => ReturnType<typeof useLogin>) => Promise<void>, string, FakeReply]>([
+    ['login', (view) => typeAndLogin(view, 'admin', 'admin123'), '/user/login/', json(200, admin)],
+    [
+      'password help',
+      async (view) => {
+        act(() => view().openHelp());
+        act(() => view().setPhoneNumber('9876543210'));
+        await act(async () => view().askForHelp());
+      },
+      '/configurations/forget/',
+      json(200, { Status: 'False', Error: 'Not a staff number' }),
+    ],
+  ])('a %s answer that comes after the screen went acts on nothing', async (_name, send, address, answer) => {
+    const { view, toasts, store, openHome, registrations, release, unmount } = setUp(['hold']);
+    await send(view);
+    unmount();
+    await act(async () => release(address, answer));
+    expect(toasts).toEqual([]);
+    expect(store.log).toEqual([]);
+    expect(registrations()).toEqual([]);
+    expect(openHome).not.toHaveBeenCalled();
   });
 
   it('sends an empty user name all the same', async () => {
