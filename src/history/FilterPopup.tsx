@@ -6,37 +6,18 @@ import { DatePicker } from '#/platform/datePicker';
 import { BrandColors } from '#/theme/palettes';
 import { StatusDropDown } from './StatusDropDown';
 import { TextBox } from './TextBox';
-import type { OrderHistory } from './useOrderHistory';
-
-export type FilterPopupProps = Pick<
-  OrderHistory,
-  | 'filterPopupVisible'
-  | 'fromDate'
-  | 'toDate'
-  | 'statusChoice'
-  | 'statusListOpen'
-  | 'datePicker'
-  | 'closeFilter'
-  | 'dismissFilter'
-  | 'pickFromDate'
-  | 'pickToDate'
-  | 'datePicked'
-  | 'dateDismissed'
-  | 'toggleStatusList'
-  | 'chooseStatus'
-  | 'applyFilter'
->;
+import type { HistoryFilterForm } from './useHistoryFilterForm';
 
 /** The filter sheet at the bottom over the dimmed screen; the date picker opens over it. */
-export function FilterPopup(props: FilterPopupProps) {
-  const { datePicker } = props;
+export function FilterPopup({ form }: { form: HistoryFilterForm }) {
+  const { datePicker } = form;
   return (
     <BottomSheet
-      visible={props.filterPopupVisible}
+      visible={form.visible}
       title="Filter"
-      onClose={props.closeFilter}
+      onClose={form.close}
       // Back only closes; the cross also empties the values.
-      onRequestClose={props.dismissFilter}
+      onRequestClose={form.dismiss}
       animationType="fade"
       closeLabel="Close filter"
       testID="filter-popup"
@@ -46,27 +27,22 @@ export function FilterPopup(props: FilterPopupProps) {
       </AppText>
       <View style={styles.dates}>
         <TextBox
-          Title1={props.fromDate === '' ? 'From Date' : props.fromDate}
-          onPressDate={props.pickFromDate}
+          Title1={form.fromDate === '' ? 'From Date' : form.fromDate}
+          onPressDate={form.pickFromDate}
           buttonLabel="Choose from date"
         />
-        <TextBox Title1={props.toDate === '' ? 'To Date' : props.toDate} onPressDate={props.pickToDate} buttonLabel="Choose to date" />
+        <TextBox Title1={form.toDate === '' ? 'To Date' : form.toDate} onPressDate={form.pickToDate} buttonLabel="Choose to date" />
       </View>
       <AppText font="medium" style={styles.label}>
         Status
       </AppText>
-      <StatusDropDown
-        value={props.statusChoice}
-        open={props.statusListOpen}
-        onToggle={props.toggleStatusList}
-        onChoose={props.chooseStatus}
-      />
-      <Pressable accessibilityRole="button" accessibilityLabel="Apply Filter" onPress={() => void props.applyFilter()} style={styles.apply}>
+      <StatusDropDown value={form.statusChoice} open={form.statusListOpen} onToggle={form.toggleStatusList} onChoose={form.chooseStatus} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Apply Filter" onPress={() => void form.apply()} style={styles.apply}>
         <AppText font="medium" style={styles.applyText}>
           Apply Filter
         </AppText>
       </Pressable>
-      <DatePicker visible={datePicker.visible} value={datePicker.value} onPick={props.datePicked} onDismiss={props.dateDismissed} />
+      <DatePicker visible={datePicker.visible} value={datePicker.value} onPick={form.datePicked} onDismiss={form.dateDismissed} />
     </BottomSheet>
   );
 }

@@ -50,7 +50,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Filter"
-            onPress={history.openFilter}
+            onPress={history.filter.open}
             hitSlop={8}
             style={styles.filterButton}
           >
@@ -127,7 +127,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
             {...LIST_TUNING}
           />
         )}
-        <FilterPopup {...history} />
+        <FilterPopup form={history.filter} />
       </ScreenMain>
     </View>
   );

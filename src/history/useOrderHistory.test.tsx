@@ -56,22 +56,22 @@ async function loaded(initial: Partial<Replies> = {}) {
 
 /** Fills the filter through the pop-up as the staff would, and applies it. */
 async function applyFilter(setup: ReturnType<typeof setUp>, choose: { status?: 1 | 2 | 3 | 4 | 5 | 6 | 7; from?: Date; to?: Date }) {
-  act(() => setup.current().openFilter());
+  act(() => setup.current().filter.open());
   if (choose.status !== undefined) {
     const status = choose.status;
-    act(() => setup.current().chooseStatus(status));
+    act(() => setup.current().filter.chooseStatus(status));
   }
   if (choose.from) {
     const from = choose.from;
-    act(() => setup.current().pickFromDate());
-    act(() => setup.current().datePicked(from));
+    act(() => setup.current().filter.pickFromDate());
+    act(() => setup.current().filter.datePicked(from));
   }
   if (choose.to) {
     const to = choose.to;
-    act(() => setup.current().pickToDate());
-    act(() => setup.current().datePicked(to));
+    act(() => setup.current().filter.pickToDate());
+    act(() => setup.current().filter.datePicked(to));
   }
-  act(() => void setup.current().applyFilter());
+  act(() => void setup.current().filter.apply());
   await settle();
 }
 
@@ -238,49 +238,49 @@ describe('unfolded cards', () => {
 describe('filter pop-up and date boxes', () => {
   it('opens the date picker on today for the box pressed, and fills that box with its rule', async () => {
     const { current } = await loaded();
-    act(() => current().openFilter());
-    act(() => current().pickFromDate());
-    expect(current().datePicker).toEqual({ visible: true, value: NOW, pickingFromDate: true });
-    act(() => current().datePicked(new Date(2024, 2, 1, 9, 30, 0)));
-    expect(current().datePicker.visible).toBe(false);
-    act(() => current().pickToDate());
-    expect(current().datePicker.pickingFromDate).toBe(false);
-    act(() => current().datePicked(new Date(2024, 2, 4, 13, 5, 12)));
-    expect(current()).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '2024-03-04 13:06:12' });
+    act(() => current().filter.open());
+    act(() => current().filter.pickFromDate());
+    expect(current().filter.datePicker).toEqual({ visible: true, value: NOW, pickingFromDate: true });
+    act(() => current().filter.datePicked(new Date(2024, 2, 1, 9, 30, 0)));
+    expect(current().filter.datePicker.visible).toBe(false);
+    act(() => current().filter.pickToDate());
+    expect(current().filter.datePicker.pickingFromDate).toBe(false);
+    act(() => current().filter.datePicked(new Date(2024, 2, 4, 13, 5, 12)));
+    expect(current().filter).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '2024-03-04 13:06:12' });
   });
 
   it('leaves both boxes as they were when the picker is dismissed', async () => {
     const { current } = await loaded();
-    act(() => current().openFilter());
-    act(() => current().pickFromDate());
-    act(() => current().datePicked(new Date(2024, 2, 1)));
-    act(() => current().pickToDate());
-    act(() => current().dateDismissed());
-    act(() => current().pickFromDate());
-    act(() => current().dateDismissed());
-    expect(current()).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '', datePicker: { visible: false } });
+    act(() => current().filter.open());
+    act(() => current().filter.pickFromDate());
+    act(() => current().filter.datePicked(new Date(2024, 2, 1)));
+    act(() => current().filter.pickToDate());
+    act(() => current().filter.dateDismissed());
+    act(() => current().filter.pickFromDate());
+    act(() => current().filter.dateDismissed());
+    expect(current().filter).toMatchObject({ fromDate: '2024-03-01 00:00:00', toDate: '', datePicker: { visible: false } });
   });
 
   it('empties the dates on opening and on the cross, but not on the back button; the status stays', async () => {
     const setup = await loaded();
     const { current } = setup;
     const fill = () => {
-      act(() => current().pickFromDate());
-      act(() => current().datePicked(new Date(2024, 2, 1)));
-      act(() => current().pickToDate());
-      act(() => current().datePicked(new Date(2024, 2, 4, 13, 5, 12)));
+      act(() => current().filter.pickFromDate());
+      act(() => current().filter.datePicked(new Date(2024, 2, 1)));
+      act(() => current().filter.pickToDate());
+      act(() => current().filter.datePicked(new Date(2024, 2, 4, 13, 5, 12)));
     };
-    act(() => current().openFilter());
-    act(() => current().chooseStatus(6));
+    act(() => current().filter.open());
+    act(() => current().filter.chooseStatus(6));
     fill();
-    act(() => current().dismissFilter());
-    expect(current()).toMatchObject({ filterPopupVisible: false, fromDate: '2024-03-01 00:00:00', statusChoice: 6 });
+    act(() => current().filter.dismiss());
+    expect(current().filter).toMatchObject({ visible: false, fromDate: '2024-03-01 00:00:00', statusChoice: 6 });
 
-    act(() => current().openFilter());
-    expect(current()).toMatchObject({ filterPopupVisible: true, fromDate: '', toDate: '', statusChoice: 6 });
+    act(() => current().filter.open());
+    expect(current().filter).toMatchObject({ visible: true, fromDate: '', toDate: '', statusChoice: 6 });
     fill();
-    act(() => current().closeFilter());
-    expect(current()).toMatchObject({ filterPopupVisible: false, fromDate: '', toDate: '', statusChoice: 6 });
+    act(() => current().filter.close());
+    expect(current().filter).toMatchObject({ visible: false, fromDate: '', toDate: '', statusChoice: 6 });
   });
 });
 
@@ -293,8 +293,8 @@ describe('applying and clearing the filter', () => {
     expect(sent?.url).toBe(
       `${FILTER_PREFIX}6&from_date=2024-03-01%2000%3A00%3A00&to_date=2024-03-04%2013%3A06%3A12&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`,
     );
+    expect(setup.current().filter.visible).toBe(false);
     expect(setup.current()).toMatchObject({
-      filterPopupVisible: false,
       filterBarVisible: true,
       showFiltered: true,
       filterBarLine: 'Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered',
@@ -314,11 +314,11 @@ describe('applying and clearing the filter', () => {
   it('the bar describes the applied filter while the pop-up is opened again; the list keeps the filtered orders until "Clear"', async () => {
     const setup = await loaded();
     await applyFilter(setup, { status: 6, from: new Date(2024, 2, 1), to: new Date(2024, 2, 4, 13, 5, 12) });
-    act(() => setup.current().openFilter());
+    act(() => setup.current().filter.open());
     expect(setup.current().filterBarLine).toBe('Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered');
-    act(() => setup.current().chooseStatus(3));
+    act(() => setup.current().filter.chooseStatus(3));
     expect(setup.current().filterBarLine).toBe('Date : 2024-03-01 00:00:00 to 2024-03-04 13:06:12 | Status :Delivered');
-    act(() => setup.current().dismissFilter());
+    act(() => setup.current().filter.dismiss());
     expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
     const sent = setup.service.requests.length;
     act(() => setup.current().clearFilter());

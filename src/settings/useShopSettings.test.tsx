@@ -4,7 +4,8 @@ import { useServiceQuery } from '#/core/queries';
 import { configurationKeys, loadConfigurations, type ConfigurationParameter } from '#/records/configurationsResource';
 import { createFakeService, ok, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, createWrapper, renderHookWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
-import { SettingsTexts, useShopSettings } from './useShopSettings';
+import { SettingsTexts } from './useSettingsPopup';
+import { useShopSettings } from './useShopSettings';
 
 const URL = TEST_ENDPOINTS.SettingsDetails;
 const NOW = new Date(2024, 2, 4, 19, 42, 17);
@@ -273,6 +274,15 @@ describe('the pop-ups', () => {
     act(() => view.current().timeDismissed());
     expect(view.current().picker.visible).toBe(false);
     expect(view.current().openingTime).toBe('10:30:00 ');
+  });
+
+  it('closing the pop-up while the clock is up puts the clock away with it', async () => {
+    const view = await loaded();
+    await view.open('closing_time');
+    act(() => view.current().openTimePicker());
+    act(() => view.current().closePopup());
+    expect(view.current().popup).toBeNull();
+    expect(view.current().picker.visible).toBe(false);
   });
 });
 
