@@ -86,17 +86,26 @@ module.exports = [
   ...FEATURES.map((feature) => restrict([`src/${feature}/**/*.{ts,tsx}`], [SHELL, NO_RELATIVE_CLIMB, otherFeatures(feature)])),
   ...Object.keys(SHARED_LAYERS).map(sharedLayer),
   {
-    // Core names the platform's interfaces; the instances are the shell's to hand in.
-    files: ['src/core/**/*.{ts,tsx}'],
+    // Only the shell builds the phone's services (src/shell/services.ts); everything else names their interfaces
+    // and gets the instances through `useServices()`, so a test replaces any of them and nothing falls back to a
+    // real one unseen. The date picker is drawn, not a service, and `touch` is a constant.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/**', 'src/platform/**'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
+          paths: [
+            {
+              name: '@react-native-async-storage/async-storage',
+              message: "The phone's storage is the shell's to hand in (a store built over it in src/shell/services.ts).",
+            },
+          ],
           patterns: [
             {
-              regex: '^#/platform/',
+              regex: '^#/platform/(?!(datePicker|touch)$)',
               allowTypeImports: true,
-              message: 'Core takes platform services as arguments: import their types only.',
+              message: "Only the shell imports the phone's services: import their types, and use them from useServices().",
             },
           ],
         },

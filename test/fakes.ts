@@ -1,5 +1,8 @@
-import type { SessionKey } from '#/base/storedKeys';
+import type { SessionKey, TextStorage } from '#/base/storedKeys';
 import type { SessionStore } from '#/core/SessionStore';
+import { createBusyPlanStore } from '#/records/busyPlans';
+import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
+import type { AppServices } from '#/records/services';
 
 /** A store kept in memory, for tests and previews; `failOn` makes chosen calls reject. */
 export function createMemorySessionStore(
@@ -27,5 +30,43 @@ export function createMemorySessionStore(
       guard('remove', key);
       entries.delete(key);
     },
+  };
+}
+
+/** The phone's own storage, in memory. */
+export function createMemoryStorage(initial: Record<string, string> = {}): TextStorage & { entries: Map<string, string> } {
+  const entries = new Map(Object.entries(initial));
+  return {
+    entries,
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => void entries.set(key, value),
+    removeItem: async (key) => void entries.delete(key),
+  };
+}
+
+/**
+ * Every service of the phone as a quiet stand-in: nothing plays, prints, vibrates or leaves the process, and the
+ * phone's storage is in memory. A test that looks at one of them hands in its own.
+ */
+export function createQuietServices(): AppServices {
+  const storage = createMemoryStorage();
+  return {
+    store: createMemorySessionStore(),
+    toast: { show: () => undefined },
+    alert: { show: () => undefined },
+    backButton: { subscribe: () => () => undefined, exitApp: () => undefined },
+    dialler: { call: () => undefined },
+    mail: { open: () => undefined },
+    push: { setUp: () => undefined },
+    updates: { checkForUpdate: async () => ({ isAvailable: false }), fetchAndRestart: async () => undefined },
+    printer: { print: async () => undefined, clear: () => undefined },
+    sound: { start: () => undefined, stop: () => undefined },
+    vibration: { start: () => undefined, stop: () => undefined },
+    keepAwake: { activate: () => undefined, deactivate: () => undefined },
+    appActivity: { inFront: () => true, subscribe: () => () => undefined },
+    phoneSettings: createPhoneSettingsStore(storage),
+    busyPlans: createBusyPlanStore(storage),
+    picker: { pick: async () => ({ kind: 'canceled' }) },
+    now: () => Date.now(),
   };
 }

@@ -6,16 +6,16 @@ import type { ApiClient } from '#/base/ApiClient';
 import { createEndpoints, type EndpointTable } from '#/base/Endpoints';
 import { AppContextProvider, type InitialSession } from '#/core/AppContext';
 import { createQueryClient } from '#/core/queries';
-import { ServicesProvider, type AppServices } from '#/core/services';
 import { reloadPendingOrders } from '#/records/ordersResource';
-import { appServices } from '#/shell/services';
+import { ServicesProvider, type AppServices } from '#/records/services';
+import { createQuietServices } from './fakes';
 
 export const TEST_ENDPOINTS: EndpointTable = createEndpoints('https://api.test');
 export const TEST_PUSH_APP_ID = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 
 /**
- * Fake toasts, alerts, back button, dialler and mail, each recording what it was asked to do; the phone's own
- * services for the rest.
+ * Fake toasts, alerts, back button, dialler and mail, each recording what it was asked to do; quiet stand-ins for
+ * the rest (never the phone's own).
  */
 export function createFakeServices(overrides: Partial<AppServices> = {}) {
   const toasts: { message: string; duration: string }[] = [];
@@ -24,7 +24,7 @@ export function createFakeServices(overrides: Partial<AppServices> = {}) {
   const mails: string[] = [];
   const backHandlers = new Set<() => boolean>();
   const services: AppServices = {
-    ...appServices,
+    ...createQuietServices(),
     toast: { show: (message, duration) => toasts.push({ message, duration }) },
     alert: { show: (title, message, buttons) => alerts.push({ title, message, buttons }) },
     backButton: {
@@ -60,7 +60,7 @@ export function createWrapper({ api, services = {}, endpoints = TEST_ENDPOINTS, 
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={queryClient}>
-        <ServicesProvider services={{ ...appServices, ...services }}>
+        <ServicesProvider services={{ ...createQuietServices(), ...services }}>
           <AppContextProvider
             reloadPendingOrders={reloadPendingOrders}
             api={api}

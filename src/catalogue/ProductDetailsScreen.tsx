@@ -5,9 +5,9 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, useWindowD
 import { AppText } from '#/components/AppText';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
-import { useServices } from '#/core/services';
 import { openRoute, type ProductRouteRecord, type ScreenProps } from '#/navigation/navigationTypes';
 import type { Item } from '#/records/Item';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';

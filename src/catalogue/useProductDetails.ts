@@ -4,10 +4,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppContext } from '#/core/AppContext';
 import { changeFailureText } from '#/core/outcomes';
 import { useReloadOnFocus } from '#/core/queries';
-import type { AppServices } from '#/core/services';
 import type { ProductRouteRecord } from '#/navigation/navigationTypes';
 import { decodeItem, firstImage } from '#/records/Item';
 import { itemKeys, useItemDeletionMutation, useItemQuery } from '#/records/itemsResource';
+import type { AppServices } from '#/records/services';
 
 export interface ProductDetailsServices extends Pick<AppServices, 'toast'> {
   /** Back to the screen below (the product list). */

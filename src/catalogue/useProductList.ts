@@ -1,7 +1,7 @@
 import { useAppContext } from '#/core/AppContext';
 import type { LoadFailure, PagedListView } from '#/core/queries';
-import type { AppServices } from '#/core/services';
 import type { Item } from '#/records/Item';
+import type { AppServices } from '#/records/services';
 import { useProductSearch } from './useProductSearch';
 import { useProductTabs } from './useProductTabs';
 import { useStockSwitches } from './useStockSwitches';

@@ -1,9 +1,8 @@
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { picturePicker } from '#/platform/picturePicker';
+import { useServices } from '#/records/services';
 import { AddVariantButton, FieldLabel, MenuChip, PickSection, Section, SlotChip, VariantChip } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';
@@ -11,9 +10,9 @@ import { ProductForm } from './ProductForm';
 import { useAddProduct, type AddedVariant, type AddProduct, type Chosen } from './useAddProduct';
 
 export function AddProductScreen({ navigation }: ScreenProps<'AddProduct'>) {
-  const { toast } = useServices();
+  const { toast, picker } = useServices();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const form = useAddProduct({ toast, picker: picturePicker, goBack });
+  const form = useAddProduct({ toast, picker, goBack });
   return <AddProductView form={form} />;
 }
 

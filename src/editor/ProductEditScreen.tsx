@@ -2,10 +2,9 @@ import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
-import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
-import { picturePicker } from '#/platform/picturePicker';
 import { sellingPrice, slotText, type InnerCategory, type Slot, type Variant } from '#/records/Item';
+import { useServices } from '#/records/services';
 import { ACCENT, AddVariantButton, FieldLabel, PickSection, RemovableRow, Section } from './EditorParts';
 import { EditorSheet } from './EditorSheets';
 import { ShownPicture, UploadBox } from './PictureArea';
@@ -13,9 +12,9 @@ import { ProductForm } from './ProductForm';
 import { useProductEdit, type ProductEdit } from './useProductEdit';
 
 export function ProductEditScreen({ navigation, route }: ScreenProps<'ProductEditing'>) {
-  const { toast } = useServices();
+  const { toast, picker } = useServices();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
-  const edit = useProductEdit({ itemId: route.params.ItemId, toast, picker: picturePicker, goBack });
+  const edit = useProductEdit({ itemId: route.params.ItemId, toast, picker, goBack });
   return <ProductEditView edit={edit} />;
 }
 

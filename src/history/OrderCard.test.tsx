@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '#/core/services';
 import type { Order } from '#/records/Order';
+import { ServicesProvider } from '#/records/services';
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';
 import { OrderCard } from './OrderCard';

@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { FlatList } from 'react-native';
 
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
-import { createPhoneSettingsStore } from '#/core/phoneSettings';
 import type { HomeDrawerParamList, RootStackParamList } from '#/navigation/navigationTypes';
 import type { PrintableTicket } from '#/platform/ticketPrinter';
+import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
+import type { AppServices } from '#/records/services';
 import { createFakeService, ok, page } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
-import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
 import { OrderDashboardScreen } from './OrderDashboardScreen';
 import { PRINT_FAILED_TEXT } from './usePrintTicket';
 
@@ -58,7 +58,7 @@ function renderDashboard({ printFails = false } = {}) {
   });
   const sound = { playing: false };
   const printed: PrintableTicket[] = [];
-  const alertServices: OrderAlertServices = {
+  const alertServices: Partial<AppServices> = {
     sound: { start: () => void (sound.playing = true), stop: () => void (sound.playing = false) },
     vibration: { start: () => undefined, stop: () => undefined },
     keepAwake: { activate: () => undefined, deactivate: () => undefined },
@@ -73,19 +73,17 @@ function renderDashboard({ printFails = false } = {}) {
     },
     now: () => NOW,
   };
-  const fakes = createFakeServices();
+  const fakes = createFakeServices(alertServices);
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
   let context: AppContextValue | null = null;
   render(
     <Wrapper>
       <ContextProbe onContext={(value) => void (context = value)} />
-      <OrderAlertServicesContext.Provider value={alertServices}>
-        <NavigationContainer>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="home" component={Home} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </OrderAlertServicesContext.Provider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
     </Wrapper>,
   );
   /** New orders come in at the top, and a push reloads the list. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { createBusyPlanStore } from '#/records/busyPlans';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
-import { createBusyPlanStore } from './busyPlan';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { ShopStateBar } from './ShopStateBar';
 import { useShopControls } from './useShopControls';

@@ -1,8 +1,8 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ServicesProvider } from '#/core/services';
 import { decodeOrder, type Order } from '#/records/Order';
+import { ServicesProvider } from '#/records/services';
 import { makeOrder } from '#test/orders';
 import { createFakeServices } from '#test/render';
 import { AcceptedCard } from './AcceptedCard';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { useAppContext } from '#/core/AppContext';
-import { createPhoneSettingsStore, type PhoneSettings } from '#/core/phoneSettings';
+import { createPhoneSettingsStore, type PhoneSettings } from '#/records/phoneSettingsResource';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
@@ -39,7 +39,7 @@ async function setUp({ printOnAccept = true, printFails = false }: { printOnAcce
     }),
     clear: jest.fn(),
   };
-  const fakes = createFakeServices();
+  const fakes = createFakeServices({ phoneSettings, printer });
   const services = {
     toast: fakes.services.toast!,
     alert: fakes.services.alert!,
@@ -51,10 +51,10 @@ async function setUp({ printOnAccept = true, printFails = false }: { printOnAcce
   const hook = renderHookWithProviders(
     () => {
       const ticket = usePrintTicket({ branchName: 'Spice Route', printer, toast: services.toast });
-      const auto = useAutoPrint(ticket.print, phoneSettings);
+      const auto = useAutoPrint(ticket.print);
       return { dashboard: useOrderDashboard({ ...services, onAccepted: auto.accepted }, true), context: useAppContext() };
     },
-    { api: service.api },
+    { api: service.api, services: fakes.services },
   );
   await settle();
   const current = () => hook.result.current.dashboard;

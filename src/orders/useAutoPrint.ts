@@ -1,17 +1,17 @@
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { usePhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
 import type { Order } from '#/records/Order';
-import { OrderAlertServicesContext } from './alertServices';
+import { usePhoneSettings } from '#/records/phoneSettingsResource';
+import { useServices } from '#/records/services';
 
 /**
  * "Print a ticket when I accept": the kitchen ticket of an order goes to the printer as soon as its accept goes
  * through, once per order for as long as the dashboard lives, however often the accept is sent again or the
  * lists reload. A failed print is said by `print` itself; the card's "Print ticket" stays for another try.
  */
-export function useAutoPrint(print: (order: Order) => unknown, store?: PhoneSettingsStore) {
-  const { phoneSettings } = useContext(OrderAlertServicesContext);
-  const phone = usePhoneSettings(store ?? phoneSettings);
+export function useAutoPrint(print: (order: Order) => unknown) {
+  const { phoneSettings } = useServices();
+  const phone = usePhoneSettings(phoneSettings);
   const enabled = phone.loaded && phone.settings.printOnAccept;
   const printed = useRef(new Set<number>());
   const accepted = useCallback(

@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
 import { useAppContext } from '#/core/AppContext';
-import { createPhoneSettingsStore, type PhoneSettings } from '#/core/phoneSettings';
 import { usePendingOrdersQuery } from '#/records/ordersResource';
+import { createPhoneSettingsStore, type PhoneSettings } from '#/records/phoneSettingsResource';
+import type { AppServices } from '#/records/services';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { makeOrder, rawOrder } from '#test/orders';
 import { createFakeServices, createWrapper, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
-import { OrderAlertServicesContext, type OrderAlertServices } from './alertServices';
 import { SOUND_FAILED_TEXT } from './useNewOrderAlert';
 import { KEEP_AWAKE_TAG, useOrderAlerts } from './useOrderAlerts';
 
@@ -38,7 +37,7 @@ function createFakePlatform(stored: Partial<PhoneSettings> | null = null) {
   let failSound: (() => void) | null = null;
   const appListeners = new Set<(inFront: boolean) => void>();
   const storage = new Map<string, string>(stored === null ? [] : [[PHONE_SETTINGS_KEY, JSON.stringify(stored)]]);
-  const services: OrderAlertServices = {
+  const services: Partial<AppServices> & Pick<AppServices, 'phoneSettings'> = {
     sound: {
       start(onFailed) {
         now.sound = true;
@@ -94,13 +93,8 @@ function setUp(initial: Partial<Replies> = {}, stored: Partial<PhoneSettings> | 
     return request.url === PAGE_2 ? replies.page2 : replies.pending;
   });
   const platform = createFakePlatform(stored);
-  const fakes = createFakeServices();
-  const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Wrapper>
-      <OrderAlertServicesContext.Provider value={platform.alertServices}>{children}</OrderAlertServicesContext.Provider>
-    </Wrapper>
-  );
+  const fakes = createFakeServices(platform.alertServices);
+  const { Wrapper: wrapper } = createWrapper({ api: service.api, services: fakes.services });
   const toast = fakes.services.toast!;
   const hook = renderHook(
     ({ focused }: { focused: boolean }) => ({

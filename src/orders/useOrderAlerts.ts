@@ -1,12 +1,12 @@
-import { useContext, useEffect } from 'react';
+import { useEffect } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
-import { usePhoneSettings } from '#/core/phoneSettings';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { Toaster } from '#/platform/toast';
 import { useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { usePendingOrdersQuery } from '#/records/ordersResource';
-import { OrderAlertServicesContext } from './alertServices';
+import { usePhoneSettings } from '#/records/phoneSettingsResource';
+import { useServices } from '#/records/services';
 import { useAgeClock } from './useAgeClock';
 import { useAppInFront } from './useAppInFront';
 import { useNewOrderAlert } from './useNewOrderAlert';
@@ -30,7 +30,7 @@ export function useKeepScreenAwake(on: boolean, keepAwake: KeepAwake): void {
  * screen kept awake, and the kitchen ticket. `focused` is the dashboard's focus.
  */
 export function useOrderAlerts({ focused, toast }: { focused: boolean; toast: Toaster }) {
-  const services = useContext(OrderAlertServicesContext);
+  const services = useServices();
   const { HotelNames } = useAppContext();
   const client = useServiceClient();
   const { signedIn } = client;

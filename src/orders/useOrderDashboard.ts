@@ -4,11 +4,11 @@ import { useAppContext } from '#/core/AppContext';
 import { confirmExit } from '#/core/confirmExit';
 import { NETWORK_FAILURE_TEXT } from '#/core/outcomes';
 import { useReloadOnFocus, type LoadFailure, type PagedListView } from '#/core/queries';
-import type { AppServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import type { IssuedItem, Order } from '#/records/Order';
 import { useOngoingOrdersQuery, useOrderStatusMutation, usePendingOrdersQuery, type StatusChoice } from '#/records/ordersResource';
+import type { AppServices } from '#/records/services';
 
 export type DashboardTab = 'pending' | 'ongoing';
 

@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { busyPlanKey } from '#/base/storedKeys';
+import { createBusyPlanStore, type BusyPlan } from '#/records/busyPlans';
 import { createFakeService, json, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
-import { createBusyPlanStore, type BusyPlan } from './busyPlan';
 import { BUSY_CHOICES } from './shopState';
 import { BUSY_END_RETRY_MS, ShopControlTexts, useShopControls } from './useShopControls';
 

@@ -1,12 +1,13 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { changeFailureText, done, NETWORK_FAILURE_TEXT, type ChangeResult } from '#/core/outcomes';
 import { failureText, useGuardedMutation, useReloadOnFocus } from '#/core/queries';
 import type { Toaster } from '#/platform/toast';
+import type { BusyPlan, BusyPlanStore } from '#/records/busyPlans';
 import { changeParameter, loadConfigurations, useConfigurationsQuery, useOrderAlertConfiguration } from '#/records/configurationsResource';
-import { OrderAlertServicesContext } from './alertServices';
-import { busyEnd, busyLine, BusyPlanStoreContext, busyUntilText, type BusyPlan, type BusyPlanStore } from './busyPlan';
+import { useServices } from '#/records/services';
+import { busyEnd, busyLine, busyUntilText } from './busyPlan';
 import {
   busyUnavailableReason,
   CLOSING_MESSAGE_PARAMETER,
@@ -252,8 +253,7 @@ export type ShopControls = ReturnType<typeof useShopControls>;
 
 /** The shop controls as the dashboard runs them: polled like the pending list, on the dashboard's clock. */
 export function useDashboardShopControls(focused: boolean, toast: Toaster): ShopControls {
-  const { appActivity, now } = useContext(OrderAlertServicesContext);
-  const plans = useContext(BusyPlanStoreContext);
+  const { appActivity, now, busyPlans: plans } = useServices();
   const { signedIn } = useServiceClient();
   const inFront = useAppInFront(appActivity);
   const { pollSeconds } = useOrderAlertConfiguration(signedIn);

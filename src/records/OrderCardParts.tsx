@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewS
 
 import { CallIcon } from '#/assets/images';
 import { AppText, useTextScale } from '#/components/AppText';
-import { useServices } from '#/core/services';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import type { Order } from './Order';
 import {

@@ -4,9 +4,9 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View, type Lis
 import { AppText } from '#/components/AppText';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
-import { useServices } from '#/core/services';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import type { ConfigurationParameter } from '#/records/configurationsResource';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import { SettingsPopup } from './SettingsPopup';
 import { ParameterRow } from './TextCompo';

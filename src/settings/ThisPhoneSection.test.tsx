@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
-import { createPhoneSettingsStore } from '#/core/phoneSettings';
+import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, createWrapper } from '#test/render';
 import { SAVE_FAILED_TEXT, ThisPhoneSection } from './ThisPhoneSection';
@@ -18,9 +18,9 @@ function renderSection({ alertSound = 'false', failWrites = false } = {}) {
   const service = createFakeService(() =>
     ok({ count: 1, next: null, results: [{ param_name: 'new_order_alert_sound', param_value: alertSound, data_type: 'bool' }] }),
   );
-  const fakes = createFakeServices();
+  const fakes = createFakeServices({ phoneSettings: store });
   const { Wrapper } = createWrapper({ api: service.api, services: fakes.services });
-  render(<ThisPhoneSection store={store} />, { wrapper: Wrapper });
+  render(<ThisPhoneSection />, { wrapper: Wrapper });
   const stored = () => JSON.parse(storage.get(PHONE_SETTINGS_KEY) ?? 'null') as unknown;
   return { ...fakes, service, stored };
 }

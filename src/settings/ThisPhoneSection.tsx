@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
 import { useServiceClient } from '#/core/AppContext';
-import { usePhoneSettings, type PhoneSettings, type PhoneSettingsStore } from '#/core/phoneSettings';
-import { useServices } from '#/core/services';
 import { useOrderAlertConfiguration } from '#/records/configurationsResource';
+import { usePhoneSettings, type PhoneSettings } from '#/records/phoneSettingsResource';
+import { useServices } from '#/records/services';
 import { accessibleState } from '#/theme/accessibleState';
 
 export const SAVE_FAILED_TEXT = "Could not save this phone's setting";
@@ -52,10 +52,10 @@ const SwitchRow = memo(function SwitchRow({ label, note, on, disabled, onToggle 
  * The switches that belong to this phone, not to the shop: whether it rings and vibrates for new orders, keeps
  * its screen on over the dashboard and prints the kitchen ticket of every order it accepts. Stored on the phone, never sent to the service.
  */
-export function ThisPhoneSection({ store }: { store?: PhoneSettingsStore }) {
-  const { toast } = useServices();
+export function ThisPhoneSection() {
+  const { toast, phoneSettings } = useServices();
   const { signedIn } = useServiceClient();
-  const { settings, loaded, update } = usePhoneSettings(store);
+  const { settings, loaded, update } = usePhoneSettings(phoneSettings);
   // The shop's own word on ringing, for as long as this phone has not said otherwise.
   const { ringByDefault } = useOrderAlertConfiguration(signedIn);
   const ringing = settings.ring ?? ringByDefault ?? true;

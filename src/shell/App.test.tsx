@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ServicesProvider } from '#/core/services';
+import { ServicesProvider } from '#/records/services';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeServices } from '#test/render';
 import { AppRoot } from './App';

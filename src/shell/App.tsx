@@ -5,11 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContextProvider } from '#/core/AppContext';
 import { createQueryClient, followConnectivity } from '#/core/queries';
-import { ServicesProvider, useServices } from '#/core/services';
 import { connectivity as platformConnectivity, type Connectivity } from '#/platform/connectivity';
 import { GestureRoot } from '#/platform/gestureRoot';
 import { PlatformHosts } from '#/platform/PlatformHosts';
 import { reloadPendingOrders } from '#/records/ordersResource';
+import { ServicesProvider, useServices } from '#/records/services';
 import { ThemeProvider } from '#/theme/ThemeProvider';
 import { useAppFonts } from '#/theme/useAppFonts';
 import { AppNavigation } from './navigation';

@@ -5,10 +5,10 @@ import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '#/core/AppContext';
-import { useServices } from '#/core/services';
 import { signOut } from '#/core/signOut';
 import { openFromDrawer } from '#/navigation/drawerEntry';
 import { openRoute, type PlainRoute, type RootNavigation, type RootStackParamList, type ScreenProps } from '#/navigation/navigationTypes';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import { LoginScreen } from './LoginScreen';
 import { SplashScreen } from './SplashScreen';

@@ -1,18 +1,26 @@
-// The phone's own services, wired once for the app; core and the features only see their interfaces.
+// The phone's own services, wired once for the app: the one place that builds them. Everything below the shell
+// sees only their interfaces, through `useServices()`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { apiClient } from '#/base/ApiClient';
 import { Endpoints } from '#/base/Endpoints';
-import type { AppServices } from '#/core/services';
 import { createSessionStore } from '#/core/SessionStore';
 import { alert } from '#/platform/alert';
+import { alertSound } from '#/platform/alertSound';
+import { appActivity } from '#/platform/appActivity';
 import { backButton } from '#/platform/backButton';
 import { dialler, mail } from '#/platform/dialler';
+import { keepAwake } from '#/platform/keepAwake';
+import { picturePicker } from '#/platform/picturePicker';
 import { createPush } from '#/platform/push';
 import { secureStorage } from '#/platform/secureStorage';
 import { ticketPrinter } from '#/platform/ticketPrinter';
 import { toast } from '#/platform/toast';
 import { createUpdates } from '#/platform/updates';
+import { vibration } from '#/platform/vibration';
+import { createBusyPlanStore } from '#/records/busyPlans';
+import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
+import type { AppServices } from '#/records/services';
 
 /** The token goes to protected storage, everything else to the app's own. */
 const sessionStore = createSessionStore(AsyncStorage, secureStorage);
@@ -29,4 +37,13 @@ export const appServices: AppServices = {
   push: createPush(service),
   updates: createUpdates(service),
   printer: ticketPrinter,
+  sound: alertSound,
+  vibration,
+  keepAwake,
+  appActivity,
+  // The phone's own storage keeps its switches and the busy periods; they outlive a sign-out.
+  phoneSettings: createPhoneSettingsStore(AsyncStorage),
+  busyPlans: createBusyPlanStore(AsyncStorage),
+  picker: picturePicker,
+  now: () => Date.now(),
 };

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { confirmExit } from '#/core/confirmExit';
-import type { AppServices } from '#/core/services';
+import type { AppServices } from '#/records/services';
 import { useLatest } from './useLatest';
 import { usePasswordHelp, type PasswordHelpServices } from './usePasswordHelp';
 import { useSignIn, type SignInServices } from './useSignIn';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { SessionKeys } from '#/base/storedKeys';
 import { useAppContext, type AppContextValue } from '#/core/AppContext';
-import type { AppServices } from '#/core/services';
+import type { AppServices } from '#/records/services';
 
 /** Between finding a newer build and starting it, so the user can read that the app is updating. */
 export const UPDATE_START_DELAY_MS = 3000;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { useServices } from '#/core/services';
 import { decodeSupportContacts } from '#/records/contactsResource';
+import { useServices } from '#/records/services';
 import { createFakeService, ok, type FakeReply } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS, TEST_SESSION } from '#test/render';
 import { SupportContactsView } from './SupportScreen';

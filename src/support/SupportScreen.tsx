@@ -6,8 +6,8 @@ import { CallIcon } from '#/assets/images';
 import { ContactRow } from '#/components/ContactRow';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
-import { useServices } from '#/core/services';
 import type { ScreenProps } from '#/navigation/navigationTypes';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import { useSupport, type SupportView } from './useSupport';
 

@@ -14,8 +14,8 @@ import {
 
 import { AppText, useTextScale } from '#/components/AppText';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
-import { useServices } from '#/core/services';
 import { DatePicker } from '#/platform/datePicker';
+import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
 import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';

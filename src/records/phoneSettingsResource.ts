@@ -1,6 +1,6 @@
 // The phone's own switches for the new-order alert and the screen: kept on this phone only, never sent to the
-// service, and kept over sign-out (they belong to the phone, not to the session).
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// service, and kept over sign-out (they belong to the phone, not to the session). The shell builds the one store
+// over the phone's storage; the dashboard and the settings screen share it through the services.
 import { useCallback, useEffect, useSyncExternalStore } from 'react';
 
 import { asRecord } from '#/base/json';
@@ -18,8 +18,6 @@ export interface PhoneSettings {
 }
 
 export const DEFAULT_PHONE_SETTINGS: PhoneSettings = { ring: null, vibrate: true, keepAwake: true, printOnAccept: false };
-
-export const phoneStorage: TextStorage = AsyncStorage;
 
 /** The stored text read leniently: whatever cannot be read keeps its default. */
 export function decodePhoneSettings(text: string | null): PhoneSettings {
@@ -100,10 +98,8 @@ export function createPhoneSettingsStore(storage: Pick<TextStorage, 'getItem' | 
   };
 }
 
-export const phoneSettings: PhoneSettingsStore = createPhoneSettingsStore(phoneStorage);
-
 /** This phone's switches, read from storage on first use. */
-export function usePhoneSettings(store: PhoneSettingsStore = phoneSettings) {
+export function usePhoneSettings(store: PhoneSettingsStore) {
   const snapshot = useSyncExternalStore(store.subscribe, store.get, store.get);
   useEffect(() => {
     void store.load();

@@ -1,5 +1,5 @@
 import { PHONE_SETTINGS_KEY } from '#/base/storedKeys';
-import { createPhoneSettingsStore, decodePhoneSettings, DEFAULT_PHONE_SETTINGS } from './phoneSettings';
+import { createPhoneSettingsStore, decodePhoneSettings, DEFAULT_PHONE_SETTINGS } from './phoneSettingsResource';
 
 function memoryStorage(initial: string | null = null, failWrites = false) {
   const entries = new Map<string, string>(initial === null ? [] : [[PHONE_SETTINGS_KEY, initial]]);
