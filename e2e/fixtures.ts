@@ -1,13 +1,19 @@
-// The browser tests' `test`: every test starts on a freshly reset dev-service and gets a `service`
-// helper for its control API.
+// The browser tests' `test`: each worker serves the web build from a dev-service of its own, every test starts on
+// it freshly reset and gets a `service` helper for its control API.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { startDevService, type DevService } from '../dev-service/src/index';
 import { DEMO_ACCOUNTS, STATUS_NAMES } from '../dev-service/src/seed';
 import type { AddOrdersRequest, FaultSpec, Json, RequestLogEntry, ServiceState, UpdateState } from '../dev-service/src/types';
 
 export { DEMO_ACCOUNTS, STATUS_NAMES, expect };
 export type { FaultSpec, RequestLogEntry, ServiceState };
+
+/** The web build the services serve: E2E_WEB_DIR, a folder of the project (dist-web unless told otherwise). */
+const WEB_DIR = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-web');
 
 export interface ServiceControl {
   /** The service's (and the web app's) address, without a trailing slash. */
@@ -67,11 +73,30 @@ export function serviceControl(url: string): ServiceControl {
   };
 }
 
-export const test = base.extend<{ service: ServiceControl }>({
+export const test = base.extend<{ service: ServiceControl }, { devService: DevService }>({
+  devService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern; it has none.
+    async ({}, use) => {
+      if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+        throw new Error(`No web build in ${WEB_DIR}: run \`npm run test:e2e\` once (it builds it).`);
+      }
+      // A service per worker: its state is the worker's alone, so tests in other workers never see its resets.
+      const service = await startDevService({ port: 0, staticDir: WEB_DIR });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Pages open on the worker's own service.
+  baseURL: [
+    async ({ devService }, use) => {
+      await use(devService.url);
+    },
+    { scope: 'test' },
+  ],
   service: [
-    async ({ baseURL }, use) => {
-      if (!baseURL) throw new Error('No baseURL: run the browser tests with `npm run test:e2e`.');
-      const service = serviceControl(baseURL.replace(/\/+$/, ''));
+    async ({ devService }, use) => {
+      const service = serviceControl(devService.url);
       await service.reset();
       await use(service);
     },
