@@ -170,31 +170,59 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   expect(serious, `accessibility of ${where}`).toEqual([]);
 }
 
-/** A session of the test's own, to read what the service holds straight from it. */
-export async function serviceToken(service: ServiceControl, user = 'admin', password = 'admin123'): Promise<string> {
+/** The service's REST API as another client of the branch sees it, with a session of its own. */
+export interface SignedInClient {
+  /** Reads one answer; `address` is a path of the service or a whole address (a list's `next`). */
+  get<T>(address: string): Promise<T>;
+  /** Every record of a paged list, from `address` on through `next`. */
+  everyRecord<T>(address: string): Promise<T[]>;
+  /** Sends `fields` as a form, as the app does; an answer other than 2xx throws. */
+  send(method: 'POST' | 'PUT' | 'PATCH', address: string, fields: Record<string, string>): Promise<void>;
+}
+
+/** Signs in straight against the service. The token stays inside the client: no message ever shows it. */
+export async function signedInClient(service: ServiceControl, user = 'admin', password = 'admin123'): Promise<SignedInClient> {
   const form = new FormData();
   form.append('username', user);
   form.append('password', password);
-  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
-  return ((await response.json()) as { token: string }).token;
+  const login = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
+  const { token } = (await login.json().catch(() => ({}))) as { token?: unknown };
+  if (!login.ok || typeof token !== 'string') throw new Error(`signing in as ${user} answered ${login.status} without a token`);
+
+  const request = async (method: string, address: string, body?: FormData): Promise<Response> => {
+    const url = /^https?:/.test(address) ? address : `${service.url}${address}`;
+    const response = await fetch(url, { method, headers: { Authorization: token }, body });
+    if (!response.ok) throw new Error(`${method} ${url} as ${user} answered ${response.status}: ${await response.text()}`);
+    return response;
+  };
+  const get = async <T>(address: string) => (await (await request('GET', address)).json()) as T;
+  return {
+    get,
+    everyRecord: async <T>(address: string) => {
+      const found: T[] = [];
+      for (let next: string | null = address; next !== null;) {
+        const page: { next: string | null; results: T[] } = await get(next);
+        found.push(...page.results);
+        next = page.next;
+      }
+      return found;
+    },
+    send: async (method, address, fields) => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries(fields)) body.append(name, value);
+      await request(method, address, body);
+    },
+  };
 }
 
-/** One answer of the service, read straight from it. */
-export async function readJson<T>(url: string, token: string): Promise<T> {
-  const response = await fetch(url, { headers: { Authorization: token } });
-  return (await response.json()) as T;
-}
-
-/** Every record of a paged list, from `url` on through `next`, read straight from the service. */
-export async function everyRecord<T>(url: string, token: string): Promise<T[]> {
-  const found: T[] = [];
-  let next: string | null = url;
-  while (next) {
-    const answer: { next: string | null; results: T[] } = await readJson(next, token);
-    found.push(...answer.results);
-    next = answer.next;
-  }
-  return found;
+/** Declines an order as `client`, the way another phone of the branch would. */
+export async function declineOrder(client: SignedInClient, orderId: number): Promise<void> {
+  await client.send('PATCH', '/order/details/', {
+    keyword: 'change_status',
+    order_id: String(orderId),
+    status_id: '3',
+    description: 'status change',
+  });
 }
 
 /** Scrolls a list to its end, again and again while it pages, until `last` shows. */
