@@ -1,10 +1,11 @@
 // Browser tests of the exported web app against the dev-service.
 //
-// `npm run test:e2e` builds the app, starts the service on a free port and passes its address in
-// E2E_BASE_URL. Without it (a direct `npx playwright test`), the service is started here on
-// E2E_PORT (8788) serving the last build in dist-web.
+// `npm run test:e2e` builds the app into E2E_WEB_DIR (dist-web) and runs these; a direct `npx playwright test`
+// tests the last build there. Each worker serves it from a dev-service of its own on a free port
+// (e2e/fixtures.ts), so the tests run in parallel.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 function chromiumPath(): string {
@@ -20,23 +21,33 @@ function chromiumPath(): string {
   }
 }
 
-const port = Number(process.env.E2E_PORT ?? 8788);
-const baseURL = process.env.E2E_BASE_URL ?? `http://127.0.0.1:${port}`;
+/**
+ * E2E_WORKERS, else half the cores up to 8: each worker drives a Chromium and serves a dev-service, and the
+ * machine is shared with other test runs. `--workers` on the command line still wins.
+ */
+function workerCount(): number {
+  const fromEnv = process.env.E2E_WORKERS;
+  if (fromEnv !== undefined && fromEnv !== '') {
+    const count = Number(fromEnv);
+    if (!Number.isInteger(count) || count < 1) throw new Error(`E2E_WORKERS must be a whole number from 1 up, not "${fromEnv}"`);
+    return count;
+  }
+  return Math.max(1, Math.min(8, Math.floor(availableParallelism() / 2)));
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   outputDir: process.env.E2E_OUTPUT_DIR ?? 'test-results',
-  fullyParallel: false,
-  // One shared service whose state each test resets.
-  workers: 1,
+  // Every test resets its worker's service, so no test depends on another, not even in its own file.
+  fullyParallel: true,
+  workers: workerCount(),
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',
   timeout: 30_000,
   expect: { timeout: 10_000 },
   use: {
-    baseURL,
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
@@ -59,14 +70,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  ...(process.env.E2E_BASE_URL
-    ? {}
-    : {
-        webServer: {
-          command: `npx tsx dev-service/src/cli.ts --port ${port} --static dist-web`,
-          url: `${baseURL}/__dev/state`,
-          reuseExistingServer: !process.env.CI,
-          timeout: 60_000,
-        },
-      }),
 });

@@ -3,46 +3,32 @@
 // reload; an ongoing order's kitchen ticket lists its lines, and leaves the page after printing and at sign-out.
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, toast, type ServiceControl } from './fixtures';
+import {
+  declineOrder,
+  expect,
+  expectAccessible,
+  signedInClient,
+  signIn,
+  test,
+  toast,
+  type ServiceControl,
+  type SignedInClient,
+} from './fixtures';
 
 interface OrderRecord {
   id: number;
   issued_items: { qty: number; item: { name: string }; item_varient: { name: string } }[];
 }
 
-/** The service as a client of its own (another phone of the branch): its REST API with a session. */
-async function ownSession(service: ServiceControl) {
-  const form = new FormData();
-  form.append('username', 'admin');
-  form.append('password', 'admin123');
-  const { token } = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
-  const send = async (method: string, path: string, fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(fields)) body.append(name, value);
-    const response = await fetch(`${service.url}${path}`, { method, headers: { Authorization: token }, body });
-    if (!response.ok) throw new Error(`${method} ${path} answered ${response.status}`);
-  };
-  const list = async (path: string) =>
-    ((await (await fetch(`${service.url}${path}`, { headers: { Authorization: token } })).json()) as { results: OrderRecord[] }).results;
-  return { send, list };
-}
+/** The first page of a list of orders, as another phone of the branch reads it. */
+const ordersPage = async (session: SignedInClient, path: string) => (await session.get<{ results: OrderRecord[] }>(path)).results;
 
 /** Declines every pending order from another phone, so that the dashboard starts with none waiting. */
 async function clearPending(service: ServiceControl) {
-  const session = await ownSession(service);
-  for (
-    let pending = await session.list('/order/details/?status_id=1');
-    pending.length > 0;
-    pending = await session.list('/order/details/?status_id=1')
-  ) {
-    for (const order of pending) {
-      await session.send('PATCH', '/order/details/', {
-        keyword: 'change_status',
-        order_id: String(order.id),
-        status_id: '3',
-        description: 'status change',
-      });
-    }
+  const session = await signedInClient(service);
+  const pendingNow = () => ordersPage(session, '/order/details/?status_id=1');
+  for (let pending = await pendingNow(); pending.length > 0; pending = await pendingNow()) {
+    for (const order of pending) await declineOrder(session, order.id);
   }
   return session;
 }
@@ -124,7 +110,7 @@ test("orders whose push never comes show within the poll interval while the list
   test.setTimeout(60_000);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const session = await ownSession(service);
+  const session = await signedInClient(service);
   await session.send('PUT', '/configurations/', { param_name: 'check_order_time_in_seconds', new_param_value: '15' });
   const seeded = (await service.state()).orders.byStatus['1'] ?? 0;
 
@@ -212,8 +198,8 @@ test('the "This phone" switches are kept on the phone across a reload', async ({
 test("an ongoing order's kitchen ticket lists its lines, and leaves the page after printing and at sign-out", async ({ page, service }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  const session = await ownSession(service);
-  const [ongoing] = await session.list('/order/details/?status_array=[2,4]');
+  const session = await signedInClient(service);
+  const [ongoing] = await ordersPage(session, '/order/details/?status_array=[2,4]');
   if (!ongoing || ongoing.issued_items.length === 0) throw new Error('the seed has no ongoing order with items');
 
   await signIn(page, 'admin', 'admin123');

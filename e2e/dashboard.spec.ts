@@ -3,9 +3,11 @@
 import type { Page } from '@playwright/test';
 
 import {
+  declineOrder,
   expect,
   expectAccessible,
   SESSION_KEYS,
+  signedInClient,
   signIn as signInThroughUi,
   storedKeys,
   test,
@@ -32,21 +34,7 @@ async function signIn(page: Page, user: string, password: string): Promise<void>
 
 /** Reads the pending orders straight from the service, as its own client (a session of its own). */
 async function pendingOrders(service: ServiceControl): Promise<OrderRecord[]> {
-  const form = new FormData();
-  form.append('username', 'admin');
-  form.append('password', 'admin123');
-  const login = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
-  const orders: OrderRecord[] = [];
-  let next: string | null = `${service.url}/order/details/?status_id=1`;
-  while (next !== null) {
-    const answer = (await (await fetch(next, { headers: { Authorization: login.token } })).json()) as {
-      next: string | null;
-      results: OrderRecord[];
-    };
-    orders.push(...answer.results);
-    next = answer.next;
-  }
-  return orders;
+  return (await signedInClient(service)).everyRecord<OrderRecord>('/order/details/?status_id=1');
 }
 
 const card = (page: Page, id: number) => page.getByTestId('pending-card').filter({ hasText: `TV${id}` });
@@ -131,20 +119,7 @@ test("an order that is no longer pending shows the service's reason", async ({ p
   if (!order) throw new Error('no pending order');
   await card(page, order.id).getByRole('button', { name: 'Accept order' }).click();
   // Someone else declines it first.
-  const form = new FormData();
-  form.append('username', 'manager');
-  form.append('password', 'manager123');
-  const { token } = (await (await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form })).json()) as { token: string };
-  const change = new FormData();
-  for (const [name, value] of [
-    ['keyword', 'change_status'],
-    ['order_id', String(order.id)],
-    ['status_id', '3'],
-    ['description', 'status change'],
-  ]) {
-    change.append(name!, value!);
-  }
-  await fetch(`${service.url}/order/details/`, { method: 'PATCH', headers: { Authorization: token }, body: change });
+  await declineOrder(await signedInClient(service, 'manager', 'manager123'), order.id);
 
   await page.getByTestId('confirmation-popup').getByRole('button', { name: 'Yes' }).click();
   await expect(toast(page, 'This order is no longer pending')).toBeVisible();

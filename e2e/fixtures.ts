@@ -1,13 +1,19 @@
-// The browser tests' `test`: every test starts on a freshly reset dev-service and gets a `service`
-// helper for its control API.
+// The browser tests' `test`: each worker serves the web build from a dev-service of its own, every test starts on
+// it freshly reset and gets a `service` helper for its control API.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { startDevService, type DevService } from '../dev-service/src/index';
 import { DEMO_ACCOUNTS, STATUS_NAMES } from '../dev-service/src/seed';
 import type { AddOrdersRequest, FaultSpec, Json, RequestLogEntry, ServiceState, UpdateState } from '../dev-service/src/types';
 
 export { DEMO_ACCOUNTS, STATUS_NAMES, expect };
 export type { FaultSpec, RequestLogEntry, ServiceState };
+
+/** The web build the services serve: E2E_WEB_DIR, a folder of the project (dist-web unless told otherwise). */
+const WEB_DIR = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist-web');
 
 export interface ServiceControl {
   /** The service's (and the web app's) address, without a trailing slash. */
@@ -67,11 +73,30 @@ export function serviceControl(url: string): ServiceControl {
   };
 }
 
-export const test = base.extend<{ service: ServiceControl }>({
+export const test = base.extend<{ service: ServiceControl }, { devService: DevService }>({
+  devService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern; it has none.
+    async ({}, use) => {
+      if (!existsSync(path.join(WEB_DIR, 'index.html'))) {
+        throw new Error(`No web build in ${WEB_DIR}: run \`npm run test:e2e\` once (it builds it).`);
+      }
+      // A service per worker: its state is the worker's alone, so tests in other workers never see its resets.
+      const service = await startDevService({ port: 0, staticDir: WEB_DIR });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+  // Pages open on the worker's own service.
+  baseURL: [
+    async ({ devService }, use) => {
+      await use(devService.url);
+    },
+    { scope: 'test' },
+  ],
   service: [
-    async ({ baseURL }, use) => {
-      if (!baseURL) throw new Error('No baseURL: run the browser tests with `npm run test:e2e`.');
-      const service = serviceControl(baseURL.replace(/\/+$/, ''));
+    async ({ devService }, use) => {
+      const service = serviceControl(devService.url);
       await service.reset();
       await use(service);
     },
@@ -145,31 +170,59 @@ export async function expectAccessible(page: Page, where: string): Promise<void>
   expect(serious, `accessibility of ${where}`).toEqual([]);
 }
 
-/** A session of the test's own, to read what the service holds straight from it. */
-export async function serviceToken(service: ServiceControl, user = 'admin', password = 'admin123'): Promise<string> {
+/** The service's REST API as another client of the branch sees it, with a session of its own. */
+export interface SignedInClient {
+  /** Reads one answer; `address` is a path of the service or a whole address (a list's `next`). */
+  get<T>(address: string): Promise<T>;
+  /** Every record of a paged list, from `address` on through `next`. */
+  everyRecord<T>(address: string): Promise<T[]>;
+  /** Sends `fields` as a form, as the app does; an answer other than 2xx throws. */
+  send(method: 'POST' | 'PUT' | 'PATCH', address: string, fields: Record<string, string>): Promise<void>;
+}
+
+/** Signs in straight against the service. The token stays inside the client: no message ever shows it. */
+export async function signedInClient(service: ServiceControl, user = 'admin', password = 'admin123'): Promise<SignedInClient> {
   const form = new FormData();
   form.append('username', user);
   form.append('password', password);
-  const response = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
-  return ((await response.json()) as { token: string }).token;
+  const login = await fetch(`${service.url}/user/login/?`, { method: 'POST', body: form });
+  const { token } = (await login.json().catch(() => ({}))) as { token?: unknown };
+  if (!login.ok || typeof token !== 'string') throw new Error(`signing in as ${user} answered ${login.status} without a token`);
+
+  const request = async (method: string, address: string, body?: FormData): Promise<Response> => {
+    const url = /^https?:/.test(address) ? address : `${service.url}${address}`;
+    const response = await fetch(url, { method, headers: { Authorization: token }, body });
+    if (!response.ok) throw new Error(`${method} ${url} as ${user} answered ${response.status}: ${await response.text()}`);
+    return response;
+  };
+  const get = async <T>(address: string) => (await (await request('GET', address)).json()) as T;
+  return {
+    get,
+    everyRecord: async <T>(address: string) => {
+      const found: T[] = [];
+      for (let next: string | null = address; next !== null;) {
+        const page: { next: string | null; results: T[] } = await get(next);
+        found.push(...page.results);
+        next = page.next;
+      }
+      return found;
+    },
+    send: async (method, address, fields) => {
+      const body = new FormData();
+      for (const [name, value] of Object.entries(fields)) body.append(name, value);
+      await request(method, address, body);
+    },
+  };
 }
 
-/** One answer of the service, read straight from it. */
-export async function readJson<T>(url: string, token: string): Promise<T> {
-  const response = await fetch(url, { headers: { Authorization: token } });
-  return (await response.json()) as T;
-}
-
-/** Every record of a paged list, from `url` on through `next`, read straight from the service. */
-export async function everyRecord<T>(url: string, token: string): Promise<T[]> {
-  const found: T[] = [];
-  let next: string | null = url;
-  while (next) {
-    const answer: { next: string | null; results: T[] } = await readJson(next, token);
-    found.push(...answer.results);
-    next = answer.next;
-  }
-  return found;
+/** Declines an order as `client`, the way another phone of the branch would. */
+export async function declineOrder(client: SignedInClient, orderId: number): Promise<void> {
+  await client.send('PATCH', '/order/details/', {
+    keyword: 'change_status',
+    order_id: String(orderId),
+    status_id: '3',
+    description: 'status change',
+  });
 }
 
 /** Scrolls a list to its end, again and again while it pages, until `last` shows. */

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import {
   daysAgo,
-  everyRecord,
   expect,
   expectAccessible,
   isoDay,
   pickCalendarDay,
   scrollUntilShown,
-  serviceToken,
+  signedInClient,
   signIn,
   test,
   two,
@@ -24,7 +23,7 @@ interface WireOrder {
 }
 
 /** Every order of the branch, newest first, read straight from the service. */
-const allOrders = (service: ServiceControl, token: string) => everyRecord<WireOrder>(`${service.url}/order/details/`, token);
+const allOrders = async (service: ServiceControl) => (await signedInClient(service)).everyRecord<WireOrder>('/order/details/');
 
 const card = (page: Page, id: number) => page.getByTestId('order-card').filter({ hasText: `TV ${id}` });
 
@@ -34,7 +33,7 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, 'admin', 'admin123');
-  const everything = await allOrders(service, await serviceToken(service));
+  const everything = await allOrders(service);
   const newest = everything[0];
   const oldest = everything.at(-1);
   if (!newest || !oldest) throw new Error('the seed has no orders');
@@ -139,7 +138,7 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
 
 test('the history, an unfolded card and the filter pop-up pass the accessibility scan', async ({ page, service }) => {
   await signIn(page, 'admin', 'admin123');
-  const everything = await allOrders(service, await serviceToken(service));
+  const everything = await allOrders(service);
   const newest = everything[0];
   if (!newest) throw new Error('the seed has no orders');
   await page.getByRole('button', { name: 'Menu', exact: true }).click();

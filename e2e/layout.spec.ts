@@ -1,8 +1,7 @@
 // Every screen and pop-up at small phone sizes with normal and doubled text (a test build takes `?fontScale=`
 // from its address): nothing scrolls sideways, every control stands wholly on screen and uncovered, order numbers,
 // amounts, dates and times stay on one line, and axe finds nothing from moderate up. Screenshots of every case go
-// to test-results/layout-shots (or E2E_OUTPUT_DIR/layout-shots) for review.
-import { mkdirSync } from 'node:fs';
+// to test-results/layout-shots (or E2E_OUTPUT_DIR/layout-shots) for review, a folder per case.
 import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
@@ -15,8 +14,6 @@ const SIZES = [
   { width: 390, height: 844 },
 ] as const;
 const SCALES = [1, 2] as const;
-
-const SHOTS = path.join(process.env.E2E_OUTPUT_DIR ?? 'test-results', 'layout-shots');
 
 interface LayoutFault {
   kind: string;
@@ -199,7 +196,8 @@ async function check(page: Page, c: Case, where: string, options: { answering?: 
   const faults = await page.evaluate(findFaults);
   if (options.answering) await options.answering.evaluate((el) => el.removeAttribute('data-layout-answering'));
   const slug = where.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
-  await page.screenshot({ path: path.join(SHOTS, caseName(c), `${slug}.png`) });
+  // The run's output folder, whichever worker takes the case; names are unique within a case.
+  await page.screenshot({ path: path.join(test.info().project.outputDir, 'layout-shots', caseName(c), `${slug}.png`) });
   const axe = await new AxeBuilder({ page }).analyze();
   const found = [
     ...faults.map((fault) => `${where}: ${fault.kind}: ${fault.what}`),
@@ -408,7 +406,6 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
 }
 
 test.describe('layout on small phones with large text', () => {
-  mkdirSync(SHOTS, { recursive: true });
   for (const size of SIZES) {
     for (const scale of SCALES) {
       const c: Case = { ...size, scale };

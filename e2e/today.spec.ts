@@ -1,4 +1,4 @@
-import { everyRecord, expect, expectAccessible, isoDay, readJson, serviceToken, signIn, test } from './fixtures';
+import { expect, expectAccessible, isoDay, signedInClient, signIn, test } from './fixtures';
 
 const STATUSES: [label: string, code: number][] = [
   ['New', 1],
@@ -18,15 +18,15 @@ test("today: the day's counts, takings and orders per hour, from the drawer", as
   await expect(page.getByTestId('takings')).toBeVisible({ timeout: 15_000 });
 
   // The figures as the service itself has them for today.
-  const token = await serviceToken(service);
+  const client = await signedInClient(service);
   const day = isoDay(new Date());
   const address = (status: number) =>
-    `${service.url}/order/details/?status_id=${status}&from_date=${day}%2000:00:00&to_date=${day}%2023:59:59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`;
+    `/order/details/?status_id=${status}&from_date=${day}%2000:00:00&to_date=${day}%2023:59:59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`;
   for (const [label, code] of STATUSES) {
-    const { count } = await readJson<{ count: number }>(address(code), token);
+    const { count } = await client.get<{ count: number }>(address(code));
     await expect(page.getByTestId(`count-${label}`)).toHaveText(`${count}${label}`);
   }
-  const delivered = await everyRecord<{ net_amount: string | number }>(address(6), token);
+  const delivered = await client.everyRecord<{ net_amount: string | number }>(address(6));
   expect(delivered.length).toBeGreaterThanOrEqual(3);
   const total = delivered.reduce((sum, order) => sum + Number(order.net_amount), 0);
   const shown = (await page.getByTestId('takings').textContent()) ?? '';

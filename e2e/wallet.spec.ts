@@ -3,20 +3,18 @@ import type { Page } from '@playwright/test';
 import {
   dayLabel,
   daysAgo,
-  everyRecord,
   expect,
   expectAccessible,
   isoDay,
   MONTHS,
   pickCalendarDay,
-  readJson,
   scrollUntilShown,
-  serviceToken,
+  signedInClient,
   signIn,
   test,
   toast,
   two,
-  type ServiceControl,
+  type SignedInClient,
 } from './fixtures';
 
 const SHORT_MONTHS = MONTHS.map((name) => name.slice(0, 3));
@@ -37,8 +35,8 @@ interface Due {
 }
 
 /** The branch's end-state transactions created on the days from `from` to `to`, newest first. */
-async function transactionsOn(service: ServiceControl, token: string, from: Date, to: Date): Promise<WireTransaction[]> {
-  const found = await everyRecord<WireTransaction>(`${service.url}/accounts/accounts/`, token);
+async function transactionsOn(client: SignedInClient, from: Date, to: Date): Promise<WireTransaction[]> {
+  const found = await client.everyRecord<WireTransaction>('/accounts/accounts/');
   const first = new Date(from.getFullYear(), from.getMonth(), from.getDate()).getTime();
   const last = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1).getTime();
   return found.filter((t) => {
@@ -64,12 +62,12 @@ test("wallet: amounts and today's transactions, a past range paged to its end, r
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await signIn(page, 'admin', 'admin123');
-  const token = await serviceToken(service);
-  const [first] = await readJson<{ BRANCH_DUE_AMOUNT: Due }[]>(`${service.url}/accounts/accounts/?account_amounts=true`, token);
+  const client = await signedInClient(service);
+  const [first] = await client.get<{ BRANCH_DUE_AMOUNT: Due }[]>('/accounts/accounts/?account_amounts=true');
   if (!first) throw new Error('the service sent no amounts');
   const due = first.BRANCH_DUE_AMOUNT;
   const today = daysAgo(0);
-  const todays = await transactionsOn(service, token, today, today);
+  const todays = await transactionsOn(client, today, today);
   expect(todays.length).toBeGreaterThan(0);
 
   await openWallet(page);
@@ -89,7 +87,7 @@ test("wallet: amounts and today's transactions, a past range paged to its end, r
   // A range of past days: nine days ago to three days ago, more than one page.
   const fromDay = daysAgo(9);
   const toDay = daysAgo(3);
-  const ranged = await transactionsOn(service, token, fromDay, toDay);
+  const ranged = await transactionsOn(client, fromDay, toDay);
   const pageSize = (await service.state()).pageSize;
   expect(ranged.length).toBeGreaterThan(pageSize);
 
@@ -156,9 +154,9 @@ test('wallet: a range the service refuses puts the boxes back and says why; an e
   service,
 }) => {
   await signIn(page, 'admin', 'admin123');
-  const token = await serviceToken(service);
+  const client = await signedInClient(service);
   const today = daysAgo(0);
-  const todays = await transactionsOn(service, token, today, today);
+  const todays = await transactionsOn(client, today, today);
   await openWallet(page);
   await expect(page.getByTestId('transaction-row')).toHaveCount(todays.length);
 

@@ -1,16 +1,15 @@
 // npm run test:e2e [-- playwright args]
-// Builds the web app (test variant, same-origin service), serves it from the dev-service on a free
-// port and runs the browser tests against it. E2E_SKIP_BUILD=1 reuses an existing dist-web.
+// Builds the web app (test variant, same-origin service) and runs the browser tests on it; each Playwright
+// worker serves the build from a dev-service of its own (e2e/fixtures.ts). E2E_SKIP_BUILD=1 reuses an
+// existing dist-web.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { startDevService } from '../dev-service/src/index';
-
 const root = path.resolve(__dirname, '..');
 // E2E_WEB_DIR lets several checkouts' test runs share a machine without sharing a build.
 const webDirName = process.env.E2E_WEB_DIR ?? 'dist-web';
-const webDir = path.join(root, webDirName);
+const webDir = path.resolve(root, webDirName);
 
 /** `quiet` keeps the command's output back and shows it only when the command fails. */
 function run(command: string, args: string[], env: NodeJS.ProcessEnv, quiet = false): Promise<number> {
@@ -51,19 +50,11 @@ async function main(): Promise<number> {
     console.log(`e2e: built in ${Math.round((Date.now() - started) / 1000)} s`);
   }
 
-  const service = await startDevService({ port: 0, staticDir: webDir });
-  console.log(`e2e: dev-service on ${service.url}`);
-  const stop = () => void service.close();
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
-  try {
-    return await run('npx', ['playwright', 'test', '--config', 'playwright.config.ts', ...process.argv.slice(2)], {
-      ...process.env,
-      E2E_BASE_URL: service.url,
-    });
-  } finally {
-    await service.close();
-  }
+  // The tests find the build by the same name, relative to the project.
+  return run('npx', ['playwright', 'test', '--config', 'playwright.config.ts', ...process.argv.slice(2)], {
+    ...process.env,
+    E2E_WEB_DIR: webDirName,
+  });
 }
 
 main().then(
