@@ -33,6 +33,9 @@ export const ANSWERS: readonly (readonly [name: string, answer: RawAnswer])[] = 
   ['200 {}', json(200, {})],
   ['200 Status true', json(200, { Status: true })],
   ['200 Status false with Error', json(200, { Status: false, Error: REFUSAL })],
+  ['200 Status 0 with Error', json(200, { Status: 0, Error: REFUSAL })],
+  ['200 Status "0"', json(200, { Status: '0' })],
+  ['200 Status "false"', json(200, { Status: 'false' })],
   ['500', json(500, { detail: 'Server Error (500)' })],
 ];
 
@@ -66,25 +69,32 @@ const DONE = 'done';
 const NO_ANSWER = 'no-answer';
 const REFUSED = `refused: ${REFUSAL}`;
 /**
- * An empty or JSON 2xx answer is done unless its `Status` says no; a body that is not JSON, and an error answer
- * without an `Error`, are no answer (`onError` for create and save, which show the `detail`).
+ * An empty or JSON 2xx answer is done unless its `Status` says no, a no without words showing `refusedText`; a
+ * body that is not JSON, and an error answer without an `Error`, are no answer (`onError` for create and save,
+ * which show the `detail`).
  */
-const plain = (onError: Reading = NO_ANSWER): Reading[] => [
-  DONE,
-  DONE,
-  DONE,
-  NO_ANSWER,
-  NO_ANSWER,
-  NO_ANSWER,
-  DONE,
-  DONE,
-  REFUSED,
-  onError,
-];
+const plain = (refusedText = 'Bad Network', onError: Reading = NO_ANSWER): Reading[] => {
+  const refusedWithout = `refused: ${refusedText}`;
+  return [DONE, DONE, DONE, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, DONE, REFUSED, REFUSED, refusedWithout, refusedWithout, onError];
+};
 const PLAIN = plain();
 /** Only `Status` 1 or true is done; the screen shows its own failure text for any other answer. */
 const NOT_YES = 'refused: Bad Network';
-const ADDITION: Reading[] = [NOT_YES, NOT_YES, NOT_YES, NO_ANSWER, NO_ANSWER, NO_ANSWER, NOT_YES, DONE, REFUSED, NO_ANSWER];
+const ADDITION: Reading[] = [
+  NOT_YES,
+  NOT_YES,
+  NOT_YES,
+  NO_ANSWER,
+  NO_ANSWER,
+  NO_ANSWER,
+  NOT_YES,
+  DONE,
+  REFUSED,
+  REFUSED,
+  NOT_YES,
+  NOT_YES,
+  NO_ANSWER,
+];
 /** Only `Status` 1 or true is done, only the text "False" with its reason a refusal: all else is no answer. */
 const ORDER_STATUS: Reading[] = ANSWERS.map(([name]) => (name === '200 Status true' ? DONE : NO_ANSWER));
 
@@ -139,7 +149,7 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
           picture: PICTURE,
         }),
       ),
-    expected: plain('refused: Server Error (500)'),
+    expected: plain('Could not add the product', 'refused: Server Error (500)'),
   },
   {
     name: 'product save',
@@ -157,28 +167,28 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
           picture: null,
         }),
       ),
-    expected: plain('refused: Server Error (500)'),
+    expected: plain('Could not save the product', 'refused: Server Error (500)'),
   },
   {
     name: 'menu removal',
     path: '/items/details/',
     method: 'PATCH',
     run: async (client) => reading(await editorChanges(client).removeMenu(101, 2)),
-    expected: PLAIN,
+    expected: plain('Menu Deleting failed'),
   },
   {
     name: 'slot removal',
     path: '/items/details/',
     method: 'PATCH',
     run: async (client) => reading(await editorChanges(client).removeSlot(101, 1)),
-    expected: PLAIN,
+    expected: plain('Sloat Remove failed'),
   },
   {
     name: 'variant deletion',
     path: '/items/itemvarients/',
     method: 'DELETE',
     run: async (client) => reading(await editorChanges(client).removeVariant(1)),
-    expected: PLAIN,
+    expected: plain('Failed to delete varient'),
   },
   {
     name: 'menu addition',

@@ -116,6 +116,7 @@ describe('deleting', () => {
     // The service kept the product, though the answer's status says yes.
     ['a 2xx whose Status is false', ok({ Status: false, Error: 'Item can not be deleted' }), 'Item can not be deleted'],
     ['a 2xx whose Status is "False" with no words', ok({ Status: 'False' }), 'Bad Network'],
+    ['a 2xx whose Status is 0', ok({ Status: 0, Error: 'This product is in an open order' }), 'This product is in an open order'],
     // A Wi-Fi sign-in page or a bare text came from something on the way, not from the service.
     ['a 200 HTML page', { status: 200, text: '<html><body>Sign in to the hotel Wi-Fi</body></html>' }, 'Bad Network'],
     ['a 200 that is not JSON', { status: 200, text: 'Deleted' }, 'Bad Network'],
