@@ -254,7 +254,8 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     path: '/configurations/forget/',
     method: 'POST',
     run: async (_client, publicClient) => reading(await requestHelp(publicClient, '9876543210')),
-    expected: PLAIN,
+    // None of these answers carries the contacts: a yes without them is as good as no answer.
+    expected: PLAIN.map((expected) => (expected === DONE ? NO_ANSWER : expected)),
   },
   {
     name: 'support contacts',
