@@ -25,11 +25,17 @@ export const REFUSAL = 'This product is in an open order';
 export const ANSWERS: readonly (readonly [name: string, answer: RawAnswer])[] = [
   ['204 empty', { status: 204, text: '' }],
   ['200 empty', { status: 200, text: '' }],
+  ['200 white space', { status: 200, text: ' \n' }],
+  // Bodies that are not the service's JSON: a Wi-Fi sign-in or proxy page, a bare text, an answer cut off.
   ['200 text', { status: 200, text: 'OK' }],
   ['200 HTML', { status: 200, text: '<html><body>Saved</body></html>' }],
+  ['200 cut-off JSON', { status: 200, text: '{"Status": tr' }],
   ['200 {}', json(200, {})],
   ['200 Status true', json(200, { Status: true })],
   ['200 Status false with Error', json(200, { Status: false, Error: REFUSAL })],
+  ['200 Status 0 with Error', json(200, { Status: 0, Error: REFUSAL })],
+  ['200 Status "0"', json(200, { Status: '0' })],
+  ['200 Status "false"', json(200, { Status: 'false' })],
   ['500', json(500, { detail: 'Server Error (500)' })],
 ];
 
@@ -62,21 +68,35 @@ const VARIANT = {
 const DONE = 'done';
 const NO_ANSWER = 'no-answer';
 const REFUSED = `refused: ${REFUSAL}`;
-/** A 2xx answer is done whatever its body, unless its `Status` says no; an error answer without an `Error` is none. */
-const PLAIN: Reading[] = [DONE, DONE, DONE, DONE, DONE, DONE, REFUSED, NO_ANSWER];
-/** Create and save also show the `detail` of an error answer. */
-const PLAIN_WITH_DETAIL: Reading[] = [...PLAIN.slice(0, -1), 'refused: Server Error (500)'];
-/** Only `Status` 1 or true is done; the screen shows its own failure text for anything else. */
+/**
+ * An empty or JSON 2xx answer is done unless its `Status` says no, a no without words showing `refusedText`; a
+ * body that is not JSON, and an error answer without an `Error`, are no answer (`onError` for create and save,
+ * which show the `detail`).
+ */
+const plain = (refusedText = 'Bad Network', onError: Reading = NO_ANSWER): Reading[] => {
+  const refusedWithout = `refused: ${refusedText}`;
+  return [DONE, DONE, DONE, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, DONE, REFUSED, REFUSED, refusedWithout, refusedWithout, onError];
+};
+const PLAIN = plain();
+/** Only `Status` 1 or true is done; the screen shows its own failure text for any other answer. */
+const NOT_YES = 'refused: Bad Network';
 const ADDITION: Reading[] = [
-  'refused: Bad Network',
-  'refused: Bad Network',
-  'refused: Bad Network',
-  'refused: Bad Network',
-  'refused: Bad Network',
+  NOT_YES,
+  NOT_YES,
+  NOT_YES,
+  NO_ANSWER,
+  NO_ANSWER,
+  NO_ANSWER,
+  NOT_YES,
   DONE,
   REFUSED,
+  REFUSED,
+  NOT_YES,
+  NOT_YES,
   NO_ANSWER,
 ];
+/** Only `Status` 1 or true is done, only the text "False" with its reason a refusal: all else is no answer. */
+const ORDER_STATUS: Reading[] = ANSWERS.map(([name]) => (name === '200 Status true' ? DONE : NO_ANSWER));
 
 export const CHANGE_ACTIONS: ChangeAction[] = [
   {
@@ -129,7 +149,7 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
           picture: PICTURE,
         }),
       ),
-    expected: PLAIN_WITH_DETAIL,
+    expected: plain('Could not add the product', 'refused: Server Error (500)'),
   },
   {
     name: 'product save',
@@ -147,28 +167,28 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
           picture: null,
         }),
       ),
-    expected: PLAIN_WITH_DETAIL,
+    expected: plain('Could not save the product', 'refused: Server Error (500)'),
   },
   {
     name: 'menu removal',
     path: '/items/details/',
     method: 'PATCH',
     run: async (client) => reading(await editorChanges(client).removeMenu(101, 2)),
-    expected: PLAIN,
+    expected: plain('Menu Deleting failed'),
   },
   {
     name: 'slot removal',
     path: '/items/details/',
     method: 'PATCH',
     run: async (client) => reading(await editorChanges(client).removeSlot(101, 1)),
-    expected: PLAIN,
+    expected: plain('Sloat Remove failed'),
   },
   {
     name: 'variant deletion',
     path: '/items/itemvarients/',
     method: 'DELETE',
     run: async (client) => reading(await editorChanges(client).removeVariant(1)),
-    expected: PLAIN,
+    expected: plain('Failed to delete varient'),
   },
   {
     name: 'menu addition',
@@ -210,15 +230,14 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     path: '/order/details/',
     method: 'PATCH',
     run: async (client) => reading(await changeOrderStatus(client, 5001, 'accept')),
-    // Only `Status` 1 or true is done, only the text "False" with its reason a refusal: all else is no answer.
-    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
+    expected: ORDER_STATUS,
   },
   {
     name: 'order decline',
     path: '/order/details/',
     method: 'PATCH',
     run: async (client) => reading(await changeOrderStatus(client, 5001, 'decline')),
-    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, DONE, NO_ANSWER, NO_ANSWER],
+    expected: ORDER_STATUS,
   },
   {
     name: 'sign-in',
@@ -226,14 +245,17 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
     method: 'POST',
     run: async (_client, publicClient) => reading(await requestLogin(publicClient, 'admin', 'admin123')),
     // Only the booleans count; a yes without the shop flags lets nobody in.
-    expected: [NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, NO_ANSWER, 'refused: Invalid username or password', REFUSED, NO_ANSWER],
+    expected: ANSWERS.map(([name]) =>
+      name === '200 Status true' ? 'refused: Invalid username or password' : name === '200 Status false with Error' ? REFUSED : NO_ANSWER,
+    ),
   },
   {
     name: 'password help',
     path: '/configurations/forget/',
     method: 'POST',
     run: async (_client, publicClient) => reading(await requestHelp(publicClient, '9876543210')),
-    expected: PLAIN,
+    // None of these answers carries the contacts: a yes without them is as good as no answer.
+    expected: PLAIN.map((expected) => (expected === DONE ? NO_ANSWER : expected)),
   },
   {
     name: 'support contacts',
@@ -244,6 +266,7 @@ export const CHANGE_ACTIONS: ChangeAction[] = [
         () => 'shown',
         () => 'failed',
       ),
-    expected: ['shown', 'shown', 'shown', 'shown', 'shown', 'shown', 'failed', 'failed'],
+    // The support screen shows whatever contacts a yes holds, none for an empty one.
+    expected: PLAIN.map((expected) => (expected === DONE ? 'shown' : 'failed')),
   },
 ];

@@ -54,11 +54,16 @@ describe('ApiClient outcomes', () => {
     ['a 2xx JSON answer', [json(200, { Status: true })], { ok: true, data: { Status: true } }],
     ['an error status with a JSON body', [json(401, { detail: 'Invalid token.' })], { ok: false, body: { detail: 'Invalid token.' } }],
     ['an HTML error page', [{ status: 502, text: '<html>Bad gateway</html>' }], { ok: false, body: undefined }],
-    // The service answered yes: whether it said more is for the action to judge, never a missing answer.
-    ['a 2xx answer that is not JSON', [{ status: 200, text: 'OK' }], { ok: true, data: undefined }],
-    ['a 2xx HTML page', [{ status: 200, text: '<html>Saved</html>' }], { ok: true, data: undefined }],
+    // A page or text in place of JSON came from something between the phone and the service (a Wi-Fi sign-in
+    // page), or was cut off: it says nothing about the change.
+    ['a 2xx plain text', [{ status: 200, text: 'OK' }], { ok: false, body: undefined }],
+    ['a 2xx HTML page', [{ status: 200, text: '<html>Saved</html>' }], { ok: false, body: undefined }],
+    ['a 2xx cut-off JSON', [{ status: 200, text: '{"Status": tr' }], { ok: false, body: undefined }],
+    // Nothing at all is the service's plain yes.
     ['an empty 200', [{ status: 200, text: '' }], { ok: true, data: undefined }],
+    ['a 200 of white space only', [{ status: 200, text: ' \n' }], { ok: true, data: undefined }],
     ['an empty 204', [{ status: 204, text: '' }], { ok: true, data: undefined }],
+    ['a 2xx JSON text', [{ status: 200, text: '"OK"' }], { ok: true, data: 'OK' }],
     ['no answer at all', ['no-answer' as const], { ok: false, body: undefined }],
   ])('%s', async (_name, reply, expected) => {
     await expect(send(reply)).resolves.toEqual(expected);

@@ -26,11 +26,12 @@ export interface ApiRequest {
 }
 
 /**
- * The outcome of one request. A 2xx answer is `ok` whatever its body: `data` is the decoded JSON, or undefined
- * when the body was empty or not JSON (a `204`, a text, a page), so that a change the service made is never taken
- * for one it did not; a load's decoder refuses an undefined `data`. A failure carries the decoded body when the
- * service answered with an error status and a JSON body; `body` is undefined when no usable answer came (no
- * connection, a non-JSON page).
+ * The outcome of one request. A 2xx answer is `ok` with `data` the decoded JSON, or undefined when the body was
+ * empty or only white space (a `204`): a change the service made is never taken for one it did not, and a load's
+ * decoder refuses an undefined `data`. A 2xx whose body is something other than JSON (a Wi-Fi sign-in page, a
+ * proxy's page, "OK", cut-off JSON) is not the service's answer and comes back as no answer. A failure carries the
+ * decoded body when the service answered with an error status and a JSON body; `body` is undefined when no usable
+ * answer came (no connection, a non-JSON page).
  */
 export type ApiOutcome = { ok: true; data: unknown } | { ok: false; body: unknown };
 
@@ -99,10 +100,12 @@ export function createApiClient(
     const withBody = method !== 'GET' && method !== 'DELETE';
     const body = withBody ? await buildForm(form ?? [], fetchImpl) : undefined;
     const response = await fetchImpl(url, body ? { method, headers, body, signal } : { method, headers, signal });
-    const parsed = parseJson(await response.text());
-    const value = parsed.ok ? parsed.value : undefined;
+    const text = await response.text();
     const success = response.status >= 200 && response.status < 300;
-    return success ? { ok: true, data: value } : { ok: false, body: value };
+    if (text.trim() === '') return success ? { ok: true, data: undefined } : NO_ANSWER;
+    const parsed = parseJson(text);
+    if (!parsed.ok) return NO_ANSWER;
+    return success ? { ok: true, data: parsed.value } : { ok: false, body: parsed.value };
   }
 
   return {

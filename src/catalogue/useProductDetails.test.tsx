@@ -116,6 +116,10 @@ describe('deleting', () => {
     // The service kept the product, though the answer's status says yes.
     ['a 2xx whose Status is false', ok({ Status: false, Error: 'Item can not be deleted' }), 'Item can not be deleted'],
     ['a 2xx whose Status is "False" with no words', ok({ Status: 'False' }), 'Bad Network'],
+    ['a 2xx whose Status is 0', ok({ Status: 0, Error: 'This product is in an open order' }), 'This product is in an open order'],
+    // A Wi-Fi sign-in page or a bare text came from something on the way, not from the service.
+    ['a 200 HTML page', { status: 200, text: '<html><body>Sign in to the hotel Wi-Fi</body></html>' }, 'Bad Network'],
+    ['a 200 that is not JSON', { status: 200, text: 'Deleted' }, 'Bad Network'],
   ])('stays and says so on %s', async (_name, reply, message) => {
     const { current, goBack, toasts } = await setUp({ remove: reply });
     await act(() => current().deleteProduct());
@@ -127,7 +131,7 @@ describe('deleting', () => {
 
   it.each([
     ['an empty 204', { status: 204, text: '' }],
-    ['a 200 that is not JSON', { status: 200, text: 'Deleted' }],
+    ['a 200 of white space only', { status: 200, text: ' \n' }],
   ])('goes back on %s, without a message', async (_name, reply) => {
     const { current, goBack, toasts } = await setUp({ remove: reply });
     await act(() => current().deleteProduct());

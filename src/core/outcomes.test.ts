@@ -24,8 +24,13 @@ describe('outcome tests', () => {
     [{ Status: 'True' }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
     [{ Status: false, Error: 'No' }, 'refused: No', 'refused: No', 'no-answer', 'refused: No'],
     [{ Status: false }, 'refused: Bad Network', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
-    [{ Status: 0 }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
-    [{ Status: 'false' }, 'no-answer', 'done', 'no-answer', 'refused: Bad Network'],
+    // The platform's other ways of saying no: a refusal for every change, never done; an order change still
+    // needs "False" with its reason.
+    [{ Status: 0 }, 'no-answer', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{ Status: '0' }, 'no-answer', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{ Status: 'false' }, 'no-answer', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
+    [{ Status: 0, Error: 'No' }, 'no-answer', 'refused: No', 'no-answer', 'refused: No'],
+    [{ Status: 'false', Error: 'No' }, 'no-answer', 'refused: No', 'no-answer', 'refused: No'],
     [{ Status: 'False', Error: 'No' }, 'no-answer', 'refused: No', 'refused: No', 'refused: No'],
     // A refusal of an order change without its reason is as unclear as no answer.
     [{ Status: 'False' }, 'no-answer', 'refused: Bad Network', 'no-answer', 'refused: Bad Network'],
@@ -44,6 +49,7 @@ describe('outcome tests', () => {
     [{ Status: 0, Error: 'In use' }, 'refused: In use'],
     [{ Status: '0' }, 'refused: Bad Network'],
     [{ Status: false }, 'refused: Bad Network'],
+    [{ Status: 'false' }, 'refused: Bad Network'],
     [{ Status: 'False', Error: 'No' }, 'refused: No'],
     [{ Status: 1 }, 'done'],
     [{ Status: true }, 'done'],

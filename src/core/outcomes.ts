@@ -58,9 +58,11 @@ export function changeFailureText(result: ChangeResult<unknown>): string | null 
 
 const statusOf = (answer: unknown): unknown => field(answer, 'Status');
 const equalsOne = (value: unknown) => value === 1 || value === '1' || value === true;
-const equalsZero = (value: unknown) => value === 0 || value === '0' || value === false;
-/** The platform's ways of saying no to a change it otherwise answers with nothing in particular. */
-const saysNo = (value: unknown) => value === false || value === 'False';
+/**
+ * Whether a `Status` says no. The platform words its no as false or 0, and either as a text, by action; every
+ * reader that looks for a no asks this one rule, so none takes one of them for a yes.
+ */
+const statusSaysNo = (value: unknown): boolean => value === false || value === 0 || value === 'False' || value === 'false' || value === '0';
 
 /** The answer's `Error` when it holds words for the user, else `fallback`. */
 function errorOr(answer: unknown, fallback: string): string {
@@ -69,18 +71,15 @@ function errorOr(answer: unknown, fallback: string): string {
 
 /**
  * Every change whose answer is not otherwise read (deleting, the availability switch, creating, saving, a
- * setting, the push identifier, menu and slot removals), and password help and support: any
- * 2xx answer is done, whatever its body, unless its `Status` says no.
+ * setting, the push identifier, menu, slot and variant removals), and password help and support: a 2xx answer
+ * (empty or JSON; `ApiClient` turns any other body into no answer) is done unless its `Status` says no.
  */
 export function readPlainAnswer(answer: unknown, refusedText: string = NETWORK_FAILURE_TEXT): ChangeResult<unknown> {
-  return saysNo(statusOf(answer)) ? refused(errorOr(answer, refusedText)) : done(answer);
+  return statusSaysNo(statusOf(answer)) ? refused(errorOr(answer, refusedText)) : done(answer);
 }
 
-/** Variant deletion: the service says no with a `Status` of 0 or false (or, like elsewhere, "False"). */
-export function readVariantDeletionAnswer(answer: unknown, refusedText: string = NETWORK_FAILURE_TEXT): ChangeResult<unknown> {
-  const status = statusOf(answer);
-  return equalsZero(status) || saysNo(status) ? refused(errorOr(answer, refusedText)) : done(answer);
-}
+/** Variant deletion, where the platform says no with 0: read like every plain change. */
+export const readVariantDeletionAnswer = readPlainAnswer;
 
 /** Login: only the booleans count; anything else is as good as no answer. */
 export function readLoginAnswer(answer: unknown): ChangeResult<unknown> {
@@ -90,7 +89,10 @@ export function readLoginAnswer(answer: unknown): ChangeResult<unknown> {
   return NO_ANSWER;
 }
 
-/** Order accept and decline. A refusal without its reason is as unclear as no answer at all. */
+/**
+ * Order accept and decline. A refusal without its reason is as unclear as no answer at all, and the platform
+ * refuses an order change only with "False": any other no (false, 0) is read as no answer, never as done.
+ */
 export function readStatusChangeAnswer(answer: unknown): ChangeResult<unknown> {
   const status = statusOf(answer);
   if (equalsOne(status)) return done(answer);

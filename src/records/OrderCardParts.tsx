@@ -38,7 +38,7 @@ export interface LabelledTextProps {
   style?: StyleProp<ViewStyle>;
   /**
    * An order number, amount, date or time: kept on one line, ended with an ellipsis in the rare case that even a
-   * whole line is too short for it. The label too, when it is a date.
+   * whole line is too short for it. The label too, when it is a date or another of the service's texts.
    */
   whole?: boolean;
   wholeLabel?: boolean;
@@ -90,6 +90,8 @@ export function OrderSummaryRow({ order, timeSuffix, underTime }: { order: Order
         valueStyle={styles.amount}
         style={[styles.column, styles.centre]}
         whole
+        // The payment status is the service's text: a long one without a space would run off the card.
+        wholeLabel
       />
       {underTime === undefined ? (
         time

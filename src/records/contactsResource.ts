@@ -3,7 +3,7 @@
 import type { ApiOutcome } from '#/base/ApiClient';
 import { asRecord, asText, field } from '#/base/json';
 import { usePublicServiceClient } from '#/core/AppContext';
-import { mapDone, readChange, readPlainAnswer, type ChangeResult } from '#/core/outcomes';
+import { mapDone, NO_ANSWER, readChange, readPlainAnswer, type ChangeResult } from '#/core/outcomes';
 import { ServiceFailure, useServiceQuery } from '#/core/queries';
 import type { ServiceClient } from '#/core/serviceClient';
 
@@ -46,12 +46,16 @@ export function useSupportContactsQuery() {
 
 export type HelpContacts = SupportContacts;
 
-/** A 2xx answer whose `Status` does not say no gives the contacts in its `Message`, which may be missing. */
+/**
+ * A 2xx answer whose `Status` does not say no gives the contacts in its `Message`. One without them (no
+ * `Message`, or neither a number nor an e-mail in it) is no answer: the staff ask again rather than meet an
+ * empty "Details".
+ */
 export function decodeHelpAnswer(outcome: ApiOutcome): ChangeResult<HelpContacts> {
-  return mapDone(readChange(outcome, readPlainAnswer), (answer) => {
-    const contacts = asRecord(field(answer, 'Message'));
-    return { contactNumber: asText(contacts?.contact_number), contactEmail: asText(contacts?.contact_email) };
-  });
+  const result = mapDone(readChange(outcome, readPlainAnswer), decodeSupportContacts);
+  if (result.kind !== 'done') return result;
+  const { contactNumber, contactEmail } = result.data;
+  return contactNumber === '' && contactEmail === '' ? NO_ANSWER : result;
 }
 
 /** Password help for the typed number: the platform answers with its contacts. */

@@ -1,12 +1,14 @@
 import { createApiClient } from '#/base/ApiClient';
 import { createEndpoints } from '#/base/Endpoints';
+import type { ChangeResult } from '#/core/outcomes';
 import { ServiceFailure } from '#/core/queries';
 import { createServiceClient, type ServiceClient } from '#/core/serviceClient';
+import { editorChanges } from '#/editor/api';
 import { loadMenuList, loadSlotList } from '#/editor/menusAndSlotsResource';
 import { loadConfigurations } from '#/records/configurationsResource';
-import { loadItem } from '#/records/itemsResource';
+import { changeAvailability, loadItem } from '#/records/itemsResource';
 import { loadAmounts } from '#/wallet/walletResource';
-import { ANSWERS, CHANGE_ACTIONS, type ChangeAction, type RawAnswer } from '#test/changeAnswers';
+import { ANSWERS, CHANGE_ACTIONS, reading, type ChangeAction, type RawAnswer } from '#test/changeAnswers';
 import { loggedRequests, nodeApiClient, post, startService, type DevService } from '#test/devService';
 
 // Every change, through its own request function, read as the service meant each answer.
@@ -45,6 +47,30 @@ describe('every change against every answer, through dev-service', () => {
     ).resolves.toBe(expected);
     // The answer was the one set up, not the service's own.
     expect((await loggedRequests(service, action.path, action.method)).at(-1)?.fault).toBe('fail');
+  });
+});
+
+describe("dev-service's own refusals", () => {
+  let service: DevService;
+  let client: ServiceClient;
+  // 118 is another branch's product: dev-service refuses changes to it, a removal with 200 {"Status": 0, …}.
+  const OTHER_BRANCHS = 118;
+  const NOT_IN_BRANCH = 'refused: This product is not in your branch';
+
+  beforeAll(async () => {
+    service = await startService();
+    const signedIn = await post(service, '/user/login/?', { form: { username: 'admin', password: 'admin123' } });
+    client = createServiceClient(nodeApiClient(), createEndpoints(service.url), String((signedIn as { token?: unknown }).token));
+  });
+  afterAll(() => service.close());
+
+  it.each<[string, (client: ServiceClient) => Promise<ChangeResult<unknown>>, string]>([
+    ["a menu removal from another branch's product", (c) => editorChanges(c).removeMenu(OTHER_BRANCHS, 2), NOT_IN_BRANCH],
+    ["a slot removal from another branch's product", (c) => editorChanges(c).removeSlot(OTHER_BRANCHS, 2), NOT_IN_BRANCH],
+    ["the availability switch on another branch's product", (c) => changeAvailability(c, OTHER_BRANCHS, true), NOT_IN_BRANCH],
+    ['the deletion of a variant that is not there', (c) => editorChanges(c).removeVariant(987654), 'refused: No such varient'],
+  ])('are read as refusals: %s', async (_name, change, expected) => {
+    await expect(change(client).then(reading)).resolves.toBe(expected);
   });
 });
 

@@ -326,3 +326,23 @@ describe('useLogin', () => {
     expect(services.backButton!.exitApp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('password help answered without the contacts', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Reply]>([
+    ['a Wi-Fi sign-in page', { status: 200, text: '<html><body>Sign in to the hotel Wi-Fi</body></html>' }],
+    ['{}', json(200, {})],
+    ['a yes without Message', json(200, { Status: 'True' })],
+    ['a Message that is a text', json(200, { Status: 'True', Message: 'sent' })],
+    ['a blank number and e-mail', json(200, { Status: 'True', Message: { contact_number: ' ', contact_email: '' } })],
+  ])('on %s: "Bad Network", and "Forgot Password" stays open with the typed number', async (_name, reply) => {
+    const { view, toasts } = setUp([reply]);
+    act(() => view().openHelp());
+    act(() => view().setPhoneNumber('9876543210'));
+    await act(async () => view().askForHelp());
+    expect(toasts.map((toast) => toast.message)).toEqual(['Bad Network']);
+    expect(view()).toMatchObject({ helpBusy: false, helpOpen: true, contactsOpen: false, phoneNumber: '9876543210' });
+  });
+});
