@@ -1,9 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Plain JS so the expo CLI can load it from this file without a TypeScript loader.
+import { APP_NAME } from './config/appName.js';
 import { BuildSettingsError, readBuildSettings } from './config/buildSettings.js';
-
-export const APP_NAME = 'TavolinShopAdmin';
+import { BRAND_COLOUR } from './src/assets/brandColour.js';
 
 export const FONT_FILES = [
   'Poppins-Bold',
@@ -26,8 +26,6 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.ACCESS_WIFI_STATE',
 ];
 
-/** The brand colour, behind the adaptive icon and the splash. */
-const BRAND_COLOUR = '#FB310D';
 const ICONS = './src/assets/appIcon';
 
 function settingsOrExit() {

@@ -14,9 +14,9 @@ const SHARED_LAYERS = {
   navigation: [],
   // Pictures, sounds, fonts, the brand colour.
   assets: [],
-  // The design tokens: palettes, font roles, measures, the text scale, the theme provider (and of base only the
-  // stored keys, for the scheme it keeps).
-  theme: ['assets', 'base/storedKeys'],
+  // The design tokens: palettes, font roles, measures, the text scale, the theme provider; of base only the
+  // stored keys (for the scheme it keeps) and the build's settings (the text scale of test builds).
+  theme: ['assets', 'base/storedKeys', 'base/buildExtra'],
   // The shared drawing parts (AppText, Header, TextField, ...), drawn with the theme's tokens.
   components: ['assets', 'theme'],
   // The phone's services behind small interfaces.

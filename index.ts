@@ -6,7 +6,7 @@ import '#/platform/gestureRoot';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from '#/shell/App';
-import { APP_NAME } from '#/shell/appName';
+import { APP_NAME } from './config/appName.js';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 

@@ -10,9 +10,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
+import { APP_NAME } from '../config/appName.js';
+import { BRAND_COLOUR as BRAND_HEX } from '../src/assets/brandColour.js';
+
 const root = path.resolve(__dirname, '..');
-const APP_NAME = 'TavolinShopAdmin';
-const BRAND_COLOUR: Rgb = [0xfb, 0x31, 0x0d];
+const BRAND_COLOUR = rgbOf(BRAND_HEX);
 const WHITE: Rgb = [0xff, 0xff, 0xff];
 // Asked for by Expo's template or by libraries, and never used: no overlay, no storage (pictures come from the
 // system photo picker), no camera, no recording, no Wi-Fi details (only whether the phone is online), and the
@@ -132,6 +134,17 @@ async function checkPermissions(manifest: string): Promise<void> {
 }
 
 type Rgb = [number, number, number];
+
+/** "#RRGGBB" as its three channels. */
+function rgbOf(hex: string): Rgb {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!match) throw new Error(`${hex} is not a #RRGGBB colour`);
+  return [parseInt(match[1] ?? '', 16), parseInt(match[2] ?? '', 16), parseInt(match[3] ?? '', 16)];
+}
+
+/** Whether colors.xml sets `name` to the brand colour (Android writes it in either case). */
+const hasColour = (colours: string, name: string) =>
+  colours.toLowerCase().includes(`<color name="${name.toLowerCase()}">${BRAND_HEX.toLowerCase()}</color>`);
 interface Picture {
   width: number;
   height: number;
@@ -264,9 +277,9 @@ async function checkLauncherIcons(res: string): Promise<void> {
     if (!adaptive.includes(layer)) throw new Error(`mipmap-anydpi-v26/ic_launcher.xml lacks ${layer}`);
   }
   const colours = await readFile(path.join(res, 'values', 'colors.xml'), 'utf8');
-  if (!/<color name="iconBackground">#FB310D<\/color>/i.test(colours)) throw new Error('the adaptive icon background is not #FB310D');
+  if (!hasColour(colours, 'iconBackground')) throw new Error(`the adaptive icon background is not ${BRAND_HEX}`);
   pass(
-    `the launcher icons (legacy, round, adaptive foreground, monochrome) are ours in ${DENSITIES.length} densities (${probed} probed), on #FB310D`,
+    `the launcher icons (legacy, round, adaptive foreground, monochrome) are ours in ${DENSITIES.length} densities (${probed} probed), on ${BRAND_HEX}`,
   );
 }
 
@@ -278,8 +291,8 @@ async function checkSplash(res: string): Promise<void> {
     expectColour(picture, `drawable-${density}/splashscreen_logo.png`, DOME, 1, BRAND_COLOUR);
   }
   const colours = await readFile(path.join(res, 'values', 'colors.xml'), 'utf8');
-  if (!/<color name="splashscreen_background">#FB310D<\/color>/i.test(colours)) throw new Error('the splash background is not #FB310D');
-  pass('the splash shows our mark on #FB310D');
+  if (!hasColour(colours, 'splashscreen_background')) throw new Error(`the splash background is not ${BRAND_HEX}`);
+  pass(`the splash shows our mark on ${BRAND_HEX}`);
 }
 
 async function webBundle(out: string): Promise<string> {

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // @ts-check
 // First step of `npm run demo`, `npm test` and `npm run bench`, so that a fresh clone needs nothing but Node.
-// It runs before any dependency is installed: Node's own modules only.
+// It runs before any dependency is installed: Node's own modules only (and config/chromium.js, likewise).
 //
 //   node scripts/setup.js            checks that this Node is one package.json's "engines" names, then
 //                                    installs the locked dependencies (npm ci) when node_modules is missing
@@ -17,8 +17,10 @@
 /* global __dirname -- CommonJS, run by Node itself */
 
 const { spawnSync } = require('node:child_process');
-const { accessSync, constants, readFileSync, statSync } = require('node:fs');
+const { readFileSync, statSync } = require('node:fs');
 const path = require('node:path');
+
+const { ChromiumPathError, findChromium, onPath } = require('../config/chromium.js');
 
 const root = path.resolve(__dirname, '..');
 const APT_COMMAND = 'sudo apt-get install chromium';
@@ -79,26 +81,6 @@ function installDependencies() {
   if (!run('npm', ['ci', '--no-audit', '--no-fund'], env)) stop('npm ci failed: see above, then run `npm ci` by hand.');
 }
 
-/** @param {string} file */
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-/** @param {string} name @returns {string | null} */
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    if (dir === '') continue;
-    const candidate = path.join(dir, name);
-    if (isExecutable(candidate)) return candidate;
-  }
-  return null;
-}
-
 /** The prefix that runs apt-get as root here without asking anything, or null when nothing may. */
 function rootPrefix() {
   if (typeof process.getuid === 'function' && process.getuid() === 0) return [];
@@ -107,13 +89,18 @@ function rootPrefix() {
   return probe.status === 0 ? ['sudo', '-n'] : null;
 }
 
-function ensureChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!isExecutable(configured)) stop(`CHROMIUM_PATH=${configured} is not an executable file: fix it, or unset it to use \`chromium\`.`);
-    return;
+/** @returns {string | null} */
+function chromiumOrStop() {
+  try {
+    return findChromium();
+  } catch (error) {
+    if (error instanceof ChromiumPathError) stop(error.message);
+    throw error;
   }
-  if (onPath('chromium') !== null) return;
+}
+
+function ensureChromium() {
+  if (chromiumOrStop() !== null) return;
   const prefix = rootPrefix();
   if (prefix === null || onPath('apt-get') === null) {
     stop(`Chromium is missing for the browser tests: run \`${APT_COMMAND}\` (or set CHROMIUM_PATH), then try again.`);
@@ -122,7 +109,7 @@ function ensureChromium() {
   // sudo starts from a clean environment, so the setting travels on its command line.
   const [first, ...rest] = [...prefix, 'env', 'DEBIAN_FRONTEND=noninteractive', 'apt-get'];
   const apt = (/** @type {string[]} */ args) => run(first ?? 'env', [...rest, ...args]);
-  if (!apt(['update']) || !apt(['install', '-y', '--no-install-recommends', 'chromium']) || onPath('chromium') === null) {
+  if (!apt(['update']) || !apt(['install', '-y', '--no-install-recommends', 'chromium']) || chromiumOrStop() === null) {
     stop(`installing Chromium failed: run \`${APT_COMMAND}\` by hand (or set CHROMIUM_PATH), then try again.`);
   }
 }

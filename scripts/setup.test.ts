@@ -8,6 +8,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 
 const SETUP = path.join(__dirname, 'setup.js');
+const CHROMIUM_LOOKUP = path.join(__dirname, '..', 'config', 'chromium.js');
 const ENGINES: string = JSON.parse(readFileSync(path.join(__dirname, '..', 'package.json'), 'utf8')).engines.node;
 const scratch = mkdtempSync(path.join(os.tmpdir(), 'setup-test-'));
 after(() => rmSync(scratch, { recursive: true, force: true }));
@@ -28,6 +29,8 @@ function runSetup({ args = ['--browser'], chromiumOnPath = false, chromiumPath, 
   mkdirSync(path.join(root, 'scripts'), { recursive: true });
   mkdirSync(bin);
   copyFileSync(SETUP, path.join(root, 'scripts', 'setup.js'));
+  mkdirSync(path.join(root, 'config'));
+  copyFileSync(CHROMIUM_LOOKUP, path.join(root, 'config', 'chromium.js'));
   writeFileSync(path.join(root, 'package.json'), JSON.stringify({ name: 'scratch', engines: { node: engines } }));
   writeFileSync(path.join(root, 'package-lock.json'), '{}');
   if (installed) {

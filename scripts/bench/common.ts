@@ -1,7 +1,8 @@
 // What every group of figures shares: the settings, the arithmetic, the dev-service as the bench drives it.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import path from 'node:path';
+
+import { findChromium } from '../../config/chromium.js';
 
 export const root = path.resolve(__dirname, '..', '..');
 export const outDir = 'dist-bench';
@@ -23,12 +24,8 @@ export function run(command: string, args: string[], env: NodeJS.ProcessEnv): Pr
 }
 
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    const candidate = path.join(dir, 'chromium');
-    if (dir !== '' && existsSync(candidate)) return candidate;
-  }
+  const found = findChromium();
+  if (found !== null) return found;
   throw new Error('No Chromium: set CHROMIUM_PATH or install the "chromium" package (browsers are never downloaded).');
 }
 

@@ -1,7 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { asRecord, asText } from './json';
+import { buildExtra } from './buildExtra';
 
 export const APP_VERSION = '1.5';
 
@@ -28,10 +27,6 @@ export function createEndpoints(baseurl: string) {
 }
 
 export type EndpointTable = ReturnType<typeof createEndpoints>;
-
-function buildExtra(key: string): string {
-  return asText(asRecord(Constants.expoConfig?.extra)?.[key]);
-}
 
 /** The configured service origin; on the web an unset one means the page's own origin. */
 export function resolveBaseUrl(

@@ -1,17 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { createBusyPlanStore } from '#/records/busyPlans';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { ShopStateBar } from './ShopStateBar';
 import { useShopControls } from './useShopControls';
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['services']['toast'] }) {
   const [plans] = useState(() => {

@@ -6,6 +6,7 @@ import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { useAutoPrint } from './useAutoPrint';
 import { useOrderDashboard } from './useOrderDashboard';
 import { PRINT_FAILED_TEXT, usePrintTicket } from './usePrintTicket';
@@ -13,11 +14,6 @@ import { PRINT_FAILED_TEXT, usePrintTicket } from './usePrintTicket';
 const pendingOrders = [101, 102].map((id) =>
   rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }),
 );
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 async function setUp({ printOnAccept = true, printFails = false }: { printOnAccept?: boolean; printFails?: boolean } = {}) {
   const replies: { statusChange: FakeReply } = { statusChange: ok({ Status: 1 }) };

@@ -356,6 +356,23 @@ describe('polling the pending list', () => {
     await settle();
     expect(setup.pendingLoads()).toBe(4);
   });
+
+  it('waits no longer than an interval when the clock was set back while the dashboard was away', async () => {
+    const setup = setUp();
+    await settle();
+    seconds(10);
+    setup.rerender({ focused: false });
+    // The phone's clock is put 25 s back (a time sync): the last answer now seems to lie 15 s in the future, and
+    // the next poll 45 s away. (Not further back: the cached answer would then look fresh at the poll.)
+    jest.setSystemTime(Date.now() - 25_000);
+    setup.rerender({ focused: true });
+    seconds(29);
+    await settle();
+    expect(setup.pendingLoads()).toBe(1);
+    seconds(1);
+    await settle();
+    expect(setup.pendingLoads()).toBe(2);
+  });
 });
 
 describe('a new order whose push never comes', () => {

@@ -5,6 +5,7 @@ import { busyPlanKey } from '#/base/storedKeys';
 import { createBusyPlanStore, type BusyPlan } from '#/records/busyPlans';
 import { createFakeService, json, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
+import { settle } from '#test/settle';
 import { BUSY_CHOICES } from './shopState';
 import { BUSY_END_RETRY_MS, ShopControlTexts, useShopControls } from './useShopControls';
 
@@ -12,11 +13,6 @@ import { BUSY_END_RETRY_MS, ShopControlTexts, useShopControls } from './useShopC
 const START = new Date(2026, 0, 2, 12, 40, 0).getTime();
 const MINUTE = 60_000;
 const POLL_MS = 30_000;
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 20; k += 1) await Promise.resolve();
-  });
 
 const after = async (ms: number) => {
   await act(async () => {

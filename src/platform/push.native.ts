@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Constants from 'expo-constants';
 import { AppState } from 'react-native';
 import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
+import { BUILD_VARIANT } from '#/base/buildExtra';
 import { ONESIGNAL_APP_ID } from '#/base/Endpoints';
-import { asRecord, asText } from '#/base/json';
 import type { PushService, PushServiceDeps, PushSetUpOptions } from './push';
 import { createStandInPush, parseEventStream } from './push.standIn';
 
@@ -104,4 +103,4 @@ export const createPush = ({ api, baseurl }: PushServiceDeps): PushService =>
         requestPermission: () => {},
         inForeground: () => AppState.currentState === 'active',
       })
-    : createOneSignalPush(loadOneSignal, deviceLogLevel(asText(asRecord(Constants.expoConfig?.extra)?.variant), __DEV__));
+    : createOneSignalPush(loadOneSignal, deviceLogLevel(BUILD_VARIANT, __DEV__));

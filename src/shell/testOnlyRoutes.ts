@@ -1,11 +1,10 @@
 // Test builds on the web only: no control opens "support", so the browser tests reach it through a hook on
 // `window` while the settings screen shows (the shell mounts it with that screen). Release and development builds
 // never set it.
-import Constants from 'expo-constants';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { asRecord, asText } from '#/base/json';
+import { BUILD_VARIANT } from '#/base/buildExtra';
 import type { RootNavigation } from '#/navigation/navigationTypes';
 
 export interface TestOnlyRoutes {
@@ -14,7 +13,7 @@ export interface TestOnlyRoutes {
 
 type TestWindow = { __tavolinTestRoutes?: TestOnlyRoutes };
 
-const TEST_BUILD = Platform.OS === 'web' && asText(asRecord(Constants.expoConfig?.extra)?.variant) === 'test';
+const TEST_BUILD = Platform.OS === 'web' && BUILD_VARIANT === 'test';
 
 export function useTestOnlyRoutes(navigation: Pick<RootNavigation, 'navigate'>, testBuild: boolean = TEST_BUILD): void {
   useEffect(() => {

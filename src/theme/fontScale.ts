@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+import { BUILD_VARIANT } from '#/base/buildExtra';
 
 // Android lets staff set text up to 200 %; anything outside this range in an address is a typing slip.
 const SMALLEST_SCALE = 0.5;
@@ -50,9 +51,7 @@ export function scaledTextStyle(style: StyleProp<TextStyle>, scale: number, nest
 function readAppFontScale(): number {
   // The phone scales text itself, with the system's font size.
   if (Platform.OS !== 'web' || typeof window === 'undefined') return 1;
-  const extra: unknown = Constants.expoConfig?.extra;
-  const variant = typeof extra === 'object' && extra !== null ? (extra as { variant?: unknown }).variant : undefined;
-  return addressFontScale(window.location?.search ?? '', variant);
+  return addressFontScale(window.location?.search ?? '', BUILD_VARIANT);
 }
 
 /** Read once at start, like the window measures. 1 on the phone, where the system applies its own. */

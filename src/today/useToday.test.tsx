@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { createFakeService, page, type FakeReply, type SentRequest } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { renderHookWithProviders } from '#test/render';
+import { settle } from '#test/settle';
 import { useToday } from './useToday';
 
 const IST = 'Asia/Kolkata';
@@ -12,11 +13,6 @@ const DAY_QUERY =
   'from_date=2024-03-05%2000%3A00%3A00&to_date=2024-03-05%2023%3A59%3A59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=';
 const address = (status: number | 'null', pageNo?: number) =>
   `https://api.test/order/details/?status_id=${status}&${DAY_QUERY}${pageNo === undefined ? '' : `&page=${pageNo}`}`;
-
-const settle = () =>
-  act(async () => {
-    for (let k = 0; k < 30; k += 1) await Promise.resolve();
-  });
 
 const order = (id: number, net_amount: string, date = '2024-03-05T13:05:00+05:30') => rawOrder({ id, net_amount, date });
 
