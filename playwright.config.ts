@@ -3,22 +3,15 @@
 // `npm run test:e2e` builds the app into E2E_WEB_DIR (dist-web) and runs these; a direct `npx playwright test`
 // tests the last build there. Each worker serves it from a dev-service of its own on a free port
 // (e2e/fixtures.ts), so the tests run in parallel.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
+import { findChromium } from './config/chromium.js';
+
 function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH points at ${fromEnv}, which does not exist`);
-    return fromEnv;
-  }
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No Chromium: set CHROMIUM_PATH or install the "chromium" package (browsers are never downloaded).');
-  }
+  const found = findChromium();
+  if (found === null) throw new Error('No Chromium: set CHROMIUM_PATH or install the "chromium" package (browsers are never downloaded).');
+  return found;
 }
 
 /**
