@@ -30,11 +30,8 @@ import { PendingCard } from './PendingCard';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { ShopStateBar } from './ShopStateBar';
 import { AgeClockContext } from './useAgeClock';
-import { useAutoPrint } from './useAutoPrint';
-import { useNewOrdersBar } from './useNewOrdersBar';
-import { useOrderAlerts } from './useOrderAlerts';
-import { useOrderDashboard, type DashboardTab, type OrderList } from './useOrderDashboard';
-import { useDashboardShopControls } from './useShopControls';
+import { useDashboardScreen } from './useDashboardScreen';
+import type { DashboardTab, OrderList } from './useOrderDashboard';
 
 const ACCENT = BrandColors.accent;
 
@@ -67,15 +64,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const focused = useIsFocused();
   const drawerOpen = useDrawerStatus() === 'open';
   const openLogin = useCallback(() => openRoute(navigation, 'login'), [navigation]);
-  // The printing comes with the alerts below; an accept reaches it through this ref.
-  const acceptedRef = useRef<(order: Order) => void>(() => undefined);
-  const onAccepted = useCallback((order: Order) => acceptedRef.current(order), []);
-  const dashboard = useOrderDashboard({ ...services, openLogin, onAccepted }, focused);
-  const { choose: openPopup, handleBack, loadMore, refresh, selectTab: showTab, tab } = dashboard;
-  const alerts = useOrderAlerts({ focused, toast: services.toast });
-  const { markOpened, mute, unmute, printTicket, unopened } = alerts;
-  const shop = useDashboardShopControls(focused, services.toast);
-  const newOrders = useNewOrdersBar({ orders: dashboard.pending.orders, unopened, arrived: alerts.arrived });
+  const screen = useDashboardScreen({ openLogin }, focused);
+  const { dashboard, alerts, shop, newOrders, choose, selectTab, print } = screen;
+  const { handleBack, loadMore, refresh, tab } = dashboard;
+  const { mute, unmute, unopened } = alerts;
   const { scrolledTo, atTop } = newOrders;
   const listRef = useRef<FlatList<Order>>(null);
   const onScroll = useCallback(
@@ -86,22 +78,6 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     atTop();
   }, [atTop]);
-  // Each tab's list starts at its top.
-  const selectTab = useCallback(
-    (next: DashboardTab) => {
-      atTop();
-      showTab(next);
-    },
-    [atTop, showTab],
-  );
-  // An order whose pop-up has opened has been seen: it no longer rings.
-  const choose = useCallback<Choose>(
-    (order, accept, open) => {
-      markOpened(order);
-      openPopup(order, accept, open);
-    },
-    [markOpened, openPopup],
-  );
 
   // The subscription lives while the dashboard has focus; the handler reads the drawer's state as of now.
   const backState = useRef({ drawerOpen, handleBack });
@@ -123,11 +99,6 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     ({ item }) => <PendingRow order={item} choose={choose} isNew={item.id !== null && unopened.has(item.id)} />,
     [choose, unopened],
   );
-  const print = useCallback((order: Order) => void printTicket(order), [printTicket]);
-  const autoPrint = useAutoPrint(printTicket);
-  useEffect(() => {
-    acceptedRef.current = autoPrint.accepted;
-  }, [autoPrint.accepted]);
   const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
@@ -200,7 +171,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
           />
         </AgeClockContext.Provider>
         <ShopControlsSheet controls={shop} />
-        <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void dashboard.confirm()} />
+        <ConfirmationPopup state={dashboard.popup} onClose={dashboard.closePopup} onConfirm={() => void screen.confirm()} />
       </ScreenMain>
     </View>
   );

@@ -2,14 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import { useAppContext } from '#/core/AppContext';
 import { createPhoneSettingsStore, type PhoneSettings } from '#/records/phoneSettingsResource';
-import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, ok, page, type FakeReply } from '#test/fakeService';
 import { rawOrder } from '#test/orders';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
-import { useAutoPrint } from './useAutoPrint';
-import { useOrderDashboard } from './useOrderDashboard';
-import { PRINT_FAILED_TEXT, usePrintTicket } from './usePrintTicket';
+import { useDashboardScreen } from './useDashboardScreen';
+import { PRINT_FAILED_TEXT } from './usePrintTicket';
 
 const pendingOrders = [101, 102].map((id) =>
   rawOrder({ id, issued_items: [{ qty: 1, item: { name: `Dish ${id}` }, item_varient: { name: 'Full' } }] }),
@@ -36,28 +34,17 @@ async function setUp({ printOnAccept = true, printFails = false }: { printOnAcce
     clear: jest.fn(),
   };
   const fakes = createFakeServices({ phoneSettings, printer });
-  const services = {
-    toast: fakes.services.toast!,
-    alert: fakes.services.alert!,
-    backButton: { exitApp: jest.fn() },
-    store: createMemorySessionStore({}),
-    printer,
-    openLogin: jest.fn(),
-  };
-  const hook = renderHookWithProviders(
-    () => {
-      const ticket = usePrintTicket({ branchName: 'Spice Route', printer, toast: services.toast });
-      const auto = useAutoPrint(ticket.print);
-      return { dashboard: useOrderDashboard({ ...services, onAccepted: auto.accepted }, true), context: useAppContext() };
-    },
-    { api: service.api, services: fakes.services },
-  );
+  // The dashboard as its screen composes it: the accept, the alert's ticket and the phone's switch together.
+  const hook = renderHookWithProviders(() => ({ screen: useDashboardScreen({ openLogin: jest.fn() }, true), context: useAppContext() }), {
+    api: service.api,
+    services: fakes.services,
+  });
   await settle();
-  const current = () => hook.result.current.dashboard;
+  const current = () => hook.result.current.screen.dashboard;
   const order = (id: number) => current().pending.orders.find((shown) => shown.id === id)!;
   const answer = async (id: number, accept: boolean) => {
-    act(() => current().choose(order(id), accept, true));
-    await act(() => current().confirm());
+    act(() => hook.result.current.screen.choose(order(id), accept, true));
+    await act(() => hook.result.current.screen.confirm());
     await settle();
   };
   return { ...hook, ...fakes, replies, printed, printer, answer, current };

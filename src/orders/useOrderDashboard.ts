@@ -19,8 +19,6 @@ export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'ale
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
   /** Opens "login" once the session is gone. */
   openLogin(): void;
-  /** An accept went through for this order (the one whose tick opened the pop-up). */
-  onAccepted?(order: Order): void;
 }
 
 export interface OrderList {
@@ -68,7 +66,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  * anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
-  const { toast, alert, backButton, store, printer, openLogin, onAccepted } = services;
+  const { toast, alert, backButton, store, printer, openLogin } = services;
   const context = useAppContext();
   const { HotelNames } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -140,27 +138,28 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const statusChange = useOrderStatusMutation();
   const { run: sendStatusChange } = statusChange;
 
-  const confirm = useCallback(async () => {
+  /** Sends the pop-up's answer; resolves with the order when an accept was made (for its kitchen ticket), else null. */
+  const confirm = useCallback(async (): Promise<Order | null> => {
     const outcome = await sendStatusChange({ orderId: selectedOrderId, mode: popupMode });
-    if (outcome === undefined) return;
+    if (outcome === undefined) return null;
     switch (outcome.kind) {
-      case 'done':
+      case 'done': {
         setPopupVisible(false);
         showRefreshIndicator();
-        if (popupMode === 'accept' && acceptingOrder.current?.id === selectedOrderId && acceptingOrder.current !== null) {
-          onAccepted?.(acceptingOrder.current);
-        }
-        return;
+        const accepted = acceptingOrder.current;
+        return popupMode === 'accept' && accepted !== null && accepted.id === selectedOrderId ? accepted : null;
+      }
       case 'refused':
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
         setPopupVisible(false);
         toast.show(outcome.message, 'short');
         if (outcome.invalidToken) await signOut({ store, context, openLogin, toast, printer });
-        return;
+        return null;
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
+        return null;
     }
-  }, [sendStatusChange, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin, onAccepted]);
+  }, [sendStatusChange, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(
