@@ -8,7 +8,7 @@ import net from 'node:net';
 import path from 'node:path';
 
 import { bareOrigin, type OwnAddress } from './http';
-import { PushHub } from './push';
+import { PushHub } from './pushHub';
 import { createHandler } from './service';
 import { ServiceStore } from './store';
 import { createSelfSignedCertificate } from './tls';

@@ -4,6 +4,7 @@ import { pageOrRefuse, parsePage, type Page } from './paging';
 import { jsonList, parseDateBounds, type Parsed } from './query';
 import { formOrRefuse, notAllowed, type HandlerContext, type Incoming } from './routing';
 import { STATUS_NAMES } from './seed';
+import { newestFirst } from './store';
 import type { Account, OrderRecord, StoredOrder } from './types';
 
 export interface OrderFilter {
@@ -46,11 +47,6 @@ export function parseOrderFilter(params: URLSearchParams): Parsed<OrderFilter> {
   const page = parsePage(params);
   if (!page.ok) return page;
   return { ok: true, value: { statusId, statusArray, ...bounds.value, page: page.value } };
-}
-
-/** Newest first; orders placed in the same millisecond go by id, highest first. */
-export function newestFirst(a: StoredOrder, b: StoredOrder): number {
-  return b.placedAt - a.placedAt || b.record.id - a.record.id;
 }
 
 export function selectOrders(orders: StoredOrder[], branchId: number | null, filter: OrderFilter): OrderRecord[] {

@@ -1,72 +1,12 @@
-// Push identifiers: the stand-in push service, where each identifier may hold open server-sent-event streams,
-// and the platform's registration of identifiers ("/notifications/admintoken/") that notifications go to.
+// Push identifiers: the platform's registration of identifiers ("/notifications/admintoken/") that notifications
+// go to, and the stand-in push service's own routes over the hub (`pushHub.ts`).
 import { randomUUID } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson } from './http';
+import type { PushPayload } from './pushHub';
 import { blank, formOrRefuse, notAllowed, type ControlRequest, type HandlerContext, type Incoming } from './routing';
 import { isJsonObject } from './store';
-import type { Account, JsonObject } from './types';
-
-export const KEEP_ALIVE_MS = 15_000;
-
-export interface PushPayload {
-  title: string;
-  body: string;
-  additionalData: JsonObject;
-}
-
-export class PushHub {
-  private readonly streams = new Map<string, Set<ServerResponse>>();
-  private readonly timers = new Set<NodeJS.Timeout>();
-
-  open(id: string, req: IncomingMessage, res: ServerResponse): void {
-    res.writeHead(200, {
-      'Content-Type': 'text/event-stream; charset=utf-8',
-      'Cache-Control': 'no-cache, no-transform',
-      Connection: 'keep-alive',
-      'X-Accel-Buffering': 'no',
-    });
-    res.write(': connected\n\n');
-    const set = this.streams.get(id) ?? new Set<ServerResponse>();
-    set.add(res);
-    this.streams.set(id, set);
-    const timer = setInterval(() => res.write(': keep-alive\n\n'), KEEP_ALIVE_MS);
-    this.timers.add(timer);
-    const done = () => {
-      clearInterval(timer);
-      this.timers.delete(timer);
-      set.delete(res);
-      if (set.size === 0 && this.streams.get(id) === set) this.streams.delete(id);
-    };
-    req.on('close', done);
-    res.on('close', done);
-  }
-
-  /** Writes the notification to every open stream of the given identifiers; answers how many streams got it. */
-  deliver(ids: Iterable<string>, payload: PushPayload): number {
-    const text = `event: notification\ndata: ${JSON.stringify(payload)}\n\n`;
-    let delivered = 0;
-    for (const id of new Set(ids)) {
-      for (const res of this.streams.get(id) ?? []) {
-        res.write(text);
-        delivered += 1;
-      }
-    }
-    return delivered;
-  }
-
-  connections(): { id: string; connections: number }[] {
-    return [...this.streams].map(([id, set]) => ({ id, connections: set.size }));
-  }
-
-  closeAll(): void {
-    for (const timer of this.timers) clearInterval(timer);
-    this.timers.clear();
-    for (const set of this.streams.values()) for (const res of set) res.end();
-    this.streams.clear();
-  }
-}
+import type { Account } from './types';
 
 /** Sends one notification to every registered identifier and records it. */
 export function notifyAll(ctx: HandlerContext, payload: PushPayload): { to: string[]; delivered: number } {

@@ -2,7 +2,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { sendJson, textFields, type FormParse, type OwnAddress } from './http';
-import type { PushHub } from './push';
+import type { PushHub } from './pushHub';
 import type { ServiceStore } from './store';
 import type { Account, JsonObject } from './types';
 

@@ -3,7 +3,6 @@ import { randomBytes } from 'node:crypto';
 
 import { seedConfigurations } from './configurationsSeed';
 import { seedItems, seedMenus, seedPictures, seedSlots } from './itemsSeed';
-import { newestFirst } from './orders';
 import { DEMO_BRANCH, makeOrder, seedAccounts, seedOrders, STATUS_NAMES } from './seed';
 import type {
   Account,
@@ -30,6 +29,12 @@ const MAX_LOG_ENTRIES = 5000;
 
 /** Form fields and query values under such names are logged as MASKED_PASSWORD, never as typed. */
 const PASSWORD_NAME = /password/i;
+
+/** Newest first; orders placed in the same millisecond go by id, highest first. */
+export function newestFirst(a: StoredOrder, b: StoredOrder): number {
+  return b.placedAt - a.placedAt || b.record.id - a.record.id;
+}
+
 export const MASKED_PASSWORD = '<password>';
 
 function formDecoded(text: string): string {
