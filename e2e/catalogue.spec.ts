@@ -2,7 +2,7 @@
 // availability switch (and its failure), the details, deletion, and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, openProducts, test, toast } from './fixtures';
+import { expect, expectAccessible, openProducts, test, toast, WIFI_SIGN_IN_PAGE } from './fixtures';
 
 const SEEDED_AVAILABLE = 12;
 const SEEDED_OUT_OF_STOCK = 5;
@@ -177,6 +177,23 @@ test('a delete answered 204 goes back without a word; one whose Status is false 
     [200, 'fail'],
     [204, 'fail'],
   ]);
+});
+
+test('a delete answered 200 with a Wi-Fi sign-in page is no answer: the details stay, "Bad Network"', async ({ page, service }) => {
+  await openProducts(page);
+  await cell(page, 'Masala Dosa').click();
+  const deleteButton = page.getByRole('button', { name: 'Delete product Masala Dosa' });
+  await service.fault({ path: '/items/details/', method: 'DELETE', mode: 'fail', status: 200, text: WIFI_SIGN_IN_PAGE });
+  await deleteButton.click();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
+  await expect(page.getByText('Breakfast ( 07:00:00 to 11:00:00 )')).toBeVisible();
+  await expect(deleteButton).toBeEnabled();
+  expect((await service.requests('/items/details/', 'DELETE')).map((entry) => [entry.status, entry.fault])).toEqual([[200, 'fail']]);
+
+  // The product is still in the list, as the service still has it.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(tab(page, `Available (${SEEDED_AVAILABLE})`)).toBeVisible();
+  await expect(cell(page, 'Masala Dosa')).toBeVisible();
 });
 
 /** Scrolls the shown grid to its end until `last` shows (each end loads the next page). */

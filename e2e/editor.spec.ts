@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { rgbPng } from '../dev-service/src/png';
-import { expect, expectAccessible, openProducts, test, toast, type RequestLogEntry } from './fixtures';
+import { expect, expectAccessible, openProducts, test, toast, WIFI_SIGN_IN_PAGE, type RequestLogEntry } from './fixtures';
 
 /** An RGB PNG of the given size, a plate on a coloured ground, larger than the app may send. */
 function photoPng(width: number, height: number): Buffer {
@@ -253,6 +253,63 @@ test('a refusal the service answers with 2xx is never shown as done', async ({ p
   // The fault was for one request: Submit works again.
   await button(page, 'Submit the product changes').click();
   await expect(button(page, 'Edit product Masala Dosa Special')).toBeVisible();
+});
+
+test('a save answered 200 with a Wi-Fi sign-in page is no answer: the edit screen stays with what was typed', async ({ page, service }) => {
+  await openProducts(page);
+  await button(page, 'Open product Masala Dosa').click();
+  await button(page, 'Edit product Masala Dosa').click();
+  await expect(textbox(page, 'Product Name')).toHaveValue('Masala Dosa');
+
+  await service.fault({ path: '/items/details/', method: 'PUT', mode: 'fail', status: 200, text: WIFI_SIGN_IN_PAGE });
+  await textbox(page, 'Product Name').fill('Masala Dosa Special');
+  await textbox(page, 'Product Description').fill('Now with extra chutney.');
+  await button(page, 'Submit the product changes').click();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
+  await expect(button(page, 'Submit the product changes')).toBeVisible();
+  await expect(textbox(page, 'Product Name')).toHaveValue('Masala Dosa Special');
+  await expect(textbox(page, 'Product Description')).toHaveValue('Now with extra chutney.');
+  expect((await service.requests('/items/details/', 'PUT')).map((entry) => entry.fault)).toEqual(['fail']);
+
+  // Once the Wi-Fi lets it through, the same save is stored.
+  await button(page, 'Submit the product changes').click();
+  await expect(button(page, 'Edit product Masala Dosa Special')).toBeVisible();
+});
+
+test('a new product answered 200 with a Wi-Fi sign-in page is no answer: the form stays with everything typed', async ({
+  page,
+  service,
+}) => {
+  await openProducts(page);
+  await button(page, 'Add product').click();
+  await expect(page.getByText('Upload Product Image')).toBeVisible();
+  await choosePicture(page, 'Upload Product Image', photoPng(600, 400));
+  await expect(button(page, 'Click here to change Image')).toBeVisible();
+  await textbox(page, 'Product Name').fill('Paneer Kathi Roll');
+  await textbox(page, 'Product Description').fill('Paneer tikka rolled in a flaky paratha.');
+  await button(page, 'Choose a menu').click();
+  await button(page, 'Add menu Starters').click();
+  await expect(button(page, 'Remove menu Starters')).toBeVisible();
+  await button(page, 'Add Variant / Portion').click();
+  await fillVariant(page, { name: 'Regular', retail: '120.75', offer: '99', limit: '5', food: 'Vegetarian' });
+  await button(page, 'Submit the variant').click();
+  await expect(page.getByText('Regular 120 vegetarian 5')).toBeVisible();
+
+  await service.fault({ path: '/items/details/', method: 'POST', mode: 'fail', status: 200, text: WIFI_SIGN_IN_PAGE });
+  await button(page, 'Submit the new product').click();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
+  await expect(button(page, 'Submit the new product')).toBeVisible();
+  await expect(textbox(page, 'Product Name')).toHaveValue('Paneer Kathi Roll');
+  await expect(textbox(page, 'Product Description')).toHaveValue('Paneer tikka rolled in a flaky paratha.');
+  await expect(button(page, 'Remove menu Starters')).toBeVisible();
+  await expect(page.getByText('Regular 120 vegetarian 5')).toBeVisible();
+  await expect(button(page, 'Click here to change Image')).toBeVisible();
+
+  // Sent again from the same form, the product is added once.
+  await button(page, 'Submit the new product').click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+  await expect(button(page, 'Open product Paneer Kathi Roll')).toHaveCount(1);
+  expect((await service.requests('/items/details/', 'POST')).map((entry) => entry.status)).toEqual([200, 201]);
 });
 
 test("the edit screen loads the product's picture from the service, relative address or full", async ({ page }) => {

@@ -7,7 +7,15 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 import { startDevService, type DevService } from '../dev-service/src/index';
 import { DEMO_ACCOUNTS, STATUS_NAMES } from '../dev-service/src/seed';
-import type { AddOrdersRequest, FaultSpec, Json, RequestLogEntry, ServiceState, UpdateState } from '../dev-service/src/types';
+import type {
+  AddOrdersRequest,
+  FaultSpec,
+  Json,
+  RequestLogEntry,
+  ServiceState,
+  StrayNextSpec,
+  UpdateState,
+} from '../dev-service/src/types';
 
 export { DEMO_ACCOUNTS, STATUS_NAMES, expect };
 export type { FaultSpec, RequestLogEntry, ServiceState };
@@ -30,7 +38,13 @@ export interface ServiceControl {
   state(): Promise<ServiceState>;
   pushSend(title: string, body: string, additionalData?: { [key: string]: Json }): Promise<{ to: string[]; delivered: number }>;
   setPageSize(pageSize: number): Promise<void>;
+  /** The next matching pages of a list write a `next` gone astray (see `/__dev/paging`). */
+  strayNext(spec: StrayNextSpec): Promise<void>;
 }
+
+/** What a hotel's Wi-Fi answers in place of the service until the phone signs in to it: 200 with a page. */
+export const WIFI_SIGN_IN_PAGE =
+  '<!doctype html><html><head><title>Guest Wi-Fi</title></head><body><h1>Sign in to continue</h1></body></html>';
 
 async function controlCall<T>(url: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${url}${path}`, {
@@ -69,6 +83,9 @@ export function serviceControl(url: string): ServiceControl {
     pushSend: (title, body, additionalData = {}) => post('/__dev/push/send', { title, body, additionalData }),
     setPageSize: async (pageSize) => {
       await post('/__dev/config', { pageSize });
+    },
+    strayNext: async (spec) => {
+      await post('/__dev/paging', spec);
     },
   };
 }

@@ -169,3 +169,31 @@ test('the history, an unfolded card and the filter pop-up pass the accessibility
   await page.getByRole('button', { name: 'Clear filter', exact: true }).click();
   await expect(page.getByTestId('filter-bar')).toBeHidden();
 });
+
+test('a long value from the service stays inside its card', async ({ page, service }) => {
+  const [id] = await service.addOrders({
+    status_id: 6,
+    push: false,
+    payment: { status: 'P'.repeat(400) },
+    delivery_boy: { first_name: 'R'.repeat(300), details: { mobile: '9876543210' } },
+  });
+  await signIn(page, 'admin', 'admin123');
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await page.getByRole('button', { name: 'Open Order History: Complete order history', exact: true }).click();
+  const longCard = card(page, id ?? 0);
+  await expect(longCard).toBeVisible();
+  await longCard.getByRole('button', { name: `Show delivery boy details of order TV ${id}`, exact: true }).click();
+  await expect(longCard.getByTestId('delivery-details')).toBeVisible();
+
+  // Every text's box lies within the card's, so nothing is cut at its border without an ellipsis.
+  const outside = await longCard.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    return [...node.querySelectorAll('[dir="auto"]')]
+      .filter((text) => {
+        const rect = text.getBoundingClientRect();
+        return rect.width > 0 && (rect.left < box.left - 0.5 || rect.right > box.right + 0.5);
+      })
+      .map((text) => (text.textContent ?? '').slice(0, 20));
+  });
+  expect(outside).toEqual([]);
+});

@@ -117,3 +117,22 @@ test('password help checks the number, then shows the platform contacts', async 
   await page.getByRole('button', { name: 'Close contact details', exact: true }).click();
   await expect(page.getByText('Details')).toBeHidden();
 });
+
+test('password help answered {} carries no contacts: "Forgot Password" stays with its number, "Bad Network"', async ({ page, service }) => {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot? Contact Admin for password help', exact: true }).click();
+  await expect(page.getByText('Forgot Password')).toBeVisible();
+  const phone = page.getByPlaceholder('Enter Your Mobile Number');
+  await phone.fill('9876543210');
+  await service.fault({ path: '/configurations/forget/', method: 'POST', mode: 'fail', status: 200, body: {} });
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
+  await expect(page.getByText('Forgot Password')).toBeVisible();
+  await expect(phone).toHaveValue('9876543210');
+  await expect(page.getByText('Details', { exact: true })).toHaveCount(0);
+
+  // Asked again, the service's contacts open "Details".
+  await page.getByRole('button', { name: 'Send mobile number', exact: true }).click();
+  await expect(page.getByText('support@tavolin.example')).toBeVisible();
+  await expect(page.getByText('Forgot Password')).toBeHidden();
+});

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, type ServiceControl } from './fixtures';
+import { expect, expectAccessible, signIn, test, toast, WIFI_SIGN_IN_PAGE, type ServiceControl } from './fixtures';
 
 const controls = (page: Page) => page.getByRole('dialog', { name: 'Shop controls' });
 
@@ -57,6 +57,26 @@ test('shop controls: busy mode raises the estimated time, shows until when, and 
   await page.getByRole('button', { name: 'End now: end busy mode' }).click();
   await expect(page.getByText(/^Busy until/)).toBeHidden();
   expect(await changes(service)).toEqual(['estimated_time=50', 'estimated_time=30']);
+});
+
+test('busy mode answered 200 with a Wi-Fi sign-in page is not stored: no "Busy until" bar, also after a reload', async ({
+  page,
+  service,
+}) => {
+  await signIn(page, 'admin', 'admin123');
+  await openControls(page);
+  await expect(controls(page).getByText('Estimated time now: 30 min', { exact: false })).toBeVisible();
+  await service.fault({ path: '/configurations/', method: 'PUT', mode: 'fail', status: 200, text: WIFI_SIGN_IN_PAGE });
+  await controls(page).getByRole('button', { name: '+20 min for 60 min: add 20 minutes to the estimated time' }).click();
+  await expect(toast(page, 'Bad Network')).toBeVisible();
+  await expect(page.getByText(/^Busy until/)).toHaveCount(0);
+  expect((await service.requests('/configurations/', 'PUT')).map((entry) => entry.fault)).toEqual(['fail']);
+
+  await page.reload();
+  await expect(page.getByText('Pending (', { exact: false })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/^Busy until/)).toHaveCount(0);
+  await openControls(page);
+  await expect(controls(page).getByText('Estimated time now: 30 min', { exact: false })).toBeVisible();
 });
 
 test('"Print a ticket when I accept" prints the kitchen ticket of the order just accepted', async ({ page, service }) => {

@@ -101,6 +101,85 @@ describe('faults', () => {
   });
 });
 
+describe('stray next links', () => {
+  const pageOf = async (url: string, token: string) => {
+    const answer = await get(url, { Authorization: token });
+    assert.equal(answer.status, 200, answer.text);
+    return answer.body as { count: number; next: string | null; results: { id: number; status: { id: number } }[] };
+  };
+  const queryOf = (link: string | null) => [...new URL(link ?? 'http://none/').searchParams];
+
+  it('gives the next matching pages a next with the pairs set or taken out; other pages keep theirs', async () => {
+    const token = await signIn(service);
+    await control(service, '/__dev/config', { pageSize: 2 });
+    const ok = await control(service, '/__dev/paging', {
+      path: '/order/details/',
+      match: { status_id: '6' },
+      next: { status_id: 'null', payment_mode: null },
+      count: 1,
+    });
+    assert.equal(ok.status, 200, ok.text);
+    const address = `${service.url}/order/details/?status_id=6&payment_mode=&page=1`;
+
+    // Another filter is not matched and keeps a true next.
+    assert.deepEqual(queryOf((await pageOf(`${service.url}/order/details/?status_id=3&payment_mode=`, token)).next), [
+      ['status_id', '3'],
+      ['payment_mode', ''],
+      ['page', '2'],
+    ]);
+    const stray = await pageOf(address, token);
+    assert.deepEqual(queryOf(stray.next), [
+      ['status_id', 'null'],
+      ['page', '2'],
+    ]);
+    assert.ok(
+      stray.results.every((order) => order.status.id === 6),
+      'the page itself is as asked',
+    );
+    // The wrong link leads to page 2 of every status.
+    const followed = await pageOf(stray.next ?? '', token);
+    assert.ok(followed.count > stray.count);
+    // Used up: the same request now gets its true next.
+    assert.deepEqual(queryOf((await pageOf(address, token)).next), [
+      ['status_id', '6'],
+      ['payment_mode', ''],
+      ['page', '2'],
+    ]);
+  });
+
+  it('is used up only by a page that has a next, and reset clears it', async () => {
+    const token = await signIn(service);
+    await control(service, '/__dev/paging', { path: '/order/details/', next: { status_id: 'null' }, count: 2 });
+    await control(service, '/__dev/config', { pageSize: 1000 });
+    assert.equal((await pageOf(`${service.url}/order/details/?status_id=6`, token)).next, null);
+    await control(service, '/__dev/config', { pageSize: 2 });
+    assert.deepEqual(queryOf((await pageOf(`${service.url}/order/details/?status_id=6`, token)).next), [
+      ['status_id', 'null'],
+      ['page', '2'],
+    ]);
+    await control(service, '/__dev/reset', {});
+    await control(service, '/__dev/config', { pageSize: 2 });
+    const fresh = await signIn(service);
+    assert.deepEqual(queryOf((await pageOf(`${service.url}/order/details/?status_id=6`, fresh)).next), [
+      ['status_id', '6'],
+      ['page', '2'],
+    ]);
+  });
+
+  it('refuses a malformed control', async () => {
+    const bodies: unknown[] = [
+      { next: { status_id: 'null' } },
+      { path: 'order/details/', next: { status_id: 'null' } },
+      { path: '/order/details/' },
+      { path: '/order/details/', next: {} },
+      { path: '/order/details/', next: { page: 2 } },
+      { path: '/order/details/', match: { status_id: null }, next: { status_id: 'null' } },
+      { path: '/order/details/', next: { status_id: 'null' }, count: 0 },
+    ];
+    for (const body of bodies) assert.equal((await control(service, '/__dev/paging', body)).status, 400, JSON.stringify(body));
+  });
+});
+
 describe('push stand-in', () => {
   it('sends a notification for each added order to registered identifiers only, until removed', async () => {
     const token = await signIn(service);

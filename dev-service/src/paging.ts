@@ -1,7 +1,8 @@
 // The paged answers of every list: the `page` parameter, one page cut from the whole list and its links.
 import { sendJson } from './http';
 import type { Parsed } from './query';
-import type { HandlerContext, Incoming } from './routing';
+import type { ControlRequest, HandlerContext, Incoming } from './routing';
+import type { StrayNextSpec } from './types';
 
 export interface Page<T> {
   count: number;
@@ -55,10 +56,50 @@ export function hostOf(incoming: Incoming, ctx: HandlerContext): string {
   return incoming.req.headers.host ?? ctx.fallbackHost();
 }
 
-/** Page `page` of `all` at the service's page size for this request; answers a page past the end and returns null. */
+/** `next` with the stray pairs set over its query. */
+function strayLink(next: string, stray: StrayNextSpec): string {
+  const url = new URL(next);
+  for (const [name, value] of Object.entries(stray.next)) {
+    if (value === null) url.searchParams.delete(name);
+    else url.searchParams.set(name, value);
+  }
+  return url.toString();
+}
+
+/**
+ * Page `page` of `all` at the service's page size for this request; answers a page past the end and returns null.
+ * A page with a `next` takes the stray link set for it, if any.
+ */
 export function pageOrRefuse<T>(incoming: Incoming, ctx: HandlerContext, all: T[], page: number): Page<T> | null {
   const cut = paginate(all, page, ctx.store.pageSize, hostOf(incoming, ctx), incoming.pathname, incoming.params);
-  if (cut.ok) return cut.value;
-  sendJson(incoming.res, cut.status, { detail: cut.detail });
-  return null;
+  if (!cut.ok) {
+    sendJson(incoming.res, cut.status, { detail: cut.detail });
+    return null;
+  }
+  const { next } = cut.value;
+  const stray = next === null ? null : ctx.store.takeStrayNext(incoming.pathname, incoming.params);
+  return next === null || stray === null ? cut.value : { ...cut.value, next: strayLink(next, stray) };
+}
+
+function textPairs(value: unknown, nullable: boolean): Record<string, string | null> | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+  const entries = Object.entries(value);
+  return entries.every(([, v]) => typeof v === 'string' || (nullable && v === null)) ? Object.fromEntries(entries) : null;
+}
+
+/** POST "/__dev/paging {path, match?, next, count?=1}": the next matching pages write a `next` gone astray. */
+export function addStrayNext({ res, input }: ControlRequest, { store }: HandlerContext): void {
+  const { path, match = {}, next, count = 1 } = input;
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return sendJson(res, 400, { detail: 'path must be an address path such as "/order/details/"' });
+  const matchPairs = textPairs(match, false);
+  if (matchPairs === null) return sendJson(res, 400, { detail: 'match must map query names to texts' });
+  const nextPairs = textPairs(next, true);
+  if (nextPairs === null || Object.keys(nextPairs).length === 0) {
+    return sendJson(res, 400, { detail: 'next must map query names to texts, or to null to take them out' });
+  }
+  if (!(typeof count === 'number' && Number.isInteger(count) && count >= 1))
+    return sendJson(res, 400, { detail: 'count must be a positive integer' });
+  store.strayNexts.push({ path, match: matchPairs as Record<string, string>, next: nextPairs, count, remaining: count });
+  sendJson(res, 200, { ok: true });
 }

@@ -7,6 +7,7 @@ import { sendJson } from './http';
 import { innerCategories, itemVariants, slots } from './itemEditing';
 import { itemDetails, itemsControl } from './items';
 import { orderDetails } from './orders';
+import { addStrayNext } from './paging';
 import { adminToken, sendPush, stream, subscribe } from './push';
 import { listRequests } from './requestLog';
 import type { Route } from './routing';
@@ -41,6 +42,7 @@ const ROUTES = new Map<string, Route>([
   ['/__dev/requests', { access: 'control', method: 'GET', handle: listRequests }],
   ['/__dev/state', { access: 'control', method: 'GET', handle: state }],
   ['/__dev/config', { access: 'control', method: 'POST', handle: configure }],
+  ['/__dev/paging', { access: 'control', method: 'POST', handle: addStrayNext }],
   ['/__dev/push/send', { access: 'control', method: 'POST', handle: sendPush }],
   ['/__dev/update/publish', { access: 'control', method: 'POST', handle: publishUpdate }],
   ['/__dev/items', { access: 'control', method: 'POST', handle: itemsControl }],

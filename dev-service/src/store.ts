@@ -21,6 +21,7 @@ import type {
   StoredOrder,
   StoredPicture,
   StoredTransaction,
+  StrayNextSpec,
   UpdateState,
 } from './types';
 import { seedTransactions } from './walletSeed';
@@ -54,6 +55,7 @@ export class ServiceStore {
   orders: StoredOrder[] = [];
   registrations: PushRegistration[] = [];
   faults: ActiveFault[] = [];
+  strayNexts: (StrayNextSpec & { remaining: number })[] = [];
   log: RequestLogEntry[] = [];
   notifications: SentNotification[] = [];
   update: UpdateState = { available: false, build: 1, installs: 0 };
@@ -88,6 +90,7 @@ export class ServiceStore {
     this.orders = seedOrders(this.clock());
     this.registrations = [];
     this.faults = [];
+    this.strayNexts = [];
     this.log = [];
     this.notifications = [];
     this.update = { available: false, build: 1, installs: 0 };
@@ -178,6 +181,17 @@ export class ServiceStore {
     fault.remaining -= 1;
     this.faults = this.faults.filter((f) => f.remaining > 0);
     return fault;
+  }
+
+  /** The stray `next` set for a page of `path` with this query, used up by this call; null when there is none. */
+  takeStrayNext(path: string, params: URLSearchParams): StrayNextSpec | null {
+    const stray = this.strayNexts.find(
+      (s) => s.remaining > 0 && s.path === path && Object.entries(s.match ?? {}).every(([name, value]) => params.get(name) === value),
+    );
+    if (!stray) return null;
+    stray.remaining -= 1;
+    this.strayNexts = this.strayNexts.filter((s) => s.remaining > 0);
+    return stray;
   }
 
   /** Adds orders as the newest of the demo branch; `fields` override the generated record's fields. */

@@ -55,6 +55,17 @@ export interface FaultSpec {
   ms?: number;
 }
 
+/**
+ * "/__dev/paging": the next `count` pages of `path` whose query holds every `match` pair write their `next` link
+ * with the `next` pairs set (null takes the key out), a paging that goes astray.
+ */
+export interface StrayNextSpec {
+  path: string;
+  match?: Record<string, string>;
+  next: Record<string, string | null>;
+  count?: number;
+}
+
 export type FormEntryValue = string | { filename: string; type: string; size: number };
 
 export interface RequestLogEntry {

@@ -26,7 +26,7 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
 
   return (
     <View testID="order-card" style={styles.card}>
-      <AppText font="regular" style={styles.date}>
+      <AppText font="regular" style={styles.date} numberOfLines={1}>
         {`${orderDay(Data)} | ${orderHistoryTime(Data)}`}
       </AppText>
       <View style={styles.halves}>
@@ -70,7 +70,8 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
         <AppText font="semi_bold" style={styles.amount} numberOfLines={1}>
           {`${RUPEE}${orderAmount(Data)}`}
         </AppText>
-        <AppText font="medium" style={styles.payment}>
+        {/* The service's text: a long one without a space would be cut at the card's edge. */}
+        <AppText font="medium" style={styles.payment} numberOfLines={1}>
           {paymentStatus(Data, 'history')}
         </AppText>
       </View>
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: BrandColors.accentTint,
   },
   amount: { flexShrink: 1, color: ACCENT, fontSize: 15 },
-  payment: { color: '#333333', fontSize: 13 },
+  payment: { flexShrink: 1, color: '#333333', fontSize: 13 },
 });

@@ -38,13 +38,18 @@ export interface LabelledTextProps {
   style?: StyleProp<ViewStyle>;
   /**
    * An order number, amount, date or time: kept on one line, ended with an ellipsis in the rare case that even a
-   * whole line is too short for it. The label too, when it is a date or another of the service's texts.
+   * whole line is too short for it. The label too, when it is a date or another of the service's texts. Other
+   * values wrap inside the column.
    */
   whole?: boolean;
   wholeLabel?: boolean;
 }
 
-/** A small grey label with its value under it, the column every order card is made of. */
+/**
+ * A small grey label with its value under it, the column every order card is made of. Neither is ever wider than
+ * the column: in a column aligned to its end or centre a text takes its own width, and a long value without a
+ * space would otherwise run past the card's border.
+ */
 export function LabelledText({ label, value, valueFont, valueStyle, style, whole = false, wholeLabel = false }: LabelledTextProps) {
   return (
     <View style={style}>
@@ -174,8 +179,8 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', maxWidth: '100%' },
   centre: { alignItems: 'center' },
   end: { alignItems: 'flex-end' },
-  label: { color: CardColors.label, fontSize: 12 },
-  value: { color: CardColors.text, fontSize: 14 },
+  label: { maxWidth: '100%', color: CardColors.label, fontSize: 12 },
+  value: { maxWidth: '100%', color: CardColors.text, fontSize: 14 },
   amount: { color: CardColors.accent },
   delivery: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   deliveryText: { flexShrink: 1 },

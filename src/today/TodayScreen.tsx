@@ -75,9 +75,7 @@ export function TodayView({ today }: { today: Today }) {
                 {today.takingsText}
               </AppText>
               <AppText font="regular" style={styles.note}>
-                {summary.takingsAtLeast
-                  ? 'Net amounts of the delivered orders read so far: there were too many pages to read them all.'
-                  : "Net amounts of today's delivered orders."}
+                {today.takingsNote}
               </AppText>
             </View>
             <View style={styles.card} onLayout={onChartLayout}>

@@ -71,12 +71,18 @@ export function placedAt(date: string, timeZone: string): WallClock | null {
   return Number.isNaN(instant) ? null : wallClock(instant, timeZone);
 }
 
+/** The hour of `day` an order was placed in on the branch's clock; null for another day or a date it cannot read. */
+export function hourOnDay(date: string, day: string, timeZone: string): number | null {
+  const placed = placedAt(date, timeZone);
+  return placed !== null && placed.day === day && placed.hour >= 0 && placed.hour < 24 ? placed.hour : null;
+}
+
 /** How many of `orders` were placed in each hour of `day` (24 counts); orders of other days are left out. */
 export function ordersPerHour(orders: readonly Order[], day: string, timeZone: string): number[] {
   const hours = Array.from({ length: 24 }, () => 0);
   for (const order of orders) {
-    const placed = placedAt(order.date, timeZone);
-    if (placed !== null && placed.day === day && placed.hour >= 0 && placed.hour < 24) hours[placed.hour] = (hours[placed.hour] ?? 0) + 1;
+    const hour = hourOnDay(order.date, day, timeZone);
+    if (hour !== null) hours[hour] = (hours[hour] ?? 0) + 1;
   }
   return hours;
 }

@@ -5,7 +5,7 @@ import { useServiceClient } from '#/core/AppContext';
 import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { orderKeys } from '#/records/ordersResource';
-import { loadToday, MAX_PAGES } from './api';
+import { loadToday, MAX_PAGES, type Shortfall } from './api';
 import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
 
 export interface TodayServices {
@@ -18,6 +18,14 @@ export interface TodayServices {
 }
 
 const defaultNow = () => Date.now();
+
+/** What the takings add up, and why they are only a lower bound when they are one. */
+const TAKINGS_NOTES: Record<Shortfall | 'all', string> = {
+  all: "Net amounts of today's delivered orders.",
+  'page bound': 'Net amounts of the delivered orders read so far: there were too many pages to read them all.',
+  'link refused': 'Net amounts of the delivered orders read so far: the next page pointed away from the service and was not read.',
+  astray: "Net amounts of today's delivered orders among those read: the service's pages brought other orders too, so some may be missing.",
+};
 
 /**
  * Today at a glance: the counts per status, the takings and the orders per hour. Loaded while the screen has
@@ -54,6 +62,7 @@ export function useToday(
     failure: query.failure,
     summary,
     takingsText: summary ? `${summary.takingsAtLeast ? 'at least ' : ''}${rupees(summary.takings)}` : '',
+    takingsNote: summary ? TAKINGS_NOTES[summary.takingsAtLeast ?? 'all'] : '',
     chartText: summary ? `${summary.perHourAtLeast ? 'At least: ' : ''}${chartSummary(summary.perHour)}` : '',
     refreshing,
     refresh,

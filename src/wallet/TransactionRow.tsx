@@ -47,7 +47,13 @@ function TransactionRowView({ Data, stacked = false }: { Data: Transaction; stac
   return (
     <View style={styles.row} testID="transaction-row">
       {cells.map((text, column) => (
-        <AppText key={TRANSACTION_COLUMNS[column]} font="regular" style={[styles.cell, column === 3 && styles.amount]}>
+        <AppText
+          key={TRANSACTION_COLUMNS[column]}
+          font="regular"
+          style={[styles.cell, column === 3 && styles.amount]}
+          // The order and the amount stay whole; the times wrap between day and hour, the status wherever it must.
+          numberOfLines={column === 2 || column === 3 ? 1 : undefined}
+        >
           {text}
         </AppText>
       ))}
@@ -61,7 +67,7 @@ function TimeLine({ name, time }: { name: string; time: string }) {
       <AppText font="regular" style={styles.timeName}>
         {name}
       </AppText>
-      <AppText font="regular" style={styles.time}>
+      <AppText font="regular" style={styles.time} numberOfLines={1}>
         {time}
       </AppText>
     </View>
@@ -78,13 +84,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#F0C4C4',
   },
-  cell: { flex: 1, paddingHorizontal: 2, textAlign: 'center', fontSize: 11, color: GREY },
+  // No wider than its fifth, however long the service's text: a word without a space wraps inside it.
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: 2, textAlign: 'center', fontSize: 11, color: GREY },
   amount: { color: '#000000' },
   block: { paddingVertical: 8, gap: 2, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#F0C4C4' },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   order: { flexShrink: 1, fontSize: 12, color: '#000000' },
   blockAmount: { flexShrink: 1, fontSize: 12, color: '#000000' },
-  status: { marginLeft: 'auto', fontSize: 11, color: GREY },
+  status: { maxWidth: '100%', marginLeft: 'auto', fontSize: 11, color: GREY },
   timeName: { fontSize: 11, color: GREY },
-  time: { fontSize: 11, color: '#333333' },
+  time: { flexShrink: 1, fontSize: 11, color: '#333333' },
 });
