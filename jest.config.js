@@ -1,5 +1,5 @@
 module.exports = {
-  preset: 'jest-expo',
+  preset: 'jest-expo/android',
   // TMPDIR=$PWD/.tmp keeps Metro's cache and scratch projects there: nothing in it is ours to test.
   modulePathIgnorePatterns: ['<rootDir>/.tmp/'],
   setupFiles: ['<rootDir>/test/setup.ts'],

@@ -17,6 +17,10 @@ require('@tanstack/react-query').notifyManager.setScheduler((callback: () => voi
 // their paths for old versions (the drawer then reaches for the deprecated InteractionManager): report the one installed.
 const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
 Object.assign(require('react-native').Platform.constants.reactNativeVersion, { major, minor, patch });
+// It reports no Android version either: report the one the build targets (a test of another sets its own).
+require('react-native').Platform.constants.Version = 36;
+// Android's toasts and dialogs, which the preset's phone lacks, stand in for the phone's own (`#test/androidPhone`).
+Object.assign(require('react-native/Libraries/BatchedBridge/NativeModules').default, require('./androidPhone').androidNativeModules);
 // The drawer frame "home" holds one screen also named "home": the route names are fixed, so React Navigation's
 // advice about that one nesting is known. Any other duplicate name still warns.
 const KNOWN_NESTING = `Found screens with the same name nested inside one another. Check:
