@@ -1,12 +1,13 @@
 // Today's orders from the history filter: a count per status, and today's delivered and placed orders paged
 // through (to a bound) for the takings and the orders per hour.
 import type { EndpointTable } from '#/base/Endpoints';
+import { wallClock } from '#/core/branchClock';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queryClient';
 import type { ServiceClient } from '#/core/serviceClient';
 import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/records/Order';
 import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
-import { ordersPerHour, takings, todayRange, wallClock } from './todayFigures';
+import { ordersPerHour, takings, todayRange } from './todayFigures';
 
 /** Paging stops here; what was read so far is then shown as a lower bound. */
 export const MAX_PAGES = 50;
