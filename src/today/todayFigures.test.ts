@@ -1,5 +1,5 @@
-import { makeOrder } from '#test/orders';
 import { wallClock } from '#/core/branchClock';
+import { makeOrder } from '#test/orders';
 import { chartSummary, ordersPerHour, placedAt, rupees, takings, todayRange } from './todayFigures';
 
 const IST = 'Asia/Kolkata';
