@@ -1,8 +1,8 @@
 // The product catalogue against the dev-service: both tabs with their counts and pictures, the search, the
-// availability switch (and its failure), the details, deletion, and the accessibility scan.
+// availability switch (and its failure), its undo, the details, deletion, and the accessibility scan.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, expectAccessible, openProducts, test, toast, WIFI_SIGN_IN_PAGE } from './fixtures';
+import { expect, expectAccessible, openProducts, signIn, test, toast, WIFI_SIGN_IN_PAGE } from './fixtures';
 
 const SEEDED_AVAILABLE = 12;
 const SEEDED_OUT_OF_STOCK = 5;
@@ -99,6 +99,91 @@ test('switching a product out of stock and back moves it between the tabs as the
   ]);
   await tab(page, `Available (${SEEDED_AVAILABLE})`).click();
   await expect(stockSwitch(page, 'Veg Roll')).toHaveAttribute('aria-checked', 'false');
+});
+
+test('out of stock and undone in four taps from the dashboard: the bar offers "Undo" above the add button', async ({ page, service }) => {
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  let taps = 0;
+  const tap = async (target: Locator) => {
+    taps += 1;
+    await target.click();
+  };
+  await tap(page.getByRole('button', { name: 'Menu', exact: true }));
+  await tap(page.getByRole('button', { name: /^(Open )?Products\b/ }));
+  await tap(stockSwitch(page, 'Veg Biryani'));
+  const bar = page.getByTestId('stock-undo-bar');
+  await expect(bar).toHaveText(/^Veg Biryani is out of stock ·\s*Undo$/);
+  await expect(tab(page, `Out of stock (${SEEDED_OUT_OF_STOCK + 1})`)).toBeVisible();
+  await expect(cell(page, 'Veg Biryani')).toHaveCount(0);
+
+  // In the live region screen readers read out, and above the add button, not over it.
+  await expect(page.getByRole('status', { name: 'Last stock change' })).toContainText('Veg Biryani is out of stock');
+  const undo = page.getByRole('button', { name: 'Undo: mark Veg Biryani available again', exact: true });
+  const [barBox, undoBox, addBox] = await Promise.all([
+    bar.boundingBox(),
+    undo.boundingBox(),
+    page.getByRole('button', { name: 'Add product' }).boundingBox(),
+  ]);
+  if (!barBox || !undoBox || !addBox) throw new Error('the bar, its button or the add button is not drawn');
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(addBox.y);
+  expect([undoBox.width, undoBox.height].every((side) => side >= 48)).toBe(true);
+
+  await tap(undo);
+  expect(taps).toBe(4);
+  await expect(bar).toBeHidden();
+  await expect(tab(page, `Available (${SEEDED_AVAILABLE})`)).toBeVisible();
+  await expect(stockSwitch(page, 'Veg Biryani')).toHaveAttribute('aria-checked', 'false');
+  const changes = await service.requests('/items/details/', 'PATCH');
+  expect(changes.map((entry) => [entry.status, entry.form])).toEqual([
+    [
+      200,
+      [
+        ['keyword', 'out_of_stock'],
+        ['item_id', '107'],
+        ['out_of_stock', 'true'],
+      ],
+    ],
+    [
+      200,
+      [
+        ['keyword', 'out_of_stock'],
+        ['item_id', '107'],
+        ['out_of_stock', 'false'],
+      ],
+    ],
+  ]);
+
+  // Left alone, the offer goes after 5 s and nothing more is sent. (The scan waits here: "Undo" has no time limit to race.)
+  await stockSwitch(page, 'Veg Biryani').click();
+  await expect(bar).toBeVisible();
+  await expectAccessible(page, 'product list with the undo bar');
+  await expect(bar).toBeHidden({ timeout: 8_000 });
+  expect(await service.requests('/items/details/', 'PATCH')).toHaveLength(3);
+});
+
+test('an undo the service refuses puts the product back where the service holds it and says why', async ({ page, service }) => {
+  await openProducts(page);
+  await stockSwitch(page, 'Veg Biryani').click();
+  await expect(page.getByTestId('stock-undo-bar')).toBeVisible();
+  await service.fault({
+    path: '/items/details/',
+    method: 'PATCH',
+    mode: 'fail',
+    status: 400,
+    body: { Error: 'Catalogue is locked for audit' },
+  });
+  await page.getByRole('button', { name: /^Undo\b/ }).click();
+  await expect(toast(page, 'Catalogue is locked for audit')).toBeVisible();
+  await expect(page.getByTestId('stock-undo-bar')).toBeHidden();
+  await expect(tab(page, `Out of stock (${SEEDED_OUT_OF_STOCK + 1})`)).toBeVisible();
+  await tab(page, `Out of stock (${SEEDED_OUT_OF_STOCK + 1})`).click();
+  await expect(stockSwitch(page, 'Veg Biryani')).toHaveAttribute('aria-checked', 'true');
+  const changes = await service.requests('/items/details/', 'PATCH');
+  expect(changes.map((entry) => [entry.status, entry.form?.[2]])).toEqual([
+    [200, ['out_of_stock', 'true']],
+    [400, ['out_of_stock', 'false']],
+  ]);
 });
 
 test('a switch whose request fails goes back and says why', async ({ page, service }) => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   daysAgo,
@@ -134,6 +134,83 @@ test('order history: pages to the end, filters by status and dates, clears, unfo
   await expect(secondCard.getByText('Delivery Boy', { exact: true })).toBeVisible();
 
   expect(errors).toEqual([]);
+});
+
+test("yesterday's declined orders in six taps from the dashboard: the whole of yesterday, and nothing else", async ({ page, service }) => {
+  const yesterday = daysAgo(1);
+  // Yesterday's first and last seconds, and the seconds just outside it; a delivered one inside it.
+  const at = (day: Date, time: string) => `${isoDay(day)}T${time}`;
+  const [early] = await service.addOrders({ status_id: 3, push: false, date: at(yesterday, '00:00:01') });
+  const [late] = await service.addOrders({ status_id: 3, push: false, date: at(yesterday, '23:59:58') });
+  await service.addOrders({ status_id: 3, push: false, date: at(daysAgo(2), '23:59:58') });
+  await service.addOrders({ status_id: 6, push: false, date: at(yesterday, '18:00:00') });
+  if (early === undefined || late === undefined) throw new Error('the service added no orders');
+  const declinedYesterday = (await allOrders(service))
+    .filter((order) => order.status.name === 'Declined' && isoDay(new Date(order.date)) === isoDay(yesterday))
+    .map((order) => order.id);
+  expect(declinedYesterday).toEqual(expect.arrayContaining([early, late]));
+
+  await signIn(page, 'admin', 'admin123');
+  await expect(page.getByRole('button', { name: 'Menu', exact: true })).toBeVisible();
+  let taps = 0;
+  const tap = async (target: Locator) => {
+    taps += 1;
+    await target.click();
+  };
+  await tap(page.getByRole('button', { name: 'Menu', exact: true }));
+  await tap(page.getByRole('button', { name: 'Open Order History: Complete order history', exact: true }));
+  await expect(page.getByTestId('order-card').first()).toBeVisible();
+  const before = (await service.requests()).at(-1)?.seq ?? 0;
+  await tap(page.getByRole('button', { name: 'Filter', exact: true }));
+  const popup = page.getByTestId('filter-popup');
+  // No status chosen: the box says the list holds them all, and names none of them.
+  const statusBox = popup.getByRole('button', { name: 'Status: All statuses', exact: true });
+  await expect(statusBox).toContainText('All statuses');
+  await expect(statusBox).not.toContainText('Pending');
+  await tap(statusBox);
+  await tap(popup.getByRole('radio', { name: 'Declined', exact: true }));
+  await tap(popup.getByRole('button', { name: /^Yesterday\b/ }));
+  await expect(popup).toBeHidden();
+  expect(taps).toBe(6);
+
+  const filters = (await service.requests('/order/details/', 'GET')).filter((entry) => entry.seq > before);
+  expect(filters.map((entry) => entry.query)).toEqual([
+    [
+      ['status_id', '3'],
+      ['from_date', `${isoDay(yesterday)} 00:00:00`],
+      ['to_date', `${isoDay(yesterday)} 23:59:59`],
+      ['payment_mode', ''],
+      ['initial_amount', ''],
+      ['final_amount', ''],
+      ['from_time', ''],
+      ['to_time', ''],
+    ],
+  ]);
+  await expect(page.getByTestId('filter-bar-line')).toHaveText(
+    `Date : ${isoDay(yesterday)} 00:00:00 to ${isoDay(yesterday)} 23:59:59 | Status :Declined`,
+  );
+  const cards = page.getByTestId('order-card');
+  await expect(cards).toHaveCount(declinedYesterday.length);
+  for (const id of declinedYesterday) await expect(card(page, id)).toBeVisible();
+
+  // "Today" and "Last 7 days" keep the chosen status and span whole days too.
+  for (const [label, first] of [
+    ['Today', daysAgo(0)],
+    ['Last 7 days', daysAgo(6)],
+  ] as const) {
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await popup.getByRole('button', { name: new RegExp(`^${label}\\b`) }).click();
+    await expect(popup).toBeHidden();
+    await expect(page.getByTestId('filter-bar-line')).toHaveText(
+      `Date : ${isoDay(first)} 00:00:00 to ${isoDay(daysAgo(0))} 23:59:59 | Status :Declined`,
+    );
+    const sent = (await service.requests('/order/details/', 'GET')).at(-1);
+    expect(sent?.query.slice(0, 3)).toEqual([
+      ['status_id', '3'],
+      ['from_date', `${isoDay(first)} 00:00:00`],
+      ['to_date', `${isoDay(daysAgo(0))} 23:59:59`],
+    ]);
+  }
 });
 
 test('the history, an unfolded card and the filter pop-up pass the accessibility scan', async ({ page, service }) => {

@@ -305,6 +305,11 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
   await expect(page.getByTestId('available-grid')).toBeVisible();
   found.push(...(await check(page, c, 'products, available')));
+  // The undo bar after a change, above the add button; left to go by itself.
+  await page.getByRole('switch', { name: 'Masala Dosa out of stock', exact: true }).click();
+  await expect(page.getByTestId('stock-undo-bar')).toBeVisible();
+  found.push(...(await check(page, c, 'products, undo bar')));
+  await expect(page.getByTestId('stock-undo-bar')).toBeHidden({ timeout: 8_000 });
   await scrollToEnd(page.getByTestId('available-grid'));
   found.push(...(await check(page, c, 'products, available, end of the list')));
   await page.getByRole('tab', { name: /^Out of stock/ }).click();

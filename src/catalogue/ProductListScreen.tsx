@@ -23,6 +23,7 @@ import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 import { NoProducts } from './pictures';
 import { AvailableList, OutofStockList } from './ProductRow';
+import { StockUndoBar } from './StockUndoBar';
 import { useProductList, type ProductTabView } from './useProductList';
 import type { ProductTab } from './useProductTabs';
 
@@ -40,6 +41,10 @@ const GRID_TUNING = {
 
 const itemKey = (item: Item) => String(item.id);
 
+// The floating add button's place; the undo bar sits above it, never over it.
+const ADD_BUTTON = { bottom: 24, size: 56 } as const;
+const UNDO_BAR_BOTTOM = ADD_BUTTON.bottom + ADD_BUTTON.size + 12;
+
 export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
   const { toast } = useServices();
   const focused = useIsFocused();
@@ -47,7 +52,8 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
   const openAddProduct = useCallback(() => navigation.navigate('AddProduct'), [navigation]);
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
   const list = useProductList({ toast, openDetails, openAddProduct, openHome }, focused);
-  const { tab, pendingSwitches, toggleStock, completeImage } = list;
+  const { tab, pendingSwitches, toggleStock, completeImage, undoStock: sendUndo } = list;
+  const undoStock = useCallback(() => void sendUndo(), [sendUndo]);
   const { width: windowWidth } = useWindowDimensions();
   const cellWidth = Math.floor(windowWidth / 2.2);
 
@@ -125,6 +131,7 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
         <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
           <Ionicons name="add" size={32} color="#FFFFFF" />
         </Pressable>
+        <StockUndoBar offer={list.undoOffer} onUndo={undoStock} bottom={UNDO_BAR_BOTTOM} />
       </ScreenMain>
     </View>
   );
@@ -219,10 +226,10 @@ const styles = StyleSheet.create({
   addButton: {
     position: 'absolute',
     right: 20,
-    bottom: 24,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
+    bottom: ADD_BUTTON.bottom,
+    width: ADD_BUTTON.size,
+    height: ADD_BUTTON.size,
+    borderRadius: ADD_BUTTON.size / 2,
     backgroundColor: ACCENT,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,3 +23,11 @@ export function filterByName(items: readonly Item[], search: string): readonly I
 export function slotLines(item: Pick<Item, 'sloats'>): string[] {
   return item.sloats.length === 0 ? [NO_SLOTS_TEXT] : item.sloats.map(slotText);
 }
+
+/** The undo bar's words for a change made: "Veg Biryani is out of stock". */
+export const stockChangeLine = (name: string, outOfStock: boolean): string =>
+  `${name} ${outOfStock ? 'is out of stock' : 'is available again'}`;
+
+/** What "Undo" does, for screen readers. */
+export const undoStockLabel = (name: string, outOfStock: boolean): string =>
+  `Undo: mark ${name} ${outOfStock ? 'available again' : 'out of stock again'}`;

@@ -143,6 +143,34 @@ describe('the product list', () => {
     await settle();
   });
 
+  it('after a change made, the bar says what changed with its "Undo", in a live region, and goes after 5 s', async () => {
+    const { service } = renderCatalogue();
+    await screen.findByText('Available (3)');
+    const region = screen.getByLabelText('Last stock change');
+    expect(region.props).toMatchObject({ role: 'status', accessibilityLiveRegion: 'polite' });
+    expect(screen.queryByTestId('stock-undo-bar')).toBeNull();
+
+    fireEvent.press(screen.getByRole('switch', { name: 'Veg Roll out of stock' }));
+    await settle();
+    const bar = within(region).getByTestId('stock-undo-bar');
+    expect(within(bar).getByText('Veg Roll is out of stock ·')).toBeOnTheScreen();
+    fireEvent.press(within(bar).getByRole('button', { name: 'Undo: mark Veg Roll available again' }));
+    await settle();
+    expect(screen.queryByTestId('stock-undo-bar')).toBeNull();
+    expect(service.requests.filter((r) => r.method === 'PATCH').map((r) => r.fields?.[2])).toEqual([
+      ['out_of_stock', 'true'],
+      ['out_of_stock', 'false'],
+    ]);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Out of stock (2)' }));
+    fireEvent.press(await screen.findByRole('switch', { name: 'Medu Vada out of stock' }));
+    await settle();
+    expect(screen.getByText('Medu Vada is available again ·')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Undo: mark Medu Vada out of stock again' })).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('stock-undo-bar')).toBeNull();
+  });
+
   it('shows the empty picture only for a tab that loaded empty, also while a search stands', async () => {
     renderCatalogue({ available: page(0, null, []) });
     expect(await screen.findByTestId('no-products')).toBeOnTheScreen();

@@ -5,6 +5,7 @@ import { rawItem, rawItems } from '#test/itemFixtures';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
 import { REFRESH_INDICATOR_MS, useProductList, type ProductTabView } from './useProductList';
+import { UNDO_OFFER_MS } from './useUndoOffer';
 
 const AVAILABLE = TEST_ENDPOINTS.AvailableProduct;
 const OUT_OF_STOCK = TEST_ENDPOINTS.OutOfStock;
@@ -320,5 +321,98 @@ describe('the availability switch', () => {
     expect(ids(current().available)).toEqual([3]);
     expect(current().pendingSwitches.get(3)).toBe(true);
     expect(service.held).toHaveLength(2);
+  });
+});
+
+describe('undo of a change made', () => {
+  const changeFields = (service: { requests: SentRequest[] }) => service.requests.filter((r) => r.method === 'PATCH').map((r) => r.fields);
+  const outOfStockOf = (tab: ProductTabView, id: number) => tab.shown.find((item) => item.id === id)?.is_out_of_stock;
+
+  it('is offered for 5 s after the change is made; a newer change replaces it and has its own 5 s', async () => {
+    const { current, service } = await setUp();
+    await act(() => current().toggleStock(current().available.shown[1]!));
+    await settle();
+    expect(current().undoOffer).toEqual({ id: 2, outOfStock: true, name: 'Dish 2' });
+
+    act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1));
+    await act(() => current().toggleStock(current().outOfStock.shown[0]!));
+    await settle();
+    expect(current().undoOffer).toEqual({ id: 8, outOfStock: false, name: 'Dish 8' });
+    act(() => jest.advanceTimersByTime(UNDO_OFFER_MS - 1));
+    expect(current().undoOffer?.id).toBe(8);
+    act(() => jest.advanceTimersByTime(1));
+    expect(current().undoOffer).toBeNull();
+
+    // Gone is gone: a late "Undo" sends nothing.
+    const sent = service.requests.length;
+    await act(() => current().undoStock());
+    expect(service.requests).toHaveLength(sent);
+  });
+
+  it('is not offered for a change the service refused', async () => {
+    const { current } = await setUp({ change: ok({ Status: false, Error: 'Item can not be changed' }) });
+    await act(() => current().toggleStock(current().available.shown[0]!));
+    await settle();
+    expect(current().undoOffer).toBeNull();
+  });
+
+  it('sends the change back the same way: shown at once, kept when made, and not offered for undo itself', async () => {
+    const { current, replies, service, toasts } = await setUp();
+    await act(() => current().toggleStock(current().available.shown[1]!));
+    await settle();
+    replies.change = 'hold';
+    await act(async () => {
+      void current().undoStock();
+      // A second press while the undo is on its way sends nothing more.
+      void current().undoStock();
+    });
+    expect(current().undoOffer).toBeNull();
+    expect(current().pendingSwitches.get(2)).toBe(false);
+    expect(changeFields(service).map((fields) => fields)).toEqual([
+      [
+        ['keyword', 'out_of_stock'],
+        ['item_id', '2'],
+        ['out_of_stock', 'true'],
+      ],
+      [
+        ['keyword', 'out_of_stock'],
+        ['item_id', '2'],
+        ['out_of_stock', 'false'],
+      ],
+    ]);
+    service.release(TEST_ENDPOINTS.ProductAvailabiltyStatus, ok({ Status: true }));
+    await settle();
+    expect(current().pendingSwitches.size).toBe(0);
+    expect(outOfStockOf(current().available, 2)).toBe(false);
+    expect(current().undoOffer).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['refused with a reason', ok({ Status: false, Error: 'Item can not be changed' }), 'Item can not be changed'],
+    ['answered with an error', { status: 500, body: { detail: 'Server Error (500)' } }, 'Bad Network'],
+    ['not answered', 'no-answer' as const, 'Bad Network'],
+  ])('puts the row back to what the service holds and says why when the undo is %s', async (_name, reply, message) => {
+    const { current, kinds, replies, service, toasts } = await setUp();
+    // The service holds product 2 out of stock once its change is made; the lists reload with that.
+    replies.available = page(2, null, rawItems([1, 3]));
+    replies.outOfStock = page(3, null, rawItems([2, 8, 9], { is_out_of_stock: true }));
+    await act(() => current().toggleStock(current().available.shown[1]!));
+    await settle();
+    expect(outOfStockOf(current().outOfStock, 2)).toBe(true);
+
+    replies.change = 'hold';
+    const before = kinds().length;
+    act(() => void current().undoStock());
+    await settle();
+    expect(outOfStockOf(current().outOfStock, 2)).toBe(false);
+    service.release(TEST_ENDPOINTS.ProductAvailabiltyStatus, reply);
+    await settle();
+    expect(outOfStockOf(current().outOfStock, 2)).toBe(true);
+    expect(current().pendingSwitches.size).toBe(0);
+    expect(toasts).toEqual([{ message, duration: 'short' }]);
+    // Nothing is reloaded after a refusal, and the refused undo is not offered again.
+    expect(kinds().slice(before)).toEqual(['change']);
+    expect(current().undoOffer).toBeNull();
   });
 });

@@ -64,6 +64,9 @@ export function useProductList(services: ProductListServices, focused: boolean) 
     loadMore: tabs.loadMore,
     pendingSwitches: switches.pendingSwitches,
     toggleStock: switches.toggleStock,
+    /** The last availability change made, while it can still be taken back. */
+    undoOffer: switches.undoOffer,
+    undoStock: switches.undoStock,
     completeImage: addDomainInImage,
     openDetails: services.openDetails,
     openAddProduct: services.openAddProduct,

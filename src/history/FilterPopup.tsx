@@ -4,6 +4,7 @@ import { AppText } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { DatePicker } from '#/platform/datePicker';
 import { BrandColors } from '#/theme/palettes';
+import { QUICK_RANGES } from './filterText';
 import { StatusDropDown } from './StatusDropDown';
 import { TextBox } from './TextBox';
 import type { HistoryFilterForm } from './useHistoryFilterForm';
@@ -25,6 +26,21 @@ export function FilterPopup({ form }: { form: HistoryFilterForm }) {
       <AppText font="medium" style={styles.label}>
         Date
       </AppText>
+      <View style={styles.ranges}>
+        {QUICK_RANGES.map(({ range, label, does }) => (
+          <Pressable
+            key={range}
+            accessibilityRole="button"
+            accessibilityLabel={`${label}: ${does}`}
+            onPress={() => form.applyRange(range)}
+            style={styles.range}
+          >
+            <AppText font="medium" numberOfLines={1} style={styles.rangeText}>
+              {label}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
       <View style={styles.dates}>
         <TextBox
           Title1={form.fromDate === '' ? 'From Date' : form.fromDate}
@@ -49,6 +65,21 @@ export function FilterPopup({ form }: { form: HistoryFilterForm }) {
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, color: BrandColors.darkText, marginTop: 16, marginBottom: 8 },
+  // One press each; they wrap under large text rather than squeeze.
+  ranges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  range: {
+    minHeight: 48,
+    minWidth: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: BrandColors.accentFill,
+    backgroundColor: BrandColors.accentTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rangeText: { fontSize: 14, color: BrandColors.accentFill },
   // The two boxes stand side by side while a whole date fits in each; otherwise one under the other.
   dates: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   apply: {

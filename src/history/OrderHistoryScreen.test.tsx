@@ -83,8 +83,10 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   await press('Filter');
   expect(screen.getByText('From Date')).toBeTruthy();
   expect(screen.getByText('To Date')).toBeTruthy();
-  // The drop-down shows its placeholder until a status is chosen.
-  expect(within(screen.getByRole('button', { name: 'Status: none chosen, Pending shown as a hint' })).getByText('Pending')).toBeTruthy();
+  // Until a status is chosen the list holds every status, and the field says so rather than naming one.
+  const noStatus = screen.getByRole('button', { name: 'Status: All statuses' });
+  expect(within(noStatus).getByText('All statuses')).toBeTruthy();
+  expect(within(noStatus).queryByText('Pending')).toBeNull();
 
   await press('Choose from date');
   await press('stand-in pick');
@@ -96,7 +98,7 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   expect(screen.getByText('2024-03-01')).toBeTruthy();
   expect(screen.getByText('2024-03-04')).toBeTruthy();
 
-  await press('Status: none chosen, Pending shown as a hint');
+  await press('Status: All statuses');
   expect(screen.getAllByRole('radio').map((item) => within(item).getByText(/./).props.children)).toEqual([
     'Pending',
     'Approved',
@@ -119,6 +121,23 @@ it('filters through the pop-up, shows the bar with its line, and "Clear" shows a
   await press('Clear filter');
   expect(screen.queryByTestId('filter-bar')).toBeNull();
   expect(cardNumbers()).toEqual(['TV 72', 'TV 71']);
+});
+
+it('offers the quick ranges above the date boxes; one press applies the range', async () => {
+  const { service } = await renderScreen(page(1, null, [order(72, 'Pending')]));
+  await press('Filter');
+  const labels = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
+  const quick = [
+    "Today: show today's orders",
+    "Yesterday: show yesterday's orders",
+    'Last 7 days: show the orders of the last 7 days, today included',
+  ];
+  expect(labels.filter((label) => quick.includes(label))).toEqual(quick);
+  expect(labels.indexOf(quick[2] ?? '')).toBeLessThan(labels.indexOf('Choose from date'));
+  await press("Today: show today's orders");
+  expect(service.requests.at(-1)?.url).toMatch(/status_id=null&from_date=(\d{4}-\d{2}-\d{2})%2000%3A00%3A00&to_date=\1%2023%3A59%3A59&/);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+  expect(cardNumbers()).toEqual(['TV 61']);
 });
 
 it('the back button closes the pop-up and keeps the picked date; the cross empties it', async () => {

@@ -11,7 +11,7 @@ function renderDropDown(value: OrderStatusCode | null, open: boolean) {
 
 describe('StatusDropDown for screen readers', () => {
   it.each([
-    ['nothing chosen', null, 'Status: none chosen, Pending shown as a hint'],
+    ['nothing chosen', null, 'Status: All statuses'],
     ['Delivered chosen', 6, 'Status: Delivered'],
   ] as const)('the field names the choice with %s', (_name, value, label) => {
     renderDropDown(value, false);

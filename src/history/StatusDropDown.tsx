@@ -1,12 +1,9 @@
 import { DropDown } from '#/components/DropDown';
 import { ORDER_STATUS_NAMES, type OrderStatusCode } from '#/records/Order';
 
-const PLACEHOLDER = 'Pending';
+// No status chosen filters by none: the list then holds every status, and the field says so.
+const PLACEHOLDER = 'All statuses';
 const STATUS_CHOICES = ORDER_STATUS_NAMES.map(({ code, name }) => ({ value: code, label: name }));
-
-// Says what is chosen: before anything is, the field shows "Pending" only as a hint.
-const fieldLabel = (chosen: string | null) =>
-  chosen === null ? `Status: none chosen, ${PLACEHOLDER} shown as a hint` : `Status: ${chosen}`;
 
 export interface StatusDropDownProps {
   value: OrderStatusCode | null;
@@ -23,7 +20,6 @@ export function StatusDropDown({ value, open, onToggle, onChoose }: StatusDropDo
       choices={STATUS_CHOICES}
       value={value}
       placeholder={PLACEHOLDER}
-      fieldLabel={fieldLabel}
       open={open}
       onToggle={onToggle}
       onChoose={onChoose}

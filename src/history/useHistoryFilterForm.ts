@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import type { OrderStatusCode } from '#/records/Order';
 import { EMPTY_FILTER_EXTRAS, type HistoryFilter } from '#/records/orderFilter';
-import { fromDateText, toDateText } from './filterText';
+import { fromDateText, quickRangeDates, toDateText, type QuickRange } from './filterText';
 
 /** The date picker over the filter pop-up: which box it fills, and the day it opens on. */
 function useDateBoxPicker(now: () => Date, fill: (fromBox: boolean, picked: Date) => void) {
@@ -35,10 +35,11 @@ function useDateBoxPicker(now: () => Date, fill: (fromBox: boolean, picked: Date
 }
 
 /**
- * The filter pop-up: its two date boxes with their picker, the status drop-down, and the presses that open,
- * close and apply it. What "Apply Filter" does with the values is the caller's.
+ * The filter pop-up: its two date boxes with their picker, the quick ranges, the status drop-down, and the
+ * presses that open, close and apply it. What applying does with the values is the caller's. `timeZone` is the
+ * branch's: the quick ranges count its days.
  */
-export function useHistoryFilterForm(now: () => Date, onApply: (filter: HistoryFilter) => void) {
+export function useHistoryFilterForm(now: () => Date, onApply: (filter: HistoryFilter) => void, timeZone: string) {
   const [visible, setVisible] = useState(false);
   const [fromDate, setFromDate] = useState('');
   const [toDate, setToDate] = useState('');
@@ -77,12 +78,28 @@ export function useHistoryFilterForm(now: () => Date, onApply: (filter: HistoryF
     setStatusListOpen(false);
   }, []);
 
-  const apply = useCallback(() => {
-    setVisible(false);
-    setStatusListOpen(false);
-    // The service takes more than the pop-up offers; the rest goes empty.
-    onApply({ statusId: statusChoice, fromDate, toDate, ...EMPTY_FILTER_EXTRAS });
-  }, [onApply, statusChoice, fromDate, toDate]);
+  const applyDates = useCallback(
+    (dates: { fromDate: string; toDate: string }) => {
+      setVisible(false);
+      setStatusListOpen(false);
+      // The service takes more than the pop-up offers; the rest goes empty.
+      onApply({ statusId: statusChoice, ...dates, ...EMPTY_FILTER_EXTRAS });
+    },
+    [onApply, statusChoice],
+  );
+
+  const apply = useCallback(() => applyDates({ fromDate, toDate }), [applyDates, fromDate, toDate]);
+
+  /** A quick range: fills both boxes with its whole days and applies at once, with the status as chosen. */
+  const applyRange = useCallback(
+    (range: QuickRange) => {
+      const dates = quickRangeDates(range, now().getTime(), timeZone);
+      setFromDate(dates.fromDate);
+      setToDate(dates.toDate);
+      applyDates(dates);
+    },
+    [applyDates, now, timeZone],
+  );
 
   return {
     visible,
@@ -97,6 +114,7 @@ export function useHistoryFilterForm(now: () => Date, onApply: (filter: HistoryF
     toggleStatusList,
     chooseStatus,
     apply,
+    applyRange,
   };
 }
 

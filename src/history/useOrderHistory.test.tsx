@@ -31,7 +31,7 @@ function kindOf(request: SentRequest): keyof Replies {
   throw new Error(`unexpected request ${request.method} ${request.url}`);
 }
 
-function setUp(initial: Partial<Replies> = {}) {
+function setUp(initial: Partial<Replies> = {}, now: () => Date = () => NOW) {
   const replies: Replies = {
     history: page(25, PAGE_2, orders([30, 29, 28])),
     nextPage: page(25, PAGE_3, orders([27, 26])),
@@ -40,7 +40,7 @@ function setUp(initial: Partial<Replies> = {}) {
   };
   const service = createRoutedService(kindOf, replies);
   const openHome = jest.fn();
-  const hook = renderHookWithProviders(() => useOrderHistory({ openHome, now: () => NOW }), {
+  const hook = renderHookWithProviders(() => useOrderHistory({ openHome, now, timeZone: 'Asia/Kolkata' }), {
     api: service.api,
     session: { ...TEST_SESSION, token: 'tok' },
   });
@@ -48,8 +48,8 @@ function setUp(initial: Partial<Replies> = {}) {
   return { ...hook, service, replies, openHome, current, kinds: service.kinds };
 }
 
-async function loaded(initial: Partial<Replies> = {}) {
-  const setup = setUp(initial);
+async function loaded(initial: Partial<Replies> = {}, now?: () => Date) {
+  const setup = setUp(initial, now);
   await settle();
   return setup;
 }
@@ -364,6 +364,25 @@ describe('applying and clearing the filter', () => {
     setup.service.release('status_id=3', page(1, null, orders([32])));
     await settle();
     expect(ids(setup.current().shownOrders)).toEqual([32]);
+  });
+
+  it("a quick range sends the chosen status with the range's first and last second, and the bar says so", async () => {
+    // 00:20 on 1 March in India, still 29 February in UTC.
+    const setup = await loaded({}, () => new Date('2024-02-29T18:50:00Z'));
+    act(() => setup.current().filter.open());
+    act(() => setup.current().filter.chooseStatus(3));
+    act(() => setup.current().filter.applyRange('yesterday'));
+    await settle();
+    expect(setup.kinds()).toEqual(['history', 'filter']);
+    expect(setup.service.requests.at(-1)?.url).toBe(
+      `${FILTER_PREFIX}3&from_date=2024-02-29%2000%3A00%3A00&to_date=2024-02-29%2023%3A59%3A59&payment_mode=&initial_amount=&final_amount=&from_time=&to_time=`,
+    );
+    expect(setup.current()).toMatchObject({
+      showFiltered: true,
+      filterBarLine: 'Date : 2024-02-29 00:00:00 to 2024-02-29 23:59:59 | Status :Declined',
+      filter: { visible: false },
+    });
+    expect(ids(setup.current().shownOrders)).toEqual([6, 5]);
   });
 
   it('a filter that matches nothing says so, and the history is not called empty', async () => {

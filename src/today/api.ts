@@ -2,12 +2,13 @@
 // through (to a bound) for the takings and the orders per hour.
 import type { EndpointTable } from '#/base/Endpoints';
 import { asInteger, asRecord } from '#/base/json';
+import { wallClock } from '#/core/branchClock';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from '#/core/paging';
 import { ServiceFailure } from '#/core/queryClient';
 import type { ServiceClient } from '#/core/serviceClient';
 import { decodeOrder, OrderStatus, type Order, type OrderStatusCode } from '#/records/Order';
 import { EMPTY_FILTER_EXTRAS, filterAddress } from '#/records/orderFilter';
-import { hourOnDay, ordersPerHour, takings, todayRange, wallClock } from './todayFigures';
+import { hourOnDay, ordersPerHour, takings, todayRange } from './todayFigures';
 
 /** Paging stops here; what was read so far is then shown as a lower bound. */
 export const MAX_PAGES = 50;

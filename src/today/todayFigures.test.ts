@@ -1,5 +1,6 @@
+import { wallClock } from '#/core/branchClock';
 import { makeOrder } from '#test/orders';
-import { chartSummary, ordersPerHour, placedAt, rupees, takings, todayRange, wallClock } from './todayFigures';
+import { chartSummary, ordersPerHour, placedAt, rupees, takings, todayRange } from './todayFigures';
 
 const IST = 'Asia/Kolkata';
 

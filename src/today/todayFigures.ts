@@ -1,59 +1,14 @@
 // Today's figures from the order history: the day in the branch's time zone, its orders per hour, the takings
 // and how they read.
+import { daySpanText, wallClock, type WallClock } from '#/core/branchClock';
 import { addDecimals, toDecimalText } from '#/core/decimal';
 import type { Order } from '#/records/Order';
 import { RUPEE } from '#/records/OrderText';
 
-/**
- * The branch's clock. The service states no zone for a branch; the phone lies on the branch's counter, so its
- * zone is the branch's (the date filters are in the phone's time too). Indian time if the phone names none.
- */
-export function branchTimeZone(): string {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Kolkata';
-  } catch {
-    return 'Asia/Kolkata';
-  }
-}
-
-export interface WallClock {
-  /** "2024-03-05" */
-  day: string;
-  hour: number;
-}
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-function formatterFor(timeZone: string): Intl.DateTimeFormat {
-  let formatter = formatters.get(timeZone);
-  if (formatter === undefined) {
-    formatter = new Intl.DateTimeFormat('en-GB', {
-      timeZone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      hourCycle: 'h23',
-    });
-    formatters.set(timeZone, formatter);
-  }
-  return formatter;
-}
-
-/** The day and hour an instant reads on the clocks of `timeZone`. */
-export function wallClock(instant: number, timeZone: string): WallClock {
-  const parts = Object.fromEntries(
-    formatterFor(timeZone)
-      .formatToParts(new Date(instant))
-      .map((part) => [part.type, part.value]),
-  );
-  return { day: `${parts.year}-${parts.month}-${parts.day}`, hour: Number(parts.hour) % 24 };
-}
-
 /** Today's date range as the history filter takes it: from its first second to its last, on the branch's clock. */
 export function todayRange(now: number, timeZone: string): { fromDate: string; toDate: string } {
   const { day } = wallClock(now, timeZone);
-  return { fromDate: `${day} 00:00:00`, toDate: `${day} 23:59:59` };
+  return daySpanText(day, day);
 }
 
 const ISO = /^(\d{4}-\d{2}-\d{2})[T ](\d{2}):\d{2}(?::\d{2}(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;

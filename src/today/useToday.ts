@@ -2,11 +2,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { useServiceClient } from '#/core/AppContext';
+import { branchTimeZone, wallClock } from '#/core/branchClock';
 import { useReloadOnFocus, useServiceQuery } from '#/core/queries';
 import { useRefreshIndicator } from '#/core/useRefreshIndicator';
 import { orderKeys } from '#/records/ordersResource';
 import { loadToday, MAX_PAGES, type Shortfall } from './api';
-import { branchTimeZone, chartSummary, rupees, wallClock } from './todayFigures';
+import { chartSummary, rupees } from './todayFigures';
 
 export interface TodayServices {
   /** The header's back arrow. */
