@@ -16,6 +16,7 @@ function fakeSdk() {
     },
     setConsentRequired: (required: boolean) => calls.push(`consent required ${required}`),
     initialize: (appId: string) => calls.push(`initialize ${appId}`),
+    InAppMessages: { setPaused: (paused: boolean) => calls.push(`in-app messages paused ${paused}`) },
     Notifications: {
       requestPermission: (fallback: boolean) => {
         calls.push(`permission ${fallback}`);
@@ -54,14 +55,16 @@ describe('OneSignal push', () => {
     expect(deviceLogLevel(variant, developmentBundle)).toBe(level);
   });
 
-  it('sets the log levels and the consent rule before it starts with the app id, then asks for permission', () => {
+  it('sets the log levels and the consent rule before it starts with the app id, pauses in-app messages, then asks for permission', () => {
     const { sdk, calls, listeners } = fakeSdk();
     createOneSignalPush(() => sdk, VERBOSE_LOG_LEVEL).setUp(handlers());
+    // The SDK's in-app part exists only once it is initialised, and must be paused before anything can show.
     expect(calls).toEqual([
       'log 6',
       'alert 0',
       'consent required false',
       'initialize 1b4e28ba-2fa1-11d2-883f-0016d3cca427',
+      'in-app messages paused true',
       'permission false',
     ]);
     expect([...listeners.keys()].sort()).toEqual(['notification click', 'notification foregroundWillDisplay', 'subscription change']);

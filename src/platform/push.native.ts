@@ -38,6 +38,9 @@ export function createOneSignalPush(loadSdk: () => OneSignalApi, logLevel: numbe
       OneSignal.Debug.setAlertLevel(ALERT_LOG_LEVEL);
       OneSignal.setConsentRequired(false);
       OneSignal.initialize(options.appId);
+      // The app shows no in-app messages; paused, the SDK never puts one over a screen. (Only after initialize:
+      // the SDK's parts exist from then on.)
+      OneSignal.InAppMessages.setPaused(true);
       // The answer does not matter: without permission notifications simply stay hidden.
       OneSignal.Notifications.requestPermission(false).catch(() => {});
       // Not prevented, so the SDK still draws the notification itself.
