@@ -2,8 +2,8 @@
 // Checks the builds without an Android SDK: a release prebuild in a scratch copy of the project must register
 // the JS root as "TavolinShopAdmin", ask for exactly the permissions the app uses, leave notification links
 // unopened and hold our launcher icons, splash, notification icon and notification sound; the release Android
-// bundle must compile to Hermes; and a release web build made after a development one, in the same Metro cache,
-// must carry its own settings and none of the development stand-ins.
+// bundle must compile to Hermes; and release Android and web builds made after development ones, in the same
+// Metro cache, must carry their own settings and none of the development stand-ins.
 // KEEP_NATIVE_TMP=1 leaves the scratch directory for a look.
 import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
@@ -437,19 +437,41 @@ async function checkPrebuild(scratch: string): Promise<void> {
   pass(`android app_name is "${APP_NAME}"`);
 }
 
-async function checkHermesBundle(scratch: string): Promise<void> {
-  const out = path.join(scratch, 'dist-android');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], root);
+async function hermesBundle(out: string): Promise<string> {
   const bundles = await filesUnder(path.join(out, '_expo', 'static', 'js', 'android'), (n) => n.endsWith('.hbc'));
   const first = bundles[0];
-  if (!first) throw new Error('the Android export produced no Hermes (.hbc) bundle');
+  if (!first) throw new Error(`${out}: the Android export produced no Hermes (.hbc) bundle`);
   // Screens load lazily in the web build only; the phone keeps the whole app in one bundle.
-  if (bundles.length !== 1) throw new Error(`the Android export split the app into ${bundles.length} bundles`);
-  const size = (await stat(first)).size;
+  if (bundles.length !== 1) throw new Error(`${out}: the Android export split the app into ${bundles.length} bundles`);
+  return first;
+}
+
+async function checkAndroidBundles(scratch: string): Promise<void> {
+  // A development build first, in the same Metro cache, as for the web builds below.
+  const sharedTmp = path.join(scratch, 'shared-tmp-android');
+  await mkdir(sharedTmp, { recursive: true });
+  const developmentOut = path.join(scratch, 'dist-android-development');
+  const releaseOut = path.join(scratch, 'dist-android');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', developmentOut], root, {
+    ...developmentEnv,
+    TMPDIR: sharedTmp,
+  });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', releaseOut], root, { ...releaseEnv, TMPDIR: sharedTmp });
+
+  const release = await hermesBundle(releaseOut);
+  const bytes = await readFile(release);
   // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
-  const magic = (await readFile(first)).subarray(0, 8).toString('hex');
-  if (magic !== 'c61fbc03c103191f') throw new Error(`${path.basename(first)} is not Hermes bytecode (starts ${magic})`);
-  pass(`the release Android bundle compiles to Hermes bytecode (${path.basename(first)}, ${size} bytes)`);
+  const magic = bytes.subarray(0, 8).toString('hex');
+  if (magic !== 'c61fbc03c103191f') throw new Error(`${path.basename(release)} is not Hermes bytecode (starts ${magic})`);
+  pass(`the release Android bundle compiles to Hermes bytecode (${path.basename(release)}, ${bytes.length} bytes)`);
+
+  // Hermes keeps string literals as plain text in its string table, so a search of the bytes finds them.
+  if (!(await readFile(await hermesBundle(developmentOut))).includes('/__dev/')) {
+    throw new Error('the development Android bundle holds no stand-in, so the release check below would prove nothing');
+  }
+  // A release without a real push id goes without push: nothing in it may ask the service for the stand-in's paths.
+  if (bytes.includes('/__dev/')) throw new Error('the release Android bundle holds a /__dev/ path');
+  pass('the release Android bundle, built after a development one in the same Metro cache, holds no /__dev/ path');
 }
 
 async function main(): Promise<void> {
@@ -457,7 +479,7 @@ async function main(): Promise<void> {
   console.log(`check-native: release settings (EXPO_PUBLIC_API_BASE_URL=${releaseEnv.EXPO_PUBLIC_API_BASE_URL}), scratch ${scratch}`);
   try {
     await checkPrebuild(scratch);
-    await checkHermesBundle(scratch);
+    await checkAndroidBundles(scratch);
     await checkWebBuildsKeepSettings(scratch);
     console.log(`\ncheck-native: all ${passed.length} checks passed`);
   } finally {
