@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Plain JS so the expo CLI can load it from this file without a TypeScript loader.
 import { APP_NAME } from './config/appName.js';
 import { BuildSettingsError, readBuildSettings } from './config/buildSettings.js';
+import { NOTIFICATION_ICON_NAME, NOTIFICATION_ICON_SIZES, notificationIconFile } from './src/assets/appIcon/notificationIcon.js';
 import { BRAND_COLOUR } from './src/assets/brandColour.js';
 
 export const FONT_FILES = [
@@ -27,6 +28,8 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
 ];
 
 const ICONS = './src/assets/appIcon';
+/** The new-order chime, also the notification sound: Android names it "new_order" (res/raw/new_order.wav). */
+const NOTIFICATION_SOUND = './src/assets/sounds/new_order.wav';
 
 function settingsOrExit() {
   try {
@@ -91,7 +94,28 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-font', { fonts: FONT_FILES }],
       ['expo-splash-screen', { image: `${ICONS}/splash.png`, imageWidth: 200, resizeMode: 'contain', backgroundColor: BRAND_COLOUR }],
-      ['onesignal-expo-plugin', { mode: settings.variant === 'release' ? 'production' : 'development' }],
+      // Before OneSignal's plugin, so that it runs after it: see the plugin.
+      [
+        './plugins/withNotificationIconDensities',
+        {
+          name: NOTIFICATION_ICON_NAME,
+          files: Object.fromEntries(
+            Object.keys(NOTIFICATION_ICON_SIZES).map((density) => [density, `${ICONS}/${notificationIconFile(density)}`]),
+          ),
+        },
+      ],
+      [
+        'onesignal-expo-plugin',
+        {
+          mode: settings.variant === 'release' ? 'production' : 'development',
+          // The status bar icon, tinted with the brand colour, and the chime a new-order notification rings with.
+          smallIcons: [`${ICONS}/${notificationIconFile('xxxhdpi')}`],
+          smallIconAccentColor: BRAND_COLOUR,
+          sounds: [NOTIFICATION_SOUND],
+        },
+      ],
+      // A notification opens the app, never a link in it.
+      './plugins/withSuppressedLaunchUrls',
       // Pictures come from the gallery only: no camera, no microphone.
       [
         'expo-image-picker',

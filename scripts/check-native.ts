@@ -1,8 +1,9 @@
 // npm run check:native
 // Checks the builds without an Android SDK: a release prebuild in a scratch copy of the project must register
-// the JS root as "TavolinShopAdmin", ask for exactly the permissions the app uses and hold our launcher icons
-// and splash; the release Android bundle must compile to Hermes; and a release web build made after a
-// development one, in the same Metro cache, must carry its own settings and none of the development stand-ins.
+// the JS root as "TavolinShopAdmin", ask for exactly the permissions the app uses, leave notification links
+// unopened and hold our launcher icons, splash, notification icon and notification sound; the release Android
+// bundle must compile to Hermes; and release Android and web builds made after development ones, in the same
+// Metro cache, must carry their own settings and none of the development stand-ins.
 // KEEP_NATIVE_TMP=1 leaves the scratch directory for a look.
 import { spawn } from 'node:child_process';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 
 import { APP_NAME } from '../config/appName.js';
+import { notificationIconFile } from '../src/assets/appIcon/notificationIcon.js';
 import { BRAND_COLOUR as BRAND_HEX } from '../src/assets/brandColour.js';
 
 const root = path.resolve(__dirname, '..');
@@ -31,6 +33,10 @@ const BLOCKED_PERMISSIONS = [
 // The service, the offline screen and the new-order vibration. (OneSignal's notification permissions come
 // from its Maven package at Gradle's manifest merge, which needs the Android SDK.)
 const KEPT_PERMISSIONS = ['ACCESS_NETWORK_STATE', 'INTERNET', 'VIBRATE'].map((p) => `android.permission.${p}`);
+// The names the platform's service sends new-order notifications with (see the README): OneSignal's SDK draws
+// this icon for every notification, and the notification category rings this sound.
+const NOTIFICATION_ICON = 'ic_stat_onesignal_default';
+const NOTIFICATION_SOUND = 'new_order';
 const SKIPPED_TOP_LEVEL = new Set(['node_modules', '.git', '.tmp', '.expo', 'android', 'ios', 'test-results', 'playwright-report']);
 
 const releaseEnv: NodeJS.ProcessEnv = {
@@ -295,6 +301,59 @@ async function checkSplash(res: string): Promise<void> {
   pass(`the splash shows our mark on ${BRAND_HEX}`);
 }
 
+/** The status bar icon: our own picture at each density (not one scaled down), white on clear, with our accent. */
+async function checkNotificationIcon(res: string): Promise<void> {
+  for (const [density, factor] of DENSITIES) {
+    const where = `drawable-${density}/${NOTIFICATION_ICON}.png`;
+    const bytes = await readFile(path.join(res, where)).catch(() => Buffer.alloc(0));
+    const picture = decodePng(bytes);
+    if (!picture) throw new Error(`${where} is missing or not a PNG`);
+    const size = 24 * factor;
+    if (picture.width !== size || picture.height !== size)
+      throw new Error(`${where} is ${picture.width}×${picture.height}, not ${size}×${size}`);
+    for (let y = 0; y < size; y += 1) {
+      for (let x = 0; x < size; x += 1) {
+        const [r, g, b, a] = picture.at(x, y);
+        if (a > 0 && [r, g, b].some((c) => c < 252))
+          throw new Error(`${where} at (${x}, ${y}) is rgba(${r}, ${g}, ${b}, ${a}), not white or clear`);
+      }
+    }
+    const ours = await readFile(path.join(root, 'src', 'assets', 'appIcon', notificationIconFile(density)));
+    if (!bytes.equals(ours)) throw new Error(`${where} is not src/assets/appIcon/${notificationIconFile(density)}`);
+  }
+  // OneSignal's SDK reads the accent as ARGB.
+  const strings = await readFile(path.join(res, 'values', 'strings.xml'), 'utf8');
+  const accent = `<string name="onesignal_notification_accent_color">FF${BRAND_HEX.slice(1).toUpperCase()}</string>`;
+  if (!strings.includes(accent)) throw new Error(`strings.xml lacks ${accent}`);
+  pass(
+    `the notification icon ${NOTIFICATION_ICON} is ours, white on clear, in ${DENSITIES.length} densities, with the accent ${BRAND_HEX}`,
+  );
+}
+
+async function checkNotificationSound(res: string): Promise<void> {
+  const raw = path.join(res, 'raw');
+  const files = await readdir(raw).catch(() => [] as string[]);
+  // Gradle refuses the whole build over a resource name outside these.
+  const badNames = files.filter((file) => !/^[a-z][a-z0-9_]*\.[a-z0-9]+$/.test(file));
+  if (badNames.length > 0) throw new Error(`res/raw holds names Android refuses: ${badNames.join(', ')}`);
+  const bundled = await readFile(path.join(raw, `${NOTIFICATION_SOUND}.wav`)).catch(() => Buffer.alloc(0));
+  const chime = await readFile(path.join(root, 'src', 'assets', 'sounds', `${NOTIFICATION_SOUND}.wav`));
+  if (!bundled.equals(chime))
+    throw new Error(`res/raw/${NOTIFICATION_SOUND}.wav is missing or not src/assets/sounds/${NOTIFICATION_SOUND}.wav`);
+  pass(`the new-order chime is bundled as the notification sound res/raw/${NOTIFICATION_SOUND}.wav`);
+}
+
+function checkLaunchUrls(manifest: string): void {
+  const application = /<application\b[\s\S]*?<\/application>/.exec(manifest)?.[0] ?? '';
+  const setting = [...application.matchAll(/<meta-data\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .find((tag) => tag.includes('android:name="com.onesignal.suppressLaunchURLs"'));
+  if (!setting?.includes('android:value="true"')) {
+    throw new Error(`AndroidManifest.xml does not set com.onesignal.suppressLaunchURLs to "true" (${setting ?? 'no such meta-data'})`);
+  }
+  pass('notification launch URLs stay unopened (com.onesignal.suppressLaunchURLs "true")');
+}
+
 async function webBundle(out: string): Promise<string> {
   const files = await filesUnder(path.join(out, '_expo', 'static', 'js', 'web'), (n) => n.endsWith('.js'));
   if (files.length === 0) throw new Error(`${out} holds no web bundle`);
@@ -365,28 +424,54 @@ async function checkPrebuild(scratch: string): Promise<void> {
   pass(`${path.relative(copy, activities[0])} registers the main component "${APP_NAME}"`);
 
   const res = path.join(copy, 'android', 'app', 'src', 'main', 'res');
-  await checkPermissions(await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8'));
+  const manifest = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  await checkPermissions(manifest);
+  checkLaunchUrls(manifest);
   await checkLauncherIcons(res);
   await checkSplash(res);
+  await checkNotificationIcon(res);
+  await checkNotificationSound(res);
 
   const strings = await readFile(path.join(copy, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
   if (!strings.includes(`<string name="app_name">${APP_NAME}</string>`)) throw new Error(`strings.xml app_name is not "${APP_NAME}"`);
   pass(`android app_name is "${APP_NAME}"`);
 }
 
-async function checkHermesBundle(scratch: string): Promise<void> {
-  const out = path.join(scratch, 'dist-android');
-  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], root);
+async function hermesBundle(out: string): Promise<string> {
   const bundles = await filesUnder(path.join(out, '_expo', 'static', 'js', 'android'), (n) => n.endsWith('.hbc'));
   const first = bundles[0];
-  if (!first) throw new Error('the Android export produced no Hermes (.hbc) bundle');
+  if (!first) throw new Error(`${out}: the Android export produced no Hermes (.hbc) bundle`);
   // Screens load lazily in the web build only; the phone keeps the whole app in one bundle.
-  if (bundles.length !== 1) throw new Error(`the Android export split the app into ${bundles.length} bundles`);
-  const size = (await stat(first)).size;
+  if (bundles.length !== 1) throw new Error(`${out}: the Android export split the app into ${bundles.length} bundles`);
+  return first;
+}
+
+async function checkAndroidBundles(scratch: string): Promise<void> {
+  // A development build first, in the same Metro cache, as for the web builds below.
+  const sharedTmp = path.join(scratch, 'shared-tmp-android');
+  await mkdir(sharedTmp, { recursive: true });
+  const developmentOut = path.join(scratch, 'dist-android-development');
+  const releaseOut = path.join(scratch, 'dist-android');
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', developmentOut], root, {
+    ...developmentEnv,
+    TMPDIR: sharedTmp,
+  });
+  await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', releaseOut], root, { ...releaseEnv, TMPDIR: sharedTmp });
+
+  const release = await hermesBundle(releaseOut);
+  const bytes = await readFile(release);
   // Hermes bytecode files open with this magic number (little-endian 0x1F1903C103BC1FC6).
-  const magic = (await readFile(first)).subarray(0, 8).toString('hex');
-  if (magic !== 'c61fbc03c103191f') throw new Error(`${path.basename(first)} is not Hermes bytecode (starts ${magic})`);
-  pass(`the release Android bundle compiles to Hermes bytecode (${path.basename(first)}, ${size} bytes)`);
+  const magic = bytes.subarray(0, 8).toString('hex');
+  if (magic !== 'c61fbc03c103191f') throw new Error(`${path.basename(release)} is not Hermes bytecode (starts ${magic})`);
+  pass(`the release Android bundle compiles to Hermes bytecode (${path.basename(release)}, ${bytes.length} bytes)`);
+
+  // Hermes keeps string literals as plain text in its string table, so a search of the bytes finds them.
+  if (!(await readFile(await hermesBundle(developmentOut))).includes('/__dev/')) {
+    throw new Error('the development Android bundle holds no stand-in, so the release check below would prove nothing');
+  }
+  // A release without a real push id goes without push: nothing in it may ask the service for the stand-in's paths.
+  if (bytes.includes('/__dev/')) throw new Error('the release Android bundle holds a /__dev/ path');
+  pass('the release Android bundle, built after a development one in the same Metro cache, holds no /__dev/ path');
 }
 
 async function main(): Promise<void> {
@@ -394,7 +479,7 @@ async function main(): Promise<void> {
   console.log(`check-native: release settings (EXPO_PUBLIC_API_BASE_URL=${releaseEnv.EXPO_PUBLIC_API_BASE_URL}), scratch ${scratch}`);
   try {
     await checkPrebuild(scratch);
-    await checkHermesBundle(scratch);
+    await checkAndroidBundles(scratch);
     await checkWebBuildsKeepSettings(scratch);
     console.log(`\ncheck-native: all ${passed.length} checks passed`);
   } finally {

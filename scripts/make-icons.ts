@@ -1,6 +1,6 @@
 // npx tsx scripts/make-icons.ts
-// Writes the launcher icons, the splash picture and the favicon (src/assets/appIcon/*.png) from the shapes in
-// src/assets/appIcon/mark.ts. Run it again after changing the mark; a unit test checks the two still agree.
+// Writes the launcher icons, the splash picture, the favicon and the notification icon at each Android density
+// (src/assets/appIcon/*.png) from the shapes in src/assets/appIcon/mark.ts. Run it again after changing the mark; a unit test checks the two still agree.
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 

@@ -3,7 +3,7 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatu
 import type { AlertSound } from './alertSound';
 
 // Metro hands a bundled sound over as an asset number, through require.
-const CHIME: number = require('#/assets/sounds/new-order-chime.wav');
+const CHIME: number = require('#/assets/sounds/new_order.wav');
 
 let player: AudioPlayer | null = null;
 let onFailure: (() => void) | null = null;

@@ -1,13 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AppState } from 'react-native';
 import type { OneSignal as OneSignalSdk } from 'react-native-onesignal';
 
 import { BUILD_VARIANT } from '#/base/buildExtra';
 import { ONESIGNAL_APP_ID } from '#/base/Endpoints';
 import type { PushService, PushServiceDeps, PushSetUpOptions } from './push';
-import { createStandInPush, parseEventStream } from './push.standIn';
 
-export const STREAM_RECONNECT_MS = 3000;
 /** OneSignal's levels: 6 is the most detailed (it logs identifiers and payloads), 3 warnings and errors only. */
 export const VERBOSE_LOG_LEVEL = 6;
 export const RELEASE_LOG_LEVEL = 3;
@@ -38,6 +34,9 @@ export function createOneSignalPush(loadSdk: () => OneSignalApi, logLevel: numbe
       OneSignal.Debug.setAlertLevel(ALERT_LOG_LEVEL);
       OneSignal.setConsentRequired(false);
       OneSignal.initialize(options.appId);
+      // The app shows no in-app messages; paused, the SDK never puts one over a screen. (Only after initialize:
+      // the SDK's parts exist from then on.)
+      OneSignal.InAppMessages.setPaused(true);
       // The answer does not matter: without permission notifications simply stay hidden.
       OneSignal.Notifications.requestPermission(false).catch(() => {});
       // Not prevented, so the SDK still draws the notification itself.
@@ -51,37 +50,6 @@ export function createOneSignalPush(loadSdk: () => OneSignalApi, logLevel: numbe
   };
 }
 
-/** A server-sent-event stream over XMLHttpRequest (React Native has no EventSource), reconnecting when it ends. */
-function openXhrEventStream(url: string, onNotification: (data: string) => void): void {
-  const connect = () => {
-    const request = new XMLHttpRequest();
-    let seen = 0;
-    let rest = '';
-    const readNew = () => {
-      const text = request.responseText;
-      const parsed = parseEventStream(rest + text.slice(seen));
-      seen = text.length;
-      rest = parsed.rest;
-      for (const event of parsed.events) if (event.event === 'notification') onNotification(event.data);
-    };
-    let ended = false;
-    const reconnect = () => {
-      if (ended) return;
-      ended = true;
-      setTimeout(connect, STREAM_RECONNECT_MS);
-    };
-    request.onprogress = readNew;
-    request.onload = () => {
-      readNew();
-      reconnect();
-    };
-    request.onerror = reconnect;
-    request.open('GET', url);
-    request.send();
-  };
-  connect();
-}
-
 // The nil UUID is what development and test builds get when no OneSignal app id is set; no real app has it.
 // (An empty id only happens outside a build, in unit tests.)
 const NO_REAL_APP_ID = /^(0{8}-0{4}-0{4}-0{4}-0{12})?$/;
@@ -93,14 +61,26 @@ function loadOneSignal(): OneSignalApi {
   return sdk.OneSignal;
 }
 
-export const createPush = ({ api, baseurl }: PushServiceDeps): PushService =>
-  NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
-    ? createStandInPush({
-        api,
-        baseurl,
-        storage: AsyncStorage,
-        openStream: openXhrEventStream,
-        requestPermission: () => {},
-        inForeground: () => AppState.currentState === 'active',
-      })
-    : createOneSignalPush(loadOneSignal, deviceLogLevel(BUILD_VARIANT, __DEV__));
+/**
+ * A release without a real app id (which the build settings refuse, so only a build made around them): no push at
+ * all, said once in the device log, rather than a stand-in asking the service for addresses it does not have.
+ */
+export function createReleaseWithoutPush(warn: (message: string) => void): PushService {
+  let warned = false;
+  return {
+    setUp() {
+      if (warned) return;
+      warned = true;
+      warn('Push notifications are off: this release build has no OneSignal app id.');
+    },
+  };
+}
+
+export const createPush = (deps: PushServiceDeps): PushService =>
+  !NO_REAL_APP_ID.test(ONESIGNAL_APP_ID)
+    ? createOneSignalPush(loadOneSignal, deviceLogLevel(BUILD_VARIANT, __DEV__))
+    : // The variant is folded at build time, so a release bundle leaves the stand-in out altogether.
+      process.env.EXPO_PUBLIC_APP_VARIANT === 'release' || BUILD_VARIANT === 'release'
+      ? createReleaseWithoutPush((message) => console.warn(message))
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the release build can drop, see above
+        (require('./push.phoneStandIn') as typeof import('./push.phoneStandIn')).createPhoneStandInPush(deps);

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-import { adaptiveForegroundSvg, ICON_FILES, iconSvg, monochromeSvg } from './mark';
+import { adaptiveForegroundSvg, ICON_FILES, iconSvg, monochromeSvg, NOTIFICATION_ICONS } from './mark';
 import { renderIcon } from './renderIcon';
 
 /** RGBA pixels of a picture rendered at `size`. */
@@ -51,4 +51,28 @@ describe('the app icon files', () => {
     expect(cutOff).toEqual([]);
     expect(inside).toBeGreaterThan(0);
   });
+
+  // Android draws a notification icon's coverage only: a colour in it is a sign of the wrong picture, and a
+  // filled background shows as a white square in the status bar.
+  it.each(NOTIFICATION_ICONS.map((icon) => [icon.density, icon] as const))(
+    'draws the %s notification icon in white only, on a clear background, with a clear margin',
+    (_density, { svg, size }) => {
+      const rgba = pixels(svg, size);
+      const coloured: number[] = [];
+      let covered = 0;
+      for (let i = 0; i < rgba.length; i += 4) {
+        // Premultiplied: white at any coverage has each channel equal to its alpha.
+        const alpha = rgba[i + 3] ?? 0;
+        if ([rgba[i], rgba[i + 1], rgba[i + 2]].some((channel) => channel !== alpha)) coloured.push(i / 4);
+        covered += alpha / 255;
+      }
+      expect(coloured).toEqual([]);
+      const clearAt = (x: number, y: number) => rgba[(y * size + x) * 4 + 3];
+      // The corners and the middle of each edge: the ring stays inside the icon's square.
+      const edges = [0, size / 2, size - 1].flatMap((at) => [clearAt(at, 0), clearAt(at, size - 1), clearAt(0, at), clearAt(size - 1, at)]);
+      expect(edges.every((alpha) => alpha === 0)).toBe(true);
+      // The same shapes at every density, so about the same share of the square (a quarter of it).
+      expect(covered / (size * size)).toBeCloseTo(0.23, 2);
+    },
+  );
 });

@@ -1,8 +1,9 @@
-// The app's mark: a service bell standing on a plate, in the brand colour. Every launcher picture, the splash
-// and the favicon are drawn from these shapes; `scripts/make-icons.ts` renders them to the PNG files beside
+// The app's mark: a service bell standing on a plate, in the brand colour. Every launcher picture, the splash,
+// the favicon and the notification icon are drawn from these shapes; `scripts/make-icons.ts` renders them to the PNG files beside
 // this one, and a unit test checks that the committed files are still what the shapes render to.
 
 import { BRAND_COLOUR } from '#/assets/brandColour';
+import { NOTIFICATION_ICON_SIZES, notificationIconFile } from './notificationIcon';
 
 const PLATE = '#FFFFFF';
 const RIM = '#FFD6CC';
@@ -37,12 +38,19 @@ export const iconSvg = svg(`<rect width="100" height="100" fill="${BRAND_COLOUR}
 export const adaptiveForegroundSvg = svg(scaled(0.78, fullMark));
 
 /**
- * Themed icons tint one colour: only the shapes' coverage counts. The plate becomes a ring so that the bell
- * still stands apart from it.
+ * For pictures that are one colour, where only the shapes' coverage counts: the plate becomes a ring so that the
+ * bell still stands apart from it.
  */
-export const monochromeSvg = svg(
-  scaled(0.78, `<circle cx="50" cy="50" r="34" fill="none" stroke="#000000" stroke-width="4"/>${bell('#000000')}`),
-);
+const silhouette = (fill: string) => `<circle cx="50" cy="50" r="34" fill="none" stroke="${fill}" stroke-width="4"/>${bell(fill)}`;
+
+/** Themed icons tint the shapes' coverage. */
+export const monochromeSvg = svg(scaled(0.78, silhouette('#000000')));
+
+/**
+ * The status bar's notification icon: Android draws only its coverage, so white on transparent, as Android asks.
+ * Scaled to fill about 20 of its 24 units, the size of the system's own status icons.
+ */
+export const notificationIconSvg = svg(scaled(1.15, silhouette('#FFFFFF')));
 
 /** The splash picture, shown small on the brand colour. */
 export const splashSvg = svg(fullMark);
@@ -58,10 +66,19 @@ export interface IconFile {
   size: number;
 }
 
+/**
+ * The notification icon at each density Android draws it at (24 dp), rendered from the shapes at each size rather
+ * than scaled down from the largest, which blurs the thin ring at the smallest sizes.
+ */
+export const NOTIFICATION_ICONS: readonly (IconFile & { density: string })[] = Object.entries(NOTIFICATION_ICON_SIZES).map(
+  ([density, size]) => ({ density, file: notificationIconFile(density), svg: notificationIconSvg, size }),
+);
+
 export const ICON_FILES: readonly IconFile[] = [
   { file: 'icon.png', svg: iconSvg, size: 1024 },
   { file: 'adaptive-foreground.png', svg: adaptiveForegroundSvg, size: 1024 },
   { file: 'adaptive-monochrome.png', svg: monochromeSvg, size: 1024 },
   { file: 'splash.png', svg: splashSvg, size: 1024 },
   { file: 'favicon.png', svg: faviconSvg, size: 48 },
+  ...NOTIFICATION_ICONS,
 ];

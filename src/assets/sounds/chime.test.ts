@@ -5,7 +5,7 @@ import { CHIME_SAMPLE_RATE, CHIME_SECONDS, chimeSamples, wavBytes } from './chim
 
 describe('the new-order chime', () => {
   it('is the file `scripts/make-chime.ts` writes from the samples made here', () => {
-    const file = readFileSync(path.join(__dirname, 'new-order-chime.wav'));
+    const file = readFileSync(path.join(__dirname, 'new_order.wav'));
     expect(Buffer.from(wavBytes(chimeSamples())).equals(file)).toBe(true);
   });
 

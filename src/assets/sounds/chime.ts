@@ -1,6 +1,6 @@
 // The new-order chime, made here from sine tones: two bell-like notes a major third apart, then a pause, so that
 // played in a loop it rings "ding-dong ... ding-dong". The phone plays the WAV that `scripts/make-chime.ts`
-// writes from these samples (new-order-chime.wav); the web build makes the same sound in the page.
+// writes from these samples (new_order.wav); the web build makes the same sound in the page.
 
 export const CHIME_SAMPLE_RATE = 22_050;
 /** One ring with its pause: the loop's period. */
