@@ -24,9 +24,11 @@ export interface TabButtonProps<Tab extends string> {
   tab: Tab;
   selected: boolean;
   onSelect(tab: Tab): void;
+  /** Kept to one line, its size growing up to 1.5×: for a bar whose height the list below cannot spare. */
+  oneLine?: boolean;
 }
 
-function TabButtonView<Tab extends string>({ label, tab, selected, onSelect }: TabButtonProps<Tab>) {
+function TabButtonView<Tab extends string>({ label, tab, selected, onSelect, oneLine = false }: TabButtonProps<Tab>) {
   const colour = selected ? ACCENT : GREY;
   return (
     <Pressable
@@ -34,9 +36,14 @@ function TabButtonView<Tab extends string>({ label, tab, selected, onSelect }: T
       accessibilityLabel={label}
       {...accessibleState({ selected })}
       onPress={() => onSelect(tab)}
-      style={[styles.tab, { borderBottomColor: colour }]}
+      style={[styles.tab, oneLine && styles.oneLine, { borderBottomColor: colour }]}
     >
-      <AppText font="medium" style={[styles.tabText, { color: colour }]}>
+      <AppText
+        font="medium"
+        style={[styles.tabText, { color: colour }]}
+        numberOfLines={oneLine ? 1 : undefined}
+        maxFontSizeMultiplier={oneLine ? 1.5 : undefined}
+      >
         {label}
       </AppText>
     </Pressable>
@@ -49,5 +56,6 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   // No fixed height: a label that wraps under large text makes its tab taller.
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 12, paddingHorizontal: 4, borderBottomWidth: 2 },
+  oneLine: { paddingVertical: 6, minHeight: 48 },
   tabText: { fontSize: 15, textAlign: 'center' },
 });

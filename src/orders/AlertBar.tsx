@@ -16,9 +16,9 @@ export interface AlertBarProps {
 }
 
 /**
- * The bar under the header while orders wait: the sign that the new-order alert rings (or is muted until the
- * next new order), and the control whose icon and label say what a press does now. A bar of its own, so the
- * branch name beside the menu keeps its room.
+ * The status strip's first row while orders wait: the sign that the new-order alert rings (or is muted until the
+ * next new order), and the control whose icon and label say what a press does now. It fills a row of fixed
+ * height, so its texts stop growing at 1.5×.
  */
 function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
   if (state === 'quiet') return null;
@@ -35,7 +35,12 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
         style={styles.sign}
       >
         <Ionicons name={ringing ? 'notifications' : 'notifications-off'} size={18} color={ringing ? '#FFFFFF' : BrandColors.darkText} />
-        <AppText font="semi_bold" style={[styles.signText, ringing ? styles.ringingText : styles.mutedText]}>
+        <AppText
+          font="semi_bold"
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.5}
+          style={[styles.signText, ringing ? styles.ringingText : styles.mutedText]}
+        >
           {signText}
         </AppText>
       </View>
@@ -47,7 +52,7 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
         style={styles.control}
       >
         <Ionicons name={ringing ? 'volume-mute' : 'volume-high'} size={20} color={BrandColors.darkText} />
-        <AppText font="semi_bold" style={styles.controlText}>
+        <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={styles.controlText}>
           {ringing ? 'Mute' : 'Unmute'}
         </AppText>
       </Pressable>
@@ -59,18 +64,17 @@ export const AlertBar = memo(AlertBarView);
 
 const styles = StyleSheet.create({
   bar: {
+    flex: 1,
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    paddingVertical: 6,
     gap: 8,
   },
   ringingBar: { backgroundColor: BrandColors.accentFill },
   mutedBar: { backgroundColor: '#E9E9EC' },
   sign: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  signText: { fontSize: 14, marginLeft: 6, flexShrink: 1 },
+  signText: { fontSize: 13, marginLeft: 6, flexShrink: 1 },
   ringingText: { color: '#FFFFFF' },
   mutedText: { color: BrandColors.darkText },
   control: {
@@ -79,8 +83,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 18,
     paddingHorizontal: 12,
-    minHeight: 36,
+    minHeight: 34,
     marginLeft: 'auto',
   },
-  controlText: { fontSize: 14, color: BrandColors.darkText, marginLeft: 4 },
+  controlText: { fontSize: 13, color: BrandColors.darkText, marginLeft: 4 },
 });

@@ -19,9 +19,9 @@ function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
   return (
     <View role="banner" style={[headerBarStyle, styles.bar]}>
       <View style={styles.row}>
-        {/* The branch name wraps rather than being cut: staff check which branch they are signed in to. Its size
-            stops growing at 1.5×, so that its longest word still leaves room for the controls on a 320 dp phone. */}
-        <AppText font="semi_bold" accessibilityRole="header" maxFontSizeMultiplier={1.5} style={styles.title}>
+        {/* One line, ended with an ellipsis when long, so the first order stays in sight on a small phone: the
+            drawer shows the whole name. Its size stops growing at 1.5× to leave room for the controls. */}
+        <AppText font="semi_bold" accessibilityRole="header" maxFontSizeMultiplier={1.5} numberOfLines={1} style={styles.title}>
           {Data ?? ''}
         </AppText>
         {actions}
@@ -36,7 +36,8 @@ function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
 export const Header = memo(HeaderView);
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center' },
+  // Its one line needs less than the other screens' bars: the room goes to the first order.
+  bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, minWidth: 0, fontSize: 18, color: BrandColors.darkText },
   menu: { padding: 4, marginLeft: 12 },

@@ -1,6 +1,6 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,13 +22,12 @@ import { useServices } from '#/records/services';
 import { inertProps } from '#/theme/inert';
 import { BrandColors } from '#/theme/palettes';
 import { AcceptedCard } from './AcceptedCard';
-import { AlertBar } from './AlertBar';
 import { ConfirmationPopup } from './ConfirmationPopup';
 import { Header } from './DashboardHeader';
 import { NewOrdersBar } from './NewOrdersBar';
 import { PendingCard } from './PendingCard';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
-import { ShopStateBar } from './ShopStateBar';
+import { StatusStrip } from './StatusStrip';
 import { AgeClockContext } from './useAgeClock';
 import { useDashboardScreen } from './useDashboardScreen';
 import type { DashboardTab, OrderList } from './useOrderDashboard';
@@ -68,12 +67,15 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const { dashboard, alerts, shop, newOrders, choose, selectTab, print } = screen;
   const { handleBack, loadMore, refresh, tab } = dashboard;
   const { mute, unmute, unopened } = alerts;
-  const { scrolledTo, atTop } = newOrders;
+  const { scrolledTo, atTop, touched } = newOrders;
   const listRef = useRef<FlatList<Order>>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => scrolledTo(event.nativeEvent.contentOffset.y),
     [scrolledTo],
   );
+  const onTouchStart = useCallback(() => touched('down'), [touched]);
+  const onTouchEnd = useCallback(() => touched('up'), [touched]);
+  const onDragOrFling = useCallback(() => touched('scroll'), [touched]);
   const toTop = useCallback(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
     atTop();
@@ -103,7 +105,10 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
 
-  const shown = tab === 'pending' ? dashboard.pending : dashboard.ongoing;
+  // The pending list as drawn: new orders that came while a finger was on it wait behind the bar.
+  const pendingShown = useMemo(() => ({ ...dashboard.pending, orders: newOrders.shown }), [dashboard.pending, newOrders.shown]);
+  const shown = tab === 'pending' ? pendingShown : dashboard.ongoing;
+  const showBar = tab === 'pending' && newOrders.count > 0;
   const empty =
     tab === 'pending' ? (
       <NoPendingOrders size={220} testID="no-pending-orders" />
@@ -119,29 +124,43 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
         onPressOpenDrawer={openDrawer}
         actions={<ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />}
       />
-      <AlertBar state={alerts.alertState} onMute={mute} onUnmute={unmute} />
-      <ShopStateBar
-        paused={shop.paused}
-        busyLine={shop.busyLine}
-        sending={shop.sending}
-        onResume={() => void shop.resume()}
-        onEndBusy={() => void shop.endNow()}
+      <StatusStrip
+        alert={{ state: alerts.alertState, onMute: mute, onUnmute: unmute }}
+        shop={{
+          paused: shop.paused,
+          busyLine: shop.busyLine,
+          sending: shop.sending,
+          onResume: () => void shop.resume(),
+          onEndBusy: () => void shop.endNow(),
+        }}
       />
       <ScreenMain>
-        <TabBar>
-          <TabButton<DashboardTab>
-            label={`Pending (${dashboard.pending.count})`}
-            tab="pending"
-            selected={tab === 'pending'}
-            onSelect={selectTab}
-          />
-          <TabButton<DashboardTab>
-            label={`OnGoing (${dashboard.ongoing.count})`}
-            tab="ongoing"
-            selected={tab === 'ongoing'}
-            onSelect={selectTab}
-          />
-        </TabBar>
+        {/* The "new orders" bar is drawn over the tabs, not above the list: the cards stay where they are. */}
+        <View>
+          <View {...inertProps(showBar)}>
+            <TabBar>
+              <TabButton<DashboardTab>
+                label={`Pending (${dashboard.pending.count})`}
+                tab="pending"
+                selected={tab === 'pending'}
+                onSelect={selectTab}
+                oneLine
+              />
+              <TabButton<DashboardTab>
+                label={`OnGoing (${dashboard.ongoing.count})`}
+                tab="ongoing"
+                selected={tab === 'ongoing'}
+                onSelect={selectTab}
+                oneLine
+              />
+            </TabBar>
+          </View>
+          {showBar ? (
+            <View style={styles.barOver}>
+              <NewOrdersBar text={newOrders.text} onPress={toTop} />
+            </View>
+          ) : null}
+        </View>
         {shown.failure ? (
           <LoadFailureNotice
             message="Could not load orders"
@@ -150,7 +169,6 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
             retryLabel={tab === 'pending' ? 'Retry loading the pending orders' : 'Retry loading the ongoing orders'}
           />
         ) : null}
-        {tab === 'pending' && newOrders.count > 0 ? <NewOrdersBar text={newOrders.text} onPress={toTop} /> : null}
         <AgeClockContext.Provider value={alerts.ageClock}>
           <FlatList
             ref={listRef}
@@ -165,6 +183,11 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
             ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
             onEndReached={onEndReached}
             onScroll={tab === 'pending' ? onScroll : undefined}
+            onTouchStart={onTouchStart}
+            onTouchEnd={onTouchEnd}
+            onTouchCancel={onTouchEnd}
+            onScrollBeginDrag={onDragOrFling}
+            onMomentumScrollEnd={onDragOrFling}
             scrollEventThrottle={100}
             refreshControl={<RefreshControl refreshing={dashboard.refreshing} onRefresh={refresh} colors={[ACCENT]} tintColor={ACCENT} />}
             {...LIST_TUNING}
@@ -178,7 +201,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
 }
 
 /** The spinner and the empty picture go by the loading flag and the count, not by the list's length. */
-function visibleOrders(list: OrderList): Order[] {
+function visibleOrders(list: OrderList): readonly Order[] {
   return list.loading || (list.loaded && list.count === 0) ? [] : list.orders;
 }
 
@@ -201,4 +224,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 16 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   footer: { marginVertical: 14 },
+  barOver: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
 });

@@ -22,19 +22,24 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: Pen
   const order = orderWords(Data, 'dashboard');
   const halfWidth = useHalfWidth();
   return (
-    <View testID="pending-card" style={[cardStyles.card, isNew && styles.newCard]}>
-      {isNew && (
-        <View style={styles.newMark} testID="new-mark">
-          <AppText font="semi_bold" style={styles.newText}>
-            New
-          </AppText>
-        </View>
-      )}
-      <OrderSummaryRow order={Data} timeSuffix="" underTime={<OrderAgeText date={Data.date} />} />
-      <View style={cardStyles.halves}>
-        <View style={[cardStyles.half, halfWidth]}>
-          <DeliveryColumn order={Data} />
-        </View>
+    <View testID="pending-card" style={[cardStyles.card, styles.card, isNew && styles.newCard]}>
+      <OrderSummaryRow
+        order={Data}
+        timeSuffix=""
+        underTime={<OrderAgeText date={Data.date} />}
+        underNumber={
+          isNew ? (
+            <View style={styles.newMark} testID="new-mark">
+              <AppText font="semi_bold" style={styles.newText}>
+                New
+              </AppText>
+            </View>
+          ) : undefined
+        }
+      />
+      {/* The buttons come first, laid out from the right: beside the delivery person when both fit, else above
+          it, so that with large text the tick and cross stay near the order's number. */}
+      <View style={[cardStyles.halves, styles.halves]}>
         <View style={styles.actions}>
           <Pressable
             accessibilityRole="button"
@@ -55,8 +60,13 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: Pen
             <AcceptIcon size={40} />
           </Pressable>
         </View>
+        <View style={[cardStyles.half, halfWidth]}>
+          <DeliveryColumn order={Data} />
+        </View>
       </View>
-      <FoodItemsBlock order={Data} />
+      <View style={styles.food}>
+        <FoodItemsBlock order={Data} />
+      </View>
     </View>
   );
 }
@@ -64,16 +74,19 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: Pen
 export const PendingCard = memo(PendingCardView);
 
 const styles = StyleSheet.create({
+  // A little tighter than the ongoing card: two pending orders fit a small phone's screen.
+  card: { marginTop: 8, paddingVertical: 10 },
   newCard: { borderColor: BrandColors.accentFill, borderWidth: 2 },
   newMark: {
     alignSelf: 'flex-start',
     backgroundColor: BrandColors.accentFill,
     borderRadius: 10,
     paddingHorizontal: 8,
-    paddingVertical: 2,
-    marginBottom: 8,
+    marginTop: 2,
   },
   newText: { color: '#FFFFFF', fontSize: 12 },
+  halves: { flexDirection: 'row-reverse', marginTop: 8 },
   actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },
+  food: { marginTop: -4 },
 });

@@ -18,14 +18,17 @@ export interface ShopStateBarProps {
   onEndBusy(): void;
 }
 
-/** Across the dashboard's top while the shop takes no orders or runs late; nothing while all is normal. */
+/**
+ * The status strip's second row while the shop takes no orders or runs late; nothing while all is normal. The row
+ * has a fixed height of two lines, so its texts stop growing at 1.5×.
+ */
 function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: ShopStateBarProps) {
   if (paused !== true && busyLine === null) return null;
   return (
-    <View>
+    <View style={styles.rows}>
       {paused === true ? (
         <View style={[styles.bar, styles.paused]} testID="shop-paused-bar" accessibilityLiveRegion="polite">
-          <AppText font="semi_bold" style={[styles.text, { color: PAUSED_COLOURS.text }]}>
+          <AppText font="semi_bold" numberOfLines={2} maxFontSizeMultiplier={1.5} style={[styles.text, { color: PAUSED_COLOURS.text }]}>
             Orders paused ·
           </AppText>
           <Pressable
@@ -36,7 +39,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             hitSlop={8}
             style={[styles.action, styles.pausedAction]}
           >
-            <AppText font="semi_bold" style={[styles.actionText, { color: PAUSED_COLOURS.background }]}>
+            <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={[styles.actionText, { color: PAUSED_COLOURS.background }]}>
               Resume
             </AppText>
           </Pressable>
@@ -45,7 +48,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
       {busyLine !== null ? (
         <View style={[styles.bar, styles.busy]} testID="shop-busy-bar" accessibilityLiveRegion="polite">
           <Ionicons name="time-outline" size={18} color={BUSY_COLOURS.text} style={styles.icon} />
-          <AppText font="semi_bold" style={[styles.text, { color: BUSY_COLOURS.text }]}>
+          <AppText font="semi_bold" numberOfLines={2} maxFontSizeMultiplier={1.5} style={[styles.text, { color: BUSY_COLOURS.text }]}>
             {`${busyLine} ·`}
           </AppText>
           <Pressable
@@ -56,7 +59,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             hitSlop={8}
             style={[styles.action, styles.busyAction]}
           >
-            <AppText font="semi_bold" style={[styles.actionText, { color: '#FFFFFF' }]}>
+            <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={[styles.actionText, { color: '#FFFFFF' }]}>
               End now
             </AppText>
           </Pressable>
@@ -69,14 +72,15 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
 export const ShopStateBar = memo(ShopStateBarView);
 
 const styles = StyleSheet.create({
-  // Wraps under large text: the action moves below the words instead of running off a 320 px screen.
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8, gap: 8 },
+  rows: { flex: 1 },
+  // The words take two lines rather than push the action off a 320 px screen.
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 8 },
   paused: { backgroundColor: PAUSED_COLOURS.background },
   busy: { backgroundColor: BUSY_COLOURS.background, borderBottomWidth: 1, borderBottomColor: BUSY_COLOURS.border },
   icon: { marginRight: -2 },
-  text: { fontSize: 15, flexShrink: 1 },
-  action: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 5, minHeight: 32, justifyContent: 'center' },
+  text: { fontSize: 13, lineHeight: 18, flexShrink: 1 },
+  action: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, minHeight: 32, justifyContent: 'center', marginLeft: 'auto' },
   pausedAction: { backgroundColor: '#FFFFFF' },
   busyAction: { backgroundColor: BrandColors.darkText },
-  actionText: { fontSize: 14 },
+  actionText: { fontSize: 13 },
 });

@@ -110,14 +110,16 @@ describe('PendingCard buttons', () => {
   });
 });
 
+// In reading order: a pending card's decline and accept come before the delivery person, as they are drawn
+// above it when large text moves them apart.
 describe('control names say what they do and to which order or person', () => {
   it.each([
-    ['a numbered order with a named rider', { id: 1039 }, ['Call Ravi', 'Decline order TV1039', 'Accept order TV1039']],
-    ['an order whose number is unknown', { id: null }, ['Call Ravi', 'Decline order', 'Accept order']],
+    ['a numbered order with a named rider', { id: 1039 }, ['Decline order TV1039', 'Accept order TV1039', 'Call Ravi']],
+    ['an order whose number is unknown', { id: null }, ['Decline order', 'Accept order', 'Call Ravi']],
     [
       'a rider without a name',
       { delivery_boy: { first_name: ' ', details: { mobile: '9845012345' } } },
-      ['Call the delivery boy', 'Decline order TV57', 'Accept order TV57'],
+      ['Decline order TV57', 'Accept order TV57', 'Call the delivery boy'],
     ],
   ])('%s', (_name, overrides, names) => {
     renderCard('pending', makeOrder(overrides));

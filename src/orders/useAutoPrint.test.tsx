@@ -94,6 +94,35 @@ describe('a ticket for every accepted order', () => {
     const { answer, toasts, printer } = await setUp({ printFails: true });
     await answer(101, true);
     expect(printer.print).toHaveBeenCalledTimes(1);
-    expect(toasts.map((toast) => toast.message)).toEqual([PRINT_FAILED_TEXT]);
+    // The ticket went to the printer, which then failed: both are said, in that order.
+    expect(toasts.map((toast) => toast.message)).toEqual(['TV101 accepted · ticket sent', PRINT_FAILED_TEXT]);
+  });
+});
+
+describe('the word after a made accept or decline', () => {
+  it.each<[string, { printOnAccept: boolean }, boolean, string]>([
+    ['an accept that prints its ticket', { printOnAccept: true }, true, 'TV101 accepted · ticket sent'],
+    ['an accept without printing', { printOnAccept: false }, true, 'TV101 accepted'],
+    ['a decline, printing or not', { printOnAccept: true }, false, 'TV101 declined'],
+  ])('%s', async (_, options, accept, word) => {
+    const { answer, toasts } = await setUp(options);
+    await answer(101, accept);
+    expect(toasts.map((toast) => toast.message)).toEqual([word]);
+  });
+
+  it('says nothing of the kind for a change refused or unanswered, only why', async () => {
+    const { answer, toasts, replies } = await setUp();
+    replies.statusChange = ok({ Status: 'False', Error: 'Order already cancelled' });
+    await answer(101, true);
+    replies.statusChange = 'no-answer';
+    await answer(102, false);
+    expect(toasts.map((toast) => toast.message)).toEqual(['Order already cancelled', 'Bad Network']);
+  });
+
+  it('names a ticket sent only the first time an order is accepted', async () => {
+    const { answer, toasts } = await setUp();
+    await answer(101, true);
+    await answer(101, true);
+    expect(toasts.map((toast) => toast.message)).toEqual(['TV101 accepted · ticket sent', 'TV101 accepted']);
   });
 });

@@ -8,6 +8,7 @@ import { useServices } from '#/records/services';
  * "Print a ticket when I accept": the kitchen ticket of an order goes to the printer as soon as its accept goes
  * through, once per order for as long as the dashboard lives, however often the accept is sent again or the
  * lists reload. A failed print is said by `print` itself; the card's "Print ticket" stays for another try.
+ * `accepted` says whether it sent the ticket.
  */
 export function useAutoPrint(print: (order: Order) => unknown) {
   const { phoneSettings } = useServices();
@@ -15,10 +16,11 @@ export function useAutoPrint(print: (order: Order) => unknown) {
   const enabled = phone.loaded && phone.settings.printOnAccept;
   const printed = useRef(new Set<number>());
   const accepted = useCallback(
-    (order: Order) => {
-      if (!enabled || order.id === null || printed.current.has(order.id)) return;
+    (order: Order): boolean => {
+      if (!enabled || order.id === null || printed.current.has(order.id)) return false;
       printed.current.add(order.id);
       void print(order);
+      return true;
     },
     [enabled, print],
   );

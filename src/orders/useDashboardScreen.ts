@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Order } from '#/records/Order';
+import { orderNumber } from '#/records/OrderText';
 import { useServices } from '#/records/services';
 import { useAutoPrint } from './useAutoPrint';
 import { useNewOrdersBar } from './useNewOrdersBar';
@@ -8,11 +9,18 @@ import { useOrderAlerts } from './useOrderAlerts';
 import { useOrderDashboard, type DashboardTab } from './useOrderDashboard';
 import { useDashboardShopControls } from './useShopControls';
 
+/** The word after a made change, which otherwise only takes a card away: "TV1040 accepted · ticket sent". */
+export function madeChangeText(order: Order, mode: 'accept' | 'decline', ticketSent: boolean): string {
+  const number = orderNumber(order, 'dashboard');
+  if (mode === 'decline') return `${number} declined`;
+  return ticketSent ? `${number} accepted · ticket sent` : `${number} accepted`;
+}
+
 /**
  * Everything the dashboard screen draws, composed in one place: the two lists and the pop-up, the new-order
  * alert and the kitchen ticket, the shop controls and the "new orders" bar. An accept that went through prints
- * its ticket here, when the phone is set to. `focused` is the screen's focus; `openLogin` follows a refused
- * session.
+ * its ticket here, when the phone is set to, and a made accept or decline is said in a toast. `focused` is the
+ * screen's focus; `openLogin` follows a refused session.
  */
 export function useDashboardScreen({ openLogin }: { openLogin(): void }, focused: boolean) {
   const services = useServices();
@@ -39,9 +47,11 @@ export function useDashboardScreen({ openLogin }: { openLogin(): void }, focused
   );
 
   const confirm = useCallback(async () => {
-    const acceptedOrder = await sendAnswer();
-    if (acceptedOrder !== null) accepted(acceptedOrder);
-  }, [sendAnswer, accepted]);
+    const made = await sendAnswer();
+    if (made === null) return;
+    const ticketSent = made.mode === 'accept' && accepted(made.order);
+    toast.show(madeChangeText(made.order, made.mode, ticketSent), 'short');
+  }, [sendAnswer, accepted, toast]);
 
   // Each tab's list starts at its top.
   const selectTab = useCallback(

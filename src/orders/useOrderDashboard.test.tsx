@@ -84,7 +84,7 @@ async function signedIn(initial: Partial<Replies> = {}) {
   return setup;
 }
 
-const shownIds = (list: { orders: { id: number | null }[] }) => list.orders.map((order) => order.id);
+const shownIds = (list: { orders: readonly { id: number | null }[] }) => list.orders.map((order) => order.id);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -404,6 +404,129 @@ describe('the answer to accept or decline', () => {
     expect(current().pending).toMatchObject({ count: 0, orders: [] });
     expect(current().ongoing).toMatchObject({ count: 0, orders: [] });
     expect(current().popup.busy).toBe(false);
+  });
+});
+
+describe('an accept or decline shown before its answer', () => {
+  // Newest first, as the service sends them; the ongoing 201 was placed after the pending 102.
+  const dated = (id: number, time: string) => rawOrder({ id, date: `2024-03-04T${time}:00` });
+  const pendingPage = (ids: [number, string][]) =>
+    page(
+      ids.length,
+      null,
+      ids.map(([id, time]) => dated(id, time)),
+    );
+  const ongoingPage = (ids: [number, string][]) =>
+    page(
+      ids.length,
+      null,
+      ids.map(([id, time]) => dated(id, time)),
+    );
+  const PENDING_NOW = pendingPage([
+    [101, '13:20'],
+    [102, '13:10'],
+    [103, '13:00'],
+  ]);
+  const ONGOING_NOW = ongoingPage([
+    [201, '13:15'],
+    [202, '12:00'],
+  ]);
+
+  async function answering(accept: boolean) {
+    const setup = await signedIn({ pending: PENDING_NOW, ongoing: ONGOING_NOW, statusChange: 'hold' });
+    const { current } = setup;
+    act(() => current().choose(current().pending.orders[1]!, accept, true));
+    let answered: Promise<unknown> = Promise.resolve();
+    act(() => {
+      answered = current().confirm();
+    });
+    await settle();
+    return { ...setup, answered };
+  }
+
+  it('an accept takes the order off the pending list at once and into the ongoing one by its time', async () => {
+    const { current } = await answering(true);
+    expect(current().popup).toMatchObject({ visible: true, busy: true });
+    expect(shownIds(current().pending)).toEqual([101, 103]);
+    expect(current().pending.count).toBe(2);
+    expect(shownIds(current().ongoing)).toEqual([201, 102, 202]);
+    expect(current().ongoing.orders[1]?.status.name).toBe('Approved');
+    expect(current().ongoing.count).toBe(3);
+  });
+
+  it('a decline takes it off the pending list only', async () => {
+    const { current } = await answering(false);
+    expect(shownIds(current().pending)).toEqual([101, 103]);
+    expect(shownIds(current().ongoing)).toEqual([201, 202]);
+    expect(current().ongoing.count).toBe(2);
+  });
+
+  it('once made, the reloads answer with what is shown already and nothing moves', async () => {
+    const { current, service, replies, answered } = await answering(true);
+    replies.pending = 'hold';
+    replies.ongoing = 'hold';
+    act(() => service.release(TEST_ENDPOINTS.StatusOnAccept, ok({ Status: 1 })));
+    await act(() => answered);
+    expect(current().popup.visible).toBe(false);
+    const shownPending = current().pending.orders;
+    const shownOngoing = current().ongoing.orders;
+    expect(shownIds(current().pending)).toEqual([101, 103]);
+
+    act(() => {
+      service.release(
+        ONGOING,
+        ongoingPage([
+          [201, '13:15'],
+          [102, '13:10'],
+          [202, '12:00'],
+        ]),
+      );
+      service.release(
+        PENDING,
+        pendingPage([
+          [101, '13:20'],
+          [103, '13:00'],
+        ]),
+      );
+    });
+    await settle();
+    expect(shownIds(current().pending)).toEqual([101, 103]);
+    expect(shownIds(current().ongoing)).toEqual([201, 102, 202]);
+    // The same records: the cards are not drawn again.
+    expect(current().pending.orders).toEqual(shownPending);
+    expect(current().ongoing.orders.map((order) => order.id)).toEqual(shownOngoing.map((order) => order.id));
+  });
+
+  it.each<[string, FakeReply]>([
+    ['refused', ok({ Status: 'False', Error: 'This order is no longer pending' })],
+    ['not answered as done', ok({ Status: false })],
+    ['unanswered', 'no-answer'],
+    ['answered with an error', { status: 500, body: { detail: 'Server Error (500)' } }],
+  ])('an accept %s puts the order back where it was, in both lists', async (_name, reply) => {
+    const { current, service, kinds, answered } = await answering(true);
+    act(() => service.release(TEST_ENDPOINTS.StatusOnAccept, reply));
+    await act(() => answered);
+    expect(shownIds(current().pending)).toEqual([101, 102, 103]);
+    expect(current().pending.count).toBe(3);
+    expect(shownIds(current().ongoing)).toEqual([201, 202]);
+    expect(current().ongoing.count).toBe(2);
+    // Nothing was made, so nothing is loaded again.
+    expect(kinds().slice(2)).toEqual(['statusChange']);
+  });
+
+  it('a decline not made puts back only the pending order, beside an order that came in meanwhile', async () => {
+    const { current, service, result, replies, answered } = await answering(false);
+    replies.pending = pendingPage([
+      [104, '13:30'],
+      [101, '13:20'],
+      [103, '13:00'],
+    ]);
+    // A push reloads the list while the decline is on its way; the service still has 102 but this answer did not.
+    await act(() => result.current.context.getPendingOrders());
+    await settle();
+    act(() => service.release(TEST_ENDPOINTS.StatusOnDecline, 'no-answer'));
+    await act(() => answered);
+    expect(shownIds(current().pending)).toEqual([104, 102, 101, 103]);
   });
 });
 

@@ -22,7 +22,7 @@ export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'ale
 }
 
 export interface OrderList {
-  orders: Order[];
+  orders: readonly Order[];
   count: number;
   /** The first load is under way: a spinner instead of the list. */
   loading: boolean;
@@ -43,6 +43,12 @@ export interface ConfirmationState {
   order: Order | null;
   /** An accept or decline is in flight. */
   busy: boolean;
+}
+
+/** An accept or decline the service made, with the order it was made for. */
+export interface MadeChange {
+  mode: StatusChoice;
+  order: Order;
 }
 
 export interface DrawerControl {
@@ -79,8 +85,8 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const [selectedOrderId, setSelectedOrderId] = useState<number | null>(null);
   const [selectedItems, setSelectedItems] = useState<IssuedItem[]>([]);
   const [selectedOrder, setSelectedOrder] = useState<Order | null>(null);
-  // The whole record of the order being accepted, for what follows a successful accept (its kitchen ticket).
-  const acceptingOrder = useRef<Order | null>(null);
+  // The whole record of the order the pop-up is for, for what follows a made change (its ticket, its word).
+  const chosenOrder = useRef<Order | null>(null);
   const { refreshing, show: showRefreshIndicator } = useRefreshIndicator();
 
   const tabRef = useRef<DashboardTab>('pending');
@@ -127,10 +133,8 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
     setPopupVisible(open);
     setSelectedOrderId(order.id);
     setSelectedOrder(order);
-    if (accept) {
-      setSelectedItems(order.issued_items);
-      acceptingOrder.current = order;
-    }
+    chosenOrder.current = order;
+    if (accept) setSelectedItems(order.issued_items);
   }, []);
 
   const closePopup = useCallback(() => setPopupVisible(false), []);
@@ -138,17 +142,16 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
   const statusChange = useOrderStatusMutation();
   const { run: sendStatusChange } = statusChange;
 
-  /** Sends the pop-up's answer; resolves with the order when an accept was made (for its kitchen ticket), else null. */
-  const confirm = useCallback(async (): Promise<Order | null> => {
-    const outcome = await sendStatusChange({ orderId: selectedOrderId, mode: popupMode });
+  /** Sends the pop-up's answer; resolves with the change once the service made it, else null. */
+  const confirm = useCallback(async (): Promise<MadeChange | null> => {
+    const chosen = chosenOrder.current?.id === selectedOrderId ? chosenOrder.current : null;
+    const outcome = await sendStatusChange({ orderId: selectedOrderId, mode: popupMode, order: chosen });
     if (outcome === undefined) return null;
     switch (outcome.kind) {
-      case 'done': {
+      case 'done':
         setPopupVisible(false);
         showRefreshIndicator();
-        const accepted = acceptingOrder.current;
-        return popupMode === 'accept' && accepted !== null && accepted.id === selectedOrderId ? accepted : null;
-      }
+        return chosen === null ? null : { mode: popupMode, order: chosen };
       case 'refused':
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
         setPopupVisible(false);

@@ -70,9 +70,20 @@ export function orderWords(order: Order, place: CardPlace): string {
 
 /**
  * Order number, payment and amount, day and time. `timeSuffix` is the ongoing card's trailing blank; `underTime`
- * goes right below the time (a pending order's age).
+ * goes right below the time (a pending order's age), `underNumber` below the number (its "New" mark), where the
+ * column has room beside the time's three lines.
  */
-export function OrderSummaryRow({ order, timeSuffix, underTime }: { order: Order; timeSuffix: string; underTime?: ReactNode }) {
+export function OrderSummaryRow({
+  order,
+  timeSuffix,
+  underTime,
+  underNumber,
+}: {
+  order: Order;
+  timeSuffix: string;
+  underTime?: ReactNode;
+  underNumber?: ReactNode;
+}) {
   const time = (
     <LabelledText
       label={orderDay(order)}
@@ -87,7 +98,14 @@ export function OrderSummaryRow({ order, timeSuffix, underTime }: { order: Order
   // a long amount), instead of breaking the number, the amount or the date.
   return (
     <View style={styles.row}>
-      <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} whole />
+      {underNumber === undefined ? (
+        <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" style={styles.column} whole />
+      ) : (
+        <View style={styles.column}>
+          <LabelledText label="Order Id" value={orderNumber(order, 'dashboard')} valueFont="semi_bold" whole />
+          {underNumber}
+        </View>
+      )}
       <LabelledText
         label={paymentStatus(order, 'dashboard')}
         value={`${RUPEE}${orderAmount(order)}`}

@@ -1,13 +1,14 @@
 // The branch's orders: their cache keys, the requests, and the queries and change the screens compose. The
 // dashboard, the history and today's figures all read orders, so the resource sits below the three.
-import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQueryClient, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 
 import type { FormFields } from '#/base/ApiClient';
 import { useServiceClient } from '#/core/AppContext';
 import { isInvalidToken, mapDone, NO_ANSWER, readStatusChangeAnswer, type ChangeResult } from '#/core/outcomes';
+import type { PagedList } from '#/core/paging';
 import { reloadFirstPage, useGuardedMutation, usePagedList, type PagedListView } from '#/core/queries';
 import type { ServiceClient } from '#/core/serviceClient';
-import { decodeOrder, OrderStatus, type Order } from './Order';
+import { decodeOrder, ORDER_STATUS_NAMES, OrderStatus, type Order } from './Order';
 import { filterAddress, filterQuery, type HistoryFilter } from './orderFilter';
 
 // Keys name what was asked of the service, never the screen that asked, so two screens showing one list share
@@ -95,19 +96,126 @@ export function useFilteredOrdersQuery(filter: HistoryFilter | null): PagedListV
 export interface StatusChangeRequest {
   orderId: number | null;
   mode: StatusChoice;
+  /** The order as shown, so that an accepted one can join the ongoing list before the reload. */
+  order?: Order | null;
 }
 
-/** An accept or decline; once the service has made it, both order lists load again. */
+type OrderPages = InfiniteData<PagedList<Order>, string>;
+
+/** Where an order stood in a list, to put it back there. */
+interface Place {
+  order: Order;
+  page: number;
+  index: number;
+}
+
+/** What an accept or decline shown before its answer took away and added, so a change not made can be undone. */
+export interface StatusChangeUndo {
+  removed: Place | null;
+  /** The accepted order was added to the ongoing list. */
+  added: number | null;
+}
+
+const APPROVED_NAME = ORDER_STATUS_NAMES.find((status) => status.code === OrderStatus.Approved)?.name ?? '';
+
+const withCount = (pages: PagedList<Order>[], change: number): PagedList<Order>[] =>
+  pages.map((page, k) => (k === 0 ? { ...page, count: Math.max(0, page.count + change) } : page));
+
+function findPlace(data: OrderPages | undefined, id: number): Place | null {
+  if (data === undefined) return null;
+  for (const [page, { results }] of data.pages.entries()) {
+    const index = results.findIndex((order) => order.id === id);
+    const order = results[index];
+    if (order !== undefined) return { order, page, index };
+  }
+  return null;
+}
+
+function withoutOrder(data: OrderPages | undefined, id: number): OrderPages | undefined {
+  const place = findPlace(data, id);
+  if (data === undefined || place === null) return data;
+  const pages = data.pages.map((page, k) =>
+    k === place.page ? { ...page, results: page.results.filter((order) => order.id !== id) } : page,
+  );
+  return { ...data, pages: withCount(pages, -1) };
+}
+
+/** The order back at its place, unless a reload has brought it back already. */
+function withOrderAt(data: OrderPages | undefined, { order, page, index }: Place): OrderPages | undefined {
+  if (data === undefined || order.id === null || findPlace(data, order.id) !== null) return data;
+  const at = Math.min(page, data.pages.length - 1);
+  const pages = data.pages.map((shown, k) =>
+    k === at ? { ...shown, results: [...shown.results.slice(0, index), order, ...shown.results.slice(index)] } : shown,
+  );
+  return { ...data, pages: withCount(pages, 1) };
+}
+
+const placedAt = (order: Order) => Date.parse(order.date);
+
+/**
+ * The accepted order in the ongoing list, newest first as the service sorts it. One older than every loaded order
+ * of a list with more pages belongs to a page not loaded yet: only the count grows.
+ */
+function withAccepted(data: OrderPages | undefined, order: Order): OrderPages | undefined {
+  if (data === undefined || order.id === null || findPlace(data, order.id) !== null) return data;
+  const accepted: Order = { ...order, status: { name: APPROVED_NAME } };
+  const at = data.pages.findIndex((page) => page.results.some((shown) => !(placedAt(shown) >= placedAt(accepted))));
+  const last = data.pages.length - 1;
+  const page = at === -1 ? (data.pages[last]?.next === null ? last : -1) : at;
+  const pages = data.pages.map((shown, k) => {
+    if (k !== page) return shown;
+    const index = shown.results.findIndex((other) => !(placedAt(other) >= placedAt(accepted)));
+    const results = [...shown.results];
+    results.splice(index === -1 ? results.length : index, 0, accepted);
+    return { ...shown, results };
+  });
+  return { ...data, pages: withCount(pages, 1) };
+}
+
+/**
+ * An accept or decline. The order leaves the pending list at once (an accepted one joins the ongoing list), so
+ * the cards settle when the pop-up closes; a change not made puts both lists back. Once the service has made it,
+ * both lists load again, which then only confirms what is shown.
+ */
 export function useOrderStatusMutation() {
   const client = useServiceClient();
   const queryClient = useQueryClient();
-  return useGuardedMutation({
-    mutationFn: ({ orderId, mode }: StatusChangeRequest) => changeOrderStatus(client, orderId, mode),
-    onSuccess: (result) => {
-      if (result.kind !== 'done') return;
-      // The order has left the pending list, and an accepted one has joined the ongoing list.
-      void queryClient.invalidateQueries({ queryKey: orderKeys.ongoing() });
-      void queryClient.invalidateQueries({ queryKey: orderKeys.pending() });
+  const pendingKey = orderKeys.pending();
+  const ongoingKey = orderKeys.ongoing();
+
+  const undo = (change: StatusChangeUndo | undefined) => {
+    if (change === undefined) return;
+    const { removed, added } = change;
+    if (removed !== null) queryClient.setQueriesData<OrderPages>({ queryKey: pendingKey }, (data) => withOrderAt(data, removed));
+    if (added !== null) queryClient.setQueriesData<OrderPages>({ queryKey: ongoingKey }, (data) => withoutOrder(data, added));
+  };
+
+  return useGuardedMutation<StatusChangeRequest, ChangeResult, StatusChangeUndo>({
+    mutationFn: ({ orderId, mode }) => changeOrderStatus(client, orderId, mode),
+    onMutate: async ({ orderId, mode, order }) => {
+      if (orderId === null) return { removed: null, added: null };
+      // A reload sent before the change would answer with the order still there. A first load is left to go on:
+      // cancelled, it would leave its list empty and loading nothing.
+      const shown = { predicate: (query: { state: { data: unknown } }) => query.state.data !== undefined };
+      await Promise.all([
+        queryClient.cancelQueries({ queryKey: pendingKey, ...shown }),
+        queryClient.cancelQueries({ queryKey: ongoingKey, ...shown }),
+      ]);
+      const removed =
+        queryClient
+          .getQueriesData<OrderPages>({ queryKey: pendingKey })
+          .map(([, data]) => findPlace(data, orderId))
+          .find((place) => place !== null) ?? null;
+      queryClient.setQueriesData<OrderPages>({ queryKey: pendingKey }, (data) => withoutOrder(data, orderId));
+      const joining = mode === 'accept' ? (order ?? removed?.order ?? null) : null;
+      if (joining !== null) queryClient.setQueriesData<OrderPages>({ queryKey: ongoingKey }, (data) => withAccepted(data, joining));
+      return { removed, added: joining === null ? null : orderId };
+    },
+    onError: (_error, _change, change) => undo(change),
+    onSuccess: (result, _change, change) => {
+      if (result.kind !== 'done') return undo(change);
+      void queryClient.invalidateQueries({ queryKey: ongoingKey });
+      void queryClient.invalidateQueries({ queryKey: pendingKey });
     },
   });
 }

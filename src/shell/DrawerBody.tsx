@@ -62,6 +62,12 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
           <CloseIcon size={28} />
         </Pressable>
       </View>
+      {/* The dashboard's header may cut a long branch name short; here it is whole. */}
+      {context.HotelNames ? (
+        <AppText font="medium" testID="drawer-branch-name" style={styles.branch}>
+          {context.HotelNames}
+        </AppText>
+      ) : null}
 
       <View style={styles.entries}>
         {ENTRIES.map((entry) => (
@@ -138,6 +144,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: BrandColors.accent, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   menu: { color: '#FFFFFF', fontSize: 22 },
+  branch: { color: '#FFFFFF', fontSize: 16, marginTop: 8 },
   entries: { marginTop: 24 },
   entry: { paddingVertical: 14 },
   underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#FFFFFF' },
