@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
 
 // Paused is a deep red with white text: nothing else on the dashboard looks like it. Busy is amber.
@@ -33,8 +34,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             accessibilityLabel="Resume orders"
             disabled={sending}
             onPress={onResume}
-            hitSlop={8}
-            style={[styles.action, styles.pausedAction]}
+            style={[thumbBox, styles.action, styles.pausedAction]}
           >
             <AppText font="semi_bold" style={[styles.actionText, { color: PAUSED_COLOURS.background }]}>
               Resume
@@ -53,8 +53,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             accessibilityLabel="End now: end busy mode"
             disabled={sending}
             onPress={onEndBusy}
-            hitSlop={8}
-            style={[styles.action, styles.busyAction]}
+            style={[thumbBox, styles.action, styles.busyAction]}
           >
             <AppText font="semi_bold" style={[styles.actionText, { color: '#FFFFFF' }]}>
               End now
@@ -75,7 +74,7 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: BUSY_COLOURS.background, borderBottomWidth: 1, borderBottomColor: BUSY_COLOURS.border },
   icon: { marginRight: -2 },
   text: { fontSize: 15, flexShrink: 1 },
-  action: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 5, minHeight: 32, justifyContent: 'center' },
+  action: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 5, minHeight: 48, justifyContent: 'center' },
   pausedAction: { backgroundColor: '#FFFFFF' },
   busyAction: { backgroundColor: BrandColors.darkText },
   actionText: { fontSize: 14 },

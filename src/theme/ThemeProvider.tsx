@@ -27,6 +27,30 @@ export function useTheme(): ThemeValue {
   return useContext(ThemeContext);
 }
 
+function makeTints(brand: BrandShades) {
+  return StyleSheet.create({
+    accentText: { color: brand.accent },
+    greyText: { color: brand.grey },
+    greenText: { color: brand.green },
+    accentFill: { backgroundColor: brand.accent },
+    greenFill: { backgroundColor: brand.green },
+    accentBorder: { borderColor: brand.accent },
+    greyBorder: { borderColor: brand.grey },
+    greenBorder: { borderColor: brand.green },
+  });
+}
+
+const TINTS = new Map<BrandShades, ReturnType<typeof makeTints>>([
+  [BrandColors, makeTints(BrandColors)],
+  [StrongBrandColors, makeTints(StrongBrandColors)],
+]);
+
+/** The brand's shades as ready styles, laid over a part's own: `[styles.label, tints.greyText]`. */
+export function useTints(): ReturnType<typeof makeTints> {
+  const { brand } = useTheme();
+  return TINTS.get(brand) ?? makeTints(brand);
+}
+
 /** Styles made from the theme's shades, made again only when the shades change. */
 export function useThemedStyles<T>(make: (brand: BrandShades) => T): T {
   const { brand } = useTheme();
