@@ -175,13 +175,178 @@ function findFaults(): LayoutFault[] {
   return faults.filter((fault, k) => faults.findIndex((other) => other.kind === fault.kind && other.what === fault.what) === k);
 }
 
+/** The smallest box a thumb hits reliably, in CSS px at text 1×. */
+const SMALLEST_TARGET = 48;
+
+/**
+ * Runs in the page. Every control of the top layer whose own box is smaller than a thumb. Links inside running
+ * text and the web calendar's day grid are the two exceptions.
+ */
+function findSmallTargets(smallest: number): LayoutFault[] {
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false;
+    const rect = el.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) return false;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(shown);
+  const layer: Element = dialogs.at(-1) ?? document.body;
+  const controls = [
+    ...layer.querySelectorAll(
+      '[role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"], [role="menuitem"], input, textarea, button, a[href]',
+    ),
+  ].filter(shown);
+  const faults: LayoutFault[] = [];
+  for (const el of controls) {
+    if (el.closest('[data-testid="calendar-days"]')) continue;
+    // A link inside a paragraph is read as part of it: its box is the line's.
+    const inline = el.parentElement?.closest('[dir="auto"]');
+    if (inline && el.getAttribute('role') === 'link') continue;
+    const { width, height } = el.getBoundingClientRect();
+    if (width < smallest - 0.5 || height < smallest - 0.5) {
+      const label = el.getAttribute('aria-label') ?? (el as HTMLElement).innerText?.trim().slice(0, 40) ?? '';
+      faults.push({
+        kind: 'control smaller than a thumb',
+        what: `${el.getAttribute('role') ?? el.tagName.toLowerCase()} "${label.replace(/\s+/g, ' ')}" ${Math.round(width)} × ${Math.round(height)}`,
+      });
+    }
+  }
+  return faults.filter((fault, k) => faults.findIndex((other) => other.what === fault.what) === k);
+}
+
+/**
+ * Runs in the page. Every visible text of the top layer whose colour stands out from the first opaque colour
+ * behind it by less than 4.5:1, or 3:1 for large text (24 px, or 18.67 px bold). Layers that are only partly
+ * opaque (a dimmed backdrop, a faded text) are blended in as the eye sees them.
+ */
+function findFaintTexts(): LayoutFault[] {
+  type Rgba = [number, number, number, number];
+  const parse = (css: string): Rgba | null => {
+    const inner = css.match(/rgba?\(([^)]+)\)/)?.[1];
+    if (inner === undefined) return null;
+    const [r = 0, g = 0, b = 0, a = 1] = inner
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
+    return [r, g, b, a];
+  };
+  const over = (top: Rgba, below: Rgba): Rgba => {
+    const a = top[3];
+    return [top[0] * a + below[0] * (1 - a), top[1] * a + below[1] * (1 - a), top[2] * a + below[2] * (1 - a), 1];
+  };
+  const luminance = ([r, g, b]: Rgba) => {
+    const channel = (v: number) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+  };
+  const ratio = (a: Rgba, b: Rgba) => {
+    const [la, lb] = [luminance(a), luminance(b)];
+    return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+  };
+  const opacityOf = (el: Element) => {
+    let opacity = 1;
+    for (let node: Element | null = el; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+    return opacity;
+  };
+  const shown = (el: Element) => {
+    if (el.closest('[inert], [aria-hidden="true"]')) return false;
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden' || Number(style.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const paint = (node: Element, layers: Rgba[]): boolean => {
+    const style = getComputedStyle(node);
+    if (style.backgroundImage !== 'none' || node.tagName === 'IMG' || node.tagName === 'CANVAS') return false;
+    const colour = parse(style.backgroundColor);
+    if (colour && colour[3] > 0) layers.push([colour[0], colour[1], colour[2], colour[3] * opacityOf(node)]);
+    return true;
+  };
+  const opaque = (layers: Rgba[]) => (layers.at(-1)?.[3] ?? 0) >= 0.999;
+  /**
+   * What lies behind the text, top first, blended down to the first opaque colour: its own boxes, then what is
+   * drawn under them at that point (a toast passes touches through, so a hit test may not see the text at all);
+   * null over a picture.
+   */
+  const backdrop = (x: number, y: number, own: Element): Rgba | null => {
+    const layers: Rgba[] = [];
+    for (let node: Element | null = own; node && !opaque(layers); node = node.parentElement) {
+      if (!paint(node, layers)) return null;
+    }
+    if (!opaque(layers)) {
+      const stack = document.elementsFromPoint(x, y);
+      const start = stack.findIndex((node) => node.contains(own));
+      for (const node of stack.slice(start + 1)) {
+        if (node.contains(own)) continue;
+        if (!paint(node, layers)) return null;
+        if (opaque(layers)) break;
+      }
+    }
+    return layers.reduceRight<Rgba>((below, top) => over(top, below), [255, 255, 255, 1]);
+  };
+
+  const dialogs = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]')].filter(shown);
+  const layer: Element = dialogs.at(-1) ?? document.body;
+  const faults: LayoutFault[] = [];
+  const judge = (el: Element, text: string, rect: DOMRect, colourText: string) => {
+    const x = rect.left + Math.min(rect.width / 2, 4);
+    const y = rect.top + rect.height / 2;
+    if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return;
+    const behind = backdrop(x, y, el);
+    const colour = parse(colourText);
+    if (!behind || !colour) return;
+    const style = getComputedStyle(el);
+    const size = parseFloat(style.fontSize);
+    const bold = Number(style.fontWeight) >= 700 || /Bold|Black/.test(style.fontFamily.replace(/SemiBold/g, ''));
+    const large = size >= 24 || (bold && size >= 18.66);
+    const needed = large ? 3 : 4.5;
+    const seen: Rgba = over([colour[0], colour[1], colour[2], colour[3] * opacityOf(el)], behind);
+    const measured = ratio(seen, behind);
+    if (measured < needed - 0.005) {
+      faults.push({
+        kind: 'text too faint',
+        what: `"${text.trim().slice(0, 30)}" ${colourText} on rgb(${behind.slice(0, 3).map(Math.round).join(', ')}) ${measured.toFixed(2)}:1 (${Math.round(size)} px, needs ${needed}:1)`,
+      });
+    }
+  };
+  const walker = document.createTreeWalker(layer, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const text = node.textContent ?? '';
+    const parent = node.parentElement;
+    // A control that cannot be used now is drawn faint on purpose.
+    if (text.trim() === '' || !parent || !shown(parent) || parent.closest('[aria-disabled="true"]')) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rect = [...range.getClientRects()].find((r) => r.width > 0 && r.height > 0);
+    if (rect) judge(parent, text, rect, getComputedStyle(parent).color);
+  }
+  for (const field of layer.querySelectorAll('input, textarea')) {
+    const input = field as HTMLInputElement;
+    if (!shown(input) || input.type === 'hidden') continue;
+    const rect = input.getBoundingClientRect();
+    if (rect.width < 1 || rect.height < 1) continue;
+    if (input.value !== '') judge(input, input.value, rect, getComputedStyle(input).color);
+    else if (input.placeholder) judge(input, input.placeholder, rect, getComputedStyle(input, '::placeholder').color);
+  }
+  return faults.filter((fault, k) => faults.findIndex((other) => other.what === fault.what) === k);
+}
+
 interface Case {
   width: number;
   height: number;
   scale: number;
+  /** Asks for the stronger colours (`?contrast=more`) and checks every text's contrast. */
+  contrast?: boolean;
 }
 
-const caseName = ({ width, height, scale }: Case) => `${width}x${height}@${scale}x`;
+const caseName = ({ width, height, scale, contrast }: Case) => `${width}x${height}@${scale}x${contrast ? '-contrast' : ''}`;
 
 /** Checks the screen as it stands, saves its picture and scans it with axe (moderate and above fail). */
 async function check(page: Page, c: Case, where: string, options: { answering?: Locator; settle?: boolean } = {}): Promise<string[]> {
@@ -193,7 +358,11 @@ async function check(page: Page, c: Case, where: string, options: { answering?: 
   );
   if (options.settle !== false) await page.waitForTimeout(150);
   if (options.answering) await options.answering.evaluate((el) => el.setAttribute('data-layout-answering', ''));
-  const faults = await page.evaluate(findFaults);
+  const faults = [
+    ...(await page.evaluate(findFaults)),
+    ...(await page.evaluate(findSmallTargets, SMALLEST_TARGET)),
+    ...(c.contrast ? await page.evaluate(findFaintTexts) : []),
+  ];
   if (options.answering) await options.answering.evaluate((el) => el.removeAttribute('data-layout-answering'));
   const slug = where.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   // The run's output folder, whichever worker takes the case; names are unique within a case.
@@ -244,7 +413,7 @@ const LONG_ERROR = `The number ${'is not registered with any branch of this rest
 
 async function visitEverything(page: Page, service: ServiceControl, c: Case): Promise<string[]> {
   const found: string[] = [];
-  const q = `/?fontScale=${c.scale}`;
+  const q = `/?fontScale=${c.scale}${c.contrast ? '&contrast=more' : ''}`;
   await addLongOrders(service);
 
   // Sign-in and password help.
@@ -413,7 +582,7 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
 test.describe('layout on small phones with large text', () => {
   for (const size of SIZES) {
     for (const scale of SCALES) {
-      const c: Case = { ...size, scale };
+      const c: Case = { ...size, scale, contrast: true };
       test(caseName(c), async ({ page, service }) => {
         test.setTimeout(150_000);
         await page.setViewportSize(size);
@@ -441,4 +610,41 @@ test('the text scale in the address doubles every text size of a test build', as
   await page.goto('/');
   const plain = await page.getByText('to account').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   expect(size).toBe(plain * 2);
+});
+
+test.describe('colours and pictures that follow the phone', () => {
+  const signIn = async (page: Page, address: string) => {
+    await page.goto(address);
+    await page.getByPlaceholder('User name').fill('admin');
+    await page.getByPlaceholder('Password').fill('admin123');
+    await button(page, 'Login').click();
+    await expect(page.getByTestId('pending-card').first()).toBeVisible({ timeout: 15_000 });
+  };
+
+  for (const [address, colour] of [
+    ['/', 'rgb(251, 49, 13)'],
+    ['/?contrast=more', 'rgb(184, 38, 10)'],
+  ] as const) {
+    test(`${address} draws the chosen tab in ${colour}`, async ({ page }) => {
+      await signIn(page, address);
+      expect(await page.getByText(/^Pending \(\d+\)$/).evaluate((el) => getComputedStyle(el).color)).toBe(colour);
+    });
+  }
+
+  test('the tick grows with the text, up to 1.5×', async ({ page }) => {
+    await signIn(page, '/');
+    const tickSize = async (scale: number) => {
+      // Signed in already: the address's scale applies from the start of the page.
+      await page.goto(`/?fontScale=${scale}`);
+      const tick = page
+        .getByTestId('pending-card')
+        .first()
+        .getByRole('button', { name: /^Accept order/ });
+      return tick.locator('svg').evaluate((el) => el.getBoundingClientRect().width);
+    };
+    const plain = await tickSize(1);
+    expect(plain).toBeGreaterThanOrEqual(48);
+    expect(await tickSize(1.2)).toBeCloseTo(plain * 1.2, 0);
+    expect(await tickSize(2)).toBeCloseTo(plain * 1.5, 0);
+  });
 });

@@ -67,6 +67,7 @@ export function createQuietServices(): AppServices {
     phoneSettings: createPhoneSettingsStore(storage),
     busyPlans: createBusyPlanStore(storage),
     picker: { pick: async () => ({ kind: 'canceled' }) },
+    contrast: { strong: async () => false, subscribe: () => () => undefined },
     now: () => Date.now(),
   };
 }

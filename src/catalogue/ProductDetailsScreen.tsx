@@ -9,6 +9,7 @@ import { openRoute, type ProductRouteRecord, type ScreenProps } from '#/navigati
 import type { Item } from '#/records/Item';
 import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
+import { useTints } from '#/theme/ThemeProvider';
 import { NoImage } from './pictures';
 import { NO_MENU_TEXT, slotLines, variantLine } from './productText';
 import { useProductDetails } from './useProductDetails';
@@ -19,6 +20,7 @@ const RED_TEXT = '#C62828';
 const PICTURE_HEIGHT = 260;
 
 export function ProductDetailsScreen({ navigation, route }: ScreenProps<'ProductDetails'>) {
+  const tints = useTints();
   const { toast } = useServices();
   const focused = useIsFocused();
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
@@ -116,7 +118,7 @@ export function ProductDetailsScreen({ navigation, route }: ScreenProps<'Product
               accessibilityState={{ disabled: screen.unreadable }}
               disabled={screen.unreadable}
               onPress={screen.edit}
-              style={[styles.button, styles.editButton]}
+              style={[styles.button, styles.editButton, tints.accentFill]}
             >
               <AppText font="semi_bold" style={styles.editText}>
                 Edit

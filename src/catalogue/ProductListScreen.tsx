@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   searchInput: {
     flex: 1,
     minWidth: 0,
-    minHeight: 44,
+    minHeight: 48,
     paddingVertical: 8,
     fontSize: 15,
     color: BrandColors.darkText,

@@ -3,7 +3,9 @@ import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { firstImage, type Item } from '#/records/Item';
+import { useTheme } from '#/theme/ThemeProvider';
 import { NoImage } from './pictures';
 
 const ORANGE = '#FC8F56';
@@ -62,6 +64,9 @@ function ProductRowView({ Data, onPressProdcut, outOfStock, busy, onToggle, comp
 
 /** Drawn by the app: orange with a checked knob at the right when on, grey and plain at the left when off. */
 function StockSwitch({ on, busy, onPress, label }: { on: boolean; busy: boolean; onPress(): void; label: string }) {
+  const { brand, strongContrast } = useTheme();
+  // The white tick is faint on the orange: the accent's stronger shade while the phone asks for contrast.
+  const knobOn = strongContrast ? { backgroundColor: brand.accent } : null;
   return (
     <Pressable
       accessibilityRole="switch"
@@ -70,11 +75,12 @@ function StockSwitch({ on, busy, onPress, label }: { on: boolean; busy: boolean;
       aria-checked={on}
       aria-busy={busy}
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.track, on ? styles.trackOn : styles.trackOff, busy && styles.busy]}
+      style={[thumbBox, busy && styles.busy]}
     >
-      <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]}>
-        {on ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}
+      <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
+        <View style={[styles.knob, on ? [styles.knobOn, knobOn] : styles.knobOff]}>
+          {on ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -97,7 +103,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 6,
     paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingVertical: 2,
   },
   stockText: { flexShrink: 1, fontSize: 13, color: '#555555' },
   track: { width: 44, height: 24, borderRadius: 12, borderWidth: 1.5, justifyContent: 'center', paddingHorizontal: 2 },

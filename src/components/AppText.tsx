@@ -21,6 +21,14 @@ export function useTextScale(): number {
   return useContext(FontScaleContext) * useWindowDimensions().fontScale;
 }
 
+// A picture grows with the text, but not so far that it crowds out the text beside it.
+const LARGEST_ICON_SCALE = 1.5;
+
+/** How much larger than normal a control drawn as a picture is drawn: the text scale, up to 1.5×. */
+export function useIconScale(): number {
+  return Math.min(useTextScale(), LARGEST_ICON_SCALE);
+}
+
 const HEADING_LEVEL = { 'aria-level': 1 };
 
 export interface AppTextProps extends TextProps {

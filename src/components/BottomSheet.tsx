@@ -5,7 +5,8 @@ import { CloseDarkIcon } from '#/assets/images';
 import type { FontRole } from '#/theme/Fonts';
 import { StbrHeight } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
-import { AppText } from './AppText';
+import { AppText, useIconScale } from './AppText';
+import { thumbBox } from './thumb';
 
 const ACCENT = BrandColors.accent;
 
@@ -46,6 +47,7 @@ export function BottomSheet({
   scrolls = true,
   children,
 }: BottomSheetProps) {
+  const iconScale = useIconScale();
   return (
     // In a browser the modal is the dialog, so it carries the sheet's name.
     <Modal
@@ -61,8 +63,8 @@ export function BottomSheet({
             <AppText font={titleFont} accessibilityRole="header" style={styles.title}>
               {title}
             </AppText>
-            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} hitSlop={10}>
-              <CloseDarkIcon size={24} />
+            <Pressable accessibilityRole="button" accessibilityLabel={closeLabel} onPress={onClose} style={[thumbBox, styles.close]}>
+              <CloseDarkIcon size={24 * iconScale} />
             </Pressable>
           </View>
           {scrolls ? (
@@ -92,5 +94,7 @@ const styles = StyleSheet.create({
   content: { flexGrow: 0, flexShrink: 1 },
   framed: { borderColor: ACCENT, borderWidth: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // The box reaches into the sheet's padding, so the title row does not grow for it.
+  close: { margin: -12 },
   title: { flexShrink: 1, fontSize: 18, color: BrandColors.darkText },
 });

@@ -3,7 +3,9 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { BrandColors } from '#/theme/palettes';
-import { AppText } from './AppText';
+import { useTints } from '#/theme/ThemeProvider';
+import { AppText, useIconScale } from './AppText';
+import { thumbBox } from './thumb';
 
 export interface HeaderProps {
   title1: string;
@@ -13,15 +15,17 @@ export interface HeaderProps {
 
 /** The bar at the top of the secondary screens: a back arrow and a two-word title. */
 export function Header({ title1, title2, onPressBack }: HeaderProps) {
+  const iconScale = useIconScale();
+  const tints = useTints();
   return (
     <View role="banner" style={headerBarStyle}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressBack} hitSlop={12} style={styles.back}>
-        <Ionicons name="arrow-back" size={24} color={BrandColors.darkText} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressBack} style={[thumbBox, styles.back]}>
+        <Ionicons name="arrow-back" size={24 * iconScale} color={BrandColors.darkText} />
       </Pressable>
       {/* One text run, so both words wrap together, beside the arrow, when the screen is narrow or the text large. */}
       <AppText font="medium" accessibilityRole="header" style={styles.title}>
         {`${title1} `}
-        <AppText font="medium" style={styles.accent}>
+        <AppText font="medium" style={tints.accentText}>
           {title2}
         </AppText>
       </AppText>
@@ -54,9 +58,8 @@ export const headerBarStyle = StyleSheet.create({
 }).bar;
 
 const styles = StyleSheet.create({
-  back: { padding: 4, marginRight: 12 },
+  back: { marginLeft: -12, marginRight: 4 },
   title: { flexShrink: 1, fontSize: 18, color: BrandColors.darkText },
-  accent: { color: BrandColors.accent },
 });
 
 /** Everything of a screen below its header: the page's main landmark, filling the rest of the screen. */

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
+import { thumbBox } from './thumb';
 
 export interface LoadFailureNoticeProps {
   /** What could not be loaded: "Could not load orders". */
@@ -28,7 +29,7 @@ function LoadFailureNoticeView({ message, detail, onRetry, retryLabel }: LoadFai
           </AppText>
         ) : null}
       </View>
-      <Pressable accessibilityRole="button" accessibilityLabel={retryLabel} onPress={onRetry} hitSlop={8} style={styles.retry}>
+      <Pressable accessibilityRole="button" accessibilityLabel={retryLabel} onPress={onRetry} style={[thumbBox, styles.retry]}>
         <AppText font="semi_bold" style={styles.retryText}>
           Retry
         </AppText>

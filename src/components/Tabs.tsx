@@ -4,10 +4,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { accessibleState } from '#/theme/accessibleState';
-import { BrandColors } from '#/theme/palettes';
+import { useTheme } from '#/theme/ThemeProvider';
 import { AppText } from './AppText';
 
-const ACCENT = BrandColors.accent;
 const GREY = '#666666';
 
 export function TabBar({ children }: { children: ReactNode }) {
@@ -29,7 +28,8 @@ export interface TabButtonProps<Tab extends string> {
 }
 
 function TabButtonView<Tab extends string>({ label, tab, selected, onSelect, oneLine = false }: TabButtonProps<Tab>) {
-  const colour = selected ? ACCENT : GREY;
+  const { brand } = useTheme();
+  const colour = selected ? brand.accent : GREY;
   return (
     <Pressable
       accessibilityRole="tab"

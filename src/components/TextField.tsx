@@ -12,6 +12,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#8A8A8A',
     borderRadius: 10,
+    minHeight: 48,
     paddingHorizontal: 16,
     fontFamily: Fonts.regular,
     fontSize: 15,

@@ -4,11 +4,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { TextField } from '#/components/TextField';
+import { thumbBox } from '#/components/thumb';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
@@ -33,12 +35,13 @@ export interface LabelledFieldProps extends TextInputProps {
 
 /** A field under its label. */
 export function LabelledField({ label, compact = false, ...input }: LabelledFieldProps) {
+  const { brand } = useTheme();
   return (
     <View style={compact ? styles.compactSection : styles.section}>
       <FieldLabel>{label}</FieldLabel>
       <TextField
         accessibilityLabel={label}
-        placeholderTextColor="#8A8A8A"
+        placeholderTextColor={brand.grey}
         {...input}
         style={[styles.field, input.multiline && styles.multiline, input.style]}
       />
@@ -63,7 +66,6 @@ function IconControl({
   onPress,
   disabled,
   busy,
-  hitSlop,
   style,
   children,
 }: {
@@ -72,7 +74,6 @@ function IconControl({
   disabled: boolean;
   /** Only set where the control says it is busy. */
   busy?: boolean;
-  hitSlop?: number;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -83,8 +84,7 @@ function IconControl({
       accessibilityState={busy === undefined ? { disabled } : { disabled, busy }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={hitSlop}
-      style={style}
+      style={[thumbBox, style]}
     >
       {children}
     </Pressable>
@@ -114,7 +114,7 @@ export function PickBox({ text, label, onPress, disabled = false, wholeBox = fal
   return (
     <View style={styles.box}>
       {shown}
-      <IconControl label={label} disabled={disabled} onPress={onPress} hitSlop={10} style={styles.arrow}>
+      <IconControl label={label} disabled={disabled} onPress={onPress} style={styles.arrow}>
         {arrow}
       </IconControl>
     </View>
@@ -158,7 +158,7 @@ function ChipView({ text, removeLabel, onRemove }: ChipProps) {
       <AppText font="regular" style={styles.chipText} numberOfLines={1}>
         {text}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove} hitSlop={8} style={styles.chipClose}>
+      <Pressable accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove} style={[thumbBox, styles.chipClose]}>
         <Ionicons name="close" size={14} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -206,23 +206,18 @@ export const RemovableRow = memo(function RemovableRow({
   removing = false,
   disabled = false,
 }: RemovableRowProps) {
+  const iconScale = useIconScale();
+  const { brand } = useTheme();
   return (
     <View style={styles.row}>
       <AppText font="light" style={styles.rowText}>
         {text}
       </AppText>
-      <IconControl
-        label={removeLabel}
-        disabled={removing || disabled}
-        busy={removing}
-        onPress={onRemove}
-        hitSlop={10}
-        style={styles.rowIcon}
-      >
+      <IconControl label={removeLabel} disabled={removing || disabled} busy={removing} onPress={onRemove} style={styles.rowIcon}>
         {removing ? (
           <ActivityIndicator size="small" color={ACCENT} />
         ) : (
-          <Ionicons name="trash-outline" size={20} color={disabled ? '#B0B0B0' : ACCENT} />
+          <Ionicons name="trash-outline" size={20 * iconScale} color={disabled ? '#B0B0B0' : brand.accent} />
         )}
       </IconControl>
     </View>
@@ -231,9 +226,10 @@ export const RemovableRow = memo(function RemovableRow({
 
 /** The round plus and its text that open the variant form. */
 export function AddVariantButton({ text, onPress }: { text: string; onPress(): void }) {
+  const tints = useTints();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.addVariant}>
-      <View style={styles.plus}>
+      <View style={[styles.plus, tints.accentFill]}>
         <Ionicons name="add" size={22} color="#FFFFFF" />
       </View>
       <AppText font="medium" style={styles.addVariantText}>
@@ -292,6 +288,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: BORDER,
     borderRadius: 8,
+    minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 14,
@@ -309,11 +306,11 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingLeft: 12,
     paddingRight: 6,
-    minHeight: 46,
+    minHeight: 48,
     backgroundColor: '#FFFFFF',
   },
   boxText: { flex: 1, fontSize: 14, color: '#555555' },
-  arrow: { padding: 6 },
+  arrow: { marginRight: -8 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -347,8 +344,8 @@ const styles = StyleSheet.create({
     borderBottomColor: BORDER,
   },
   rowText: { flex: 1, fontSize: 14, color: DARK },
-  rowIcon: { padding: 6, marginLeft: 8 },
-  addVariant: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
+  rowIcon: { marginLeft: 4 },
+  addVariant: { minHeight: 48, flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 4 },
   plus: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center', backgroundColor: ACCENT },
   addVariantText: { marginLeft: 10, fontSize: 14, color: DARK },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
@@ -364,7 +361,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  compactButton: { minHeight: 46 },
+  compactButton: { minHeight: 48 },
   cancel: { borderWidth: 1, borderColor: ACCENT, backgroundColor: '#FFFFFF' },
   cancelText: { fontSize: 15, color: BrandColors.accentFill },
   submit: { backgroundColor: BrandColors.accentFill },

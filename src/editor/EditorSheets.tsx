@@ -5,6 +5,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Switch, View, type ListRen
 import { AppText } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { DropDown } from '#/components/DropDown';
+import { thumbBox } from '#/components/thumb';
 import { slotText, type InnerCategory, type Slot } from '#/records/Item';
 import { ACCENT, ButtonPair, FieldLabel, LabelledField } from './EditorParts';
 import { FoodType } from './FoodType';
@@ -115,6 +116,7 @@ function VariantFormFields({ form, foodTypeSecond }: VariantFormFieldsProps) {
           onValueChange={form.setOfferEnabled}
           trackColor={{ true: ACCENT, false: '#C8C8C8' }}
           thumbColor="#FFFFFF"
+          style={thumbBox}
         />
       </View>
       <LabelledField

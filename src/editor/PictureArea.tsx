@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme } from '#/theme/ThemeProvider';
 import { ACCENT } from './EditorParts';
 
 const AREA_HEIGHT = 200;
@@ -55,6 +56,8 @@ export function ShownPicture({
   withDeleteIcon?: boolean;
   pictureLabel: string;
 }) {
+  const iconScale = useIconScale();
+  const { brand } = useTheme();
   return (
     <View>
       <View style={styles.pictureArea}>
@@ -82,7 +85,7 @@ export function ShownPicture({
         {busy ? (
           <ActivityIndicator size="small" color={ACCENT} />
         ) : withDeleteIcon ? (
-          <Ionicons name="trash-outline" size={18} color={ACCENT} />
+          <Ionicons name="trash-outline" size={18 * iconScale} color={brand.accent} />
         ) : null}
       </Pressable>
     </View>
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     marginTop: 10,
+    minHeight: 48,
     paddingVertical: 10,
     borderRadius: 8,
     borderWidth: 1,

@@ -2,13 +2,15 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CollapseIcon, ViewIcon } from '#/assets/images';
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
 import type { Order } from '#/records/Order';
 import { LabelledText, orderWords } from '#/records/OrderCardParts';
 import { foodItems, orderAmount, orderDay, orderHistoryTime, orderNumber, paymentStatus, RUPEE } from '#/records/OrderText';
 import { accessibleState } from '#/theme/accessibleState';
 import { BrandColors } from '#/theme/palettes';
+import { useTints } from '#/theme/ThemeProvider';
 import { Details } from './Details';
 
 const ACCENT = BrandColors.accent;
@@ -22,11 +24,13 @@ export interface OrderCardProps {
 
 /** One past or current order; it sends nothing. */
 function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
+  const tints = useTints();
   const toggleDetails = useCallback(() => onToggleDetails(Data.id), [onToggleDetails, Data.id]);
+  const iconScale = useIconScale();
 
   return (
     <View testID="order-card" style={styles.card}>
-      <AppText font="regular" style={styles.date} numberOfLines={1}>
+      <AppText font="regular" style={[styles.date, tints.greyText]} numberOfLines={1}>
         {`${orderDay(Data)} | ${orderHistoryTime(Data)}`}
       </AppText>
       <View style={styles.halves}>
@@ -35,7 +39,7 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
           label="Status"
           value={Data.status.name}
           valueFont="semi_bold"
-          valueStyle={styles.status}
+          valueStyle={tints.accentText}
           style={[styles.half, styles.end]}
         />
       </View>
@@ -58,16 +62,15 @@ function OrderCardView({ Data, detailsOpen, onToggleDetails }: OrderCardProps) {
             {...accessibleState({ expanded: detailsOpen })}
             onPressIn={toggleDetails}
             {...PRESS_IN_AT_ONCE}
-            hitSlop={10}
-            style={styles.toggle}
+            style={[thumbBox, styles.toggle]}
           >
-            {detailsOpen ? <CollapseIcon size={24} /> : <ViewIcon size={24} />}
+            {detailsOpen ? <CollapseIcon size={24 * iconScale} /> : <ViewIcon size={24 * iconScale} />}
           </Pressable>
         </View>
         {detailsOpen && <Details Items={Data} />}
       </View>
       <View style={styles.strip}>
-        <AppText font="semi_bold" style={styles.amount} numberOfLines={1}>
+        <AppText font="semi_bold" style={[styles.amount, tints.accentText]} numberOfLines={1}>
           {`${RUPEE}${orderAmount(Data)}`}
         </AppText>
         {/* The service's text: a long one without a space would be cut at the card's edge. */}

@@ -3,12 +3,14 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { NoOrders } from '#/assets/images';
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
+import { thumbBox } from '#/components/thumb';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { orderKey, type Order } from '#/records/Order';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 import { FilterPopup } from './FilterPopup';
 import { OrderCard } from './OrderCard';
 import { useOrderHistory, type OrderHistory } from './useOrderHistory';
@@ -32,6 +34,9 @@ export function OrderHistoryScreen({ navigation }: ScreenProps<'orderhistory'>) 
 
 /** Draws the history; everything it shows and does comes from the hook. */
 export function OrderHistoryView({ history }: { history: OrderHistory }) {
+  const tints = useTints();
+  const { brand } = useTheme();
+  const iconScale = useIconScale();
   const { loadMore, openCards, toggleCard } = history;
   const onEndReached = useCallback(() => void loadMore(), [loadMore]);
   const renderOrder = useCallback<ListRenderItem<Order>>(
@@ -51,11 +56,10 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
             accessibilityRole="button"
             accessibilityLabel="Filter"
             onPress={history.filter.open}
-            hitSlop={8}
-            style={styles.filterButton}
+            style={[thumbBox, styles.filterButton]}
           >
-            <Ionicons name="filter" size={18} color={ACCENT} />
-            <AppText font="medium" style={styles.filterText}>
+            <Ionicons name="filter" size={18 * iconScale} color={brand.accent} />
+            <AppText font="medium" style={[styles.filterText, tints.accentText]}>
               Filter
             </AppText>
           </Pressable>
@@ -74,8 +78,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
               accessibilityRole="button"
               accessibilityLabel="Clear filter"
               onPress={history.clearFilter}
-              hitSlop={8}
-              style={styles.clear}
+              style={[thumbBox, styles.clear, tints.accentFill]}
             >
               <AppText font="medium" style={styles.clearText}>
                 Clear
@@ -160,7 +163,15 @@ const styles = StyleSheet.create({
   barText: { flex: 1 },
   barTitle: { fontSize: 14, color: BrandColors.darkText },
   barLine: { fontSize: 12, color: '#333333', marginTop: 4 },
-  clear: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 6, backgroundColor: ACCENT },
+  clear: {
+    marginLeft: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 6,
+    backgroundColor: ACCENT,
+  },
   clearText: { color: '#FFFFFF', fontSize: 13 },
   list: { flex: 1 },
   content: { flexGrow: 1 },

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, useTextScale } from '#/components/AppText';
+import { AppText, useIconScale, useTextScale } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 
 const ACCENT = BrandColors.accent;
 
@@ -18,13 +20,16 @@ export interface TextBoxProps {
 export function TextBox({ Title1, onPressDate, buttonLabel = 'Choose date' }: TextBoxProps) {
   // Room for "YYYY-MM-DD" and the calendar button at the text's scale.
   const width = 125 * useTextScale();
+  const iconScale = useIconScale();
+  const tints = useTints();
+  const { brand } = useTheme();
   return (
-    <View style={[styles.box, { flexBasis: width }]}>
+    <View style={[styles.box, tints.accentBorder, { flexBasis: width }]}>
       <AppText font="regular" numberOfLines={1} style={styles.text}>
         {Title1.slice(0, 10)}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={onPressDate} hitSlop={8}>
-        <Ionicons name="calendar" size={22} color={ACCENT} />
+      <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={onPressDate} style={[thumbBox, styles.date]}>
+        <Ionicons name="calendar" size={22 * iconScale} color={brand.accent} />
       </Pressable>
     </View>
   );
@@ -42,9 +47,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: ACCENT,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    minHeight: 46,
-    paddingVertical: 6,
+    paddingLeft: 10,
+    minHeight: 50,
   },
   text: { flexShrink: 1, color: '#333333', fontSize: 14 },
+  // The calendar button fills the box's right end, a thumb's size.
+  date: { alignSelf: 'stretch' },
 });

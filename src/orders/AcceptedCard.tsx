@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import type { Order } from '#/records/Order';
 import {
   CardColors,
@@ -14,6 +14,7 @@ import {
   orderWords,
   useHalfWidth,
 } from '#/records/OrderCardParts';
+import { useTints } from '#/theme/ThemeProvider';
 
 export interface AcceptedCardProps {
   Data: Order;
@@ -24,6 +25,8 @@ export interface AcceptedCardProps {
 /** An ongoing order with its status; the call button is its only control. */
 function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
   const halfWidth = useHalfWidth();
+  const tints = useTints();
+  const iconScale = useIconScale();
   return (
     <View testID="accepted-card" style={cardStyles.card}>
       <OrderSummaryRow order={Data} timeSuffix=" " />
@@ -35,7 +38,7 @@ function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
           label="Status"
           value={Data.status.name}
           valueFont="semi_bold"
-          valueStyle={styles.statusName}
+          valueStyle={tints.greenText}
           style={[cardStyles.half, styles.status]}
         />
       </View>
@@ -45,10 +48,9 @@ function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
           accessibilityRole="button"
           accessibilityLabel={`Print ticket for ${orderWords(Data, 'dashboard')}`}
           onPress={OnPressPrint}
-          hitSlop={6}
           style={styles.print}
         >
-          <Ionicons name="print-outline" size={18} color={CardColors.text} />
+          <Ionicons name="print-outline" size={18 * iconScale} color={CardColors.text} />
           <AppText font="medium" style={styles.printText}>
             Print ticket
           </AppText>
@@ -62,12 +64,12 @@ export const AcceptedCard = memo(AcceptedCardView);
 
 const styles = StyleSheet.create({
   status: { flexBasis: 'auto', alignItems: 'flex-end' },
-  statusName: { color: CardColors.status },
   print: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-end',
     marginTop: 10,
+    minHeight: 48,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 6,

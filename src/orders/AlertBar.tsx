@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
 import type { AlertState } from './useNewOrderAlert';
 
@@ -48,8 +49,7 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
         accessibilityRole="button"
         accessibilityLabel={ringing ? MUTE_LABEL : UNMUTE_LABEL}
         onPress={ringing ? onMute : onUnmute}
-        hitSlop={8}
-        style={styles.control}
+        style={[thumbBox, styles.control]}
       >
         <Ionicons name={ringing ? 'volume-mute' : 'volume-high'} size={20} color={BrandColors.darkText} />
         <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={styles.controlText}>
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     borderRadius: 18,
     paddingHorizontal: 12,
-    minHeight: 34,
+    minHeight: 48,
     marginLeft: 'auto',
   },
   controlText: { fontSize: 13, color: BrandColors.darkText, marginLeft: 4 },

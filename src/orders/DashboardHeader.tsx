@@ -2,8 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MenuIcon } from '#/assets/images';
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import { headerBarStyle } from '#/components/Header';
+import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
 
 export interface HeaderProps {
@@ -16,6 +17,7 @@ export interface HeaderProps {
 
 /** The dashboard's own bar: the branch name and the drawer button. */
 function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
+  const iconScale = useIconScale();
   return (
     <View role="banner" style={[headerBarStyle, styles.bar]}>
       <View style={styles.row}>
@@ -25,8 +27,8 @@ function HeaderView({ Data, onPressOpenDrawer, actions }: HeaderProps) {
           {Data ?? ''}
         </AppText>
         {actions}
-        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} hitSlop={12} style={styles.menu}>
-          <MenuIcon size={28} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Menu" onPress={onPressOpenDrawer} style={[thumbBox, styles.menu]}>
+          <MenuIcon size={28 * iconScale} />
         </Pressable>
       </View>
     </View>
@@ -40,5 +42,5 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'column', alignItems: 'stretch', justifyContent: 'center', minHeight: 48 },
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, minWidth: 0, fontSize: 18, color: BrandColors.darkText },
-  menu: { padding: 4, marginLeft: 12 },
+  menu: { marginLeft: 4, marginRight: -10 },
 });

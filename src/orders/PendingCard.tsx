@@ -2,11 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AcceptIcon, DeclineIcon } from '#/assets/images';
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
 import type { Order } from '#/records/Order';
 import { cardStyles, DeliveryColumn, FoodItemsBlock, OrderSummaryRow, orderWords, useHalfWidth } from '#/records/OrderCardParts';
 import { BrandColors } from '#/theme/palettes';
 import { OrderAgeText } from './OrderAgeText';
+
+// The tick and the cross fill a thumb's box at text 1×.
+const ACTION_SIZE = 48;
 
 export interface PendingCardProps {
   Data: Order;
@@ -21,6 +24,7 @@ export interface PendingCardProps {
 function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: PendingCardProps) {
   const order = orderWords(Data, 'dashboard');
   const halfWidth = useHalfWidth();
+  const iconScale = useIconScale();
   return (
     <View testID="pending-card" style={[cardStyles.card, styles.card, isNew && styles.newCard]}>
       <OrderSummaryRow
@@ -45,19 +49,17 @@ function PendingCardView({ Data, OnPressTick, OnPressWrong, isNew = false }: Pen
             accessibilityRole="button"
             accessibilityLabel={`Decline ${order}`}
             onPress={() => OnPressWrong(false, true)}
-            hitSlop={6}
             style={styles.action}
           >
-            <DeclineIcon size={40} />
+            <DeclineIcon size={ACTION_SIZE * iconScale} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Accept ${order}`}
             onPress={() => OnPressTick(true, true)}
-            hitSlop={6}
             style={styles.action}
           >
-            <AcceptIcon size={40} />
+            <AcceptIcon size={ACTION_SIZE * iconScale} />
           </Pressable>
         </View>
         <View style={[cardStyles.half, halfWidth]}>

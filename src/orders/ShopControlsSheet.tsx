@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, useTextScale } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { TextField } from '#/components/TextField';
+import { thumbBox } from '#/components/thumb';
 import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
 import { BUSY_CHOICES } from './shopState';
@@ -22,8 +23,7 @@ export const ShopControlsButton = memo(function ShopControlsButton({ paused, onP
       accessibilityRole="button"
       accessibilityLabel="Shop controls: pause orders or busy mode"
       onPress={onPress}
-      hitSlop={8}
-      style={[styles.headerButton, paused === true && styles.headerButtonPaused]}
+      style={[thumbBox, styles.headerButton, paused === true && styles.headerButtonPaused]}
     >
       <Ionicons name="storefront-outline" size={18} color={paused === true ? '#FFFFFF' : BrandColors.darkText} />
       {compact ? null : (

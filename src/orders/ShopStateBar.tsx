@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
 
 // Paused is a deep red with white text: nothing else on the dashboard looks like it. Busy is amber.
@@ -36,8 +37,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             accessibilityLabel="Resume orders"
             disabled={sending}
             onPress={onResume}
-            hitSlop={8}
-            style={[styles.action, styles.pausedAction]}
+            style={[thumbBox, styles.action, styles.pausedAction]}
           >
             <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={[styles.actionText, { color: PAUSED_COLOURS.background }]}>
               Resume
@@ -56,8 +56,7 @@ function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: Sh
             accessibilityLabel="End now: end busy mode"
             disabled={sending}
             onPress={onEndBusy}
-            hitSlop={8}
-            style={[styles.action, styles.busyAction]}
+            style={[thumbBox, styles.action, styles.busyAction]}
           >
             <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={[styles.actionText, { color: '#FFFFFF' }]}>
               End now
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
   busy: { backgroundColor: BUSY_COLOURS.background, borderBottomWidth: 1, borderBottomColor: BUSY_COLOURS.border },
   icon: { marginRight: -2 },
   text: { fontSize: 13, lineHeight: 18, flexShrink: 1 },
-  action: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, minHeight: 32, justifyContent: 'center', marginLeft: 'auto' },
+  action: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4, minHeight: 48, justifyContent: 'center', marginLeft: 'auto' },
   pausedAction: { backgroundColor: '#FFFFFF' },
   busyAction: { backgroundColor: BrandColors.darkText },
   actionText: { fontSize: 13 },

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { AppText, AppTextInput } from '#/components/AppText';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
+import { useTints } from '#/theme/ThemeProvider';
 import type { DatePickerProps, DatePicker as PlatformDatePicker } from './datePicker';
 import {
   atTimeOfDay,
@@ -54,6 +55,7 @@ export const DatePicker: typeof PlatformDatePicker = ({
 );
 
 function Calendar({ value, maximumDate, onPick, onDismiss }: Omit<DatePickerProps, 'visible'>) {
+  const tints = useTints();
   const [month, setMonth] = useState(() => monthStart(value));
   const nextMonth = monthStart(month, 1);
   const nextAllowed = maximumDate === undefined || !isAfterDay(nextMonth, maximumDate);
@@ -84,35 +86,38 @@ function Calendar({ value, maximumDate, onPick, onDismiss }: Omit<DatePickerProp
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((name, index) => (
-          <AppText key={index} font="medium" style={[styles.cell, styles.weekday]}>
+          <AppText key={index} font="medium" style={[styles.cell, styles.weekday, tints.greyText]}>
             {name}
           </AppText>
         ))}
       </View>
-      {monthWeeks(month).map((week, row) => (
-        <View key={row} style={styles.week}>
-          {week.map((day, column) => {
-            if (day === null) return <View key={column} style={styles.cell} />;
-            const allowed = maximumDate === undefined || !isAfterDay(day, maximumDate);
-            const current = isSameDay(day, value);
-            return (
-              <Pressable
-                key={column}
-                role="button"
-                aria-label={dayLabel(day)}
-                aria-disabled={!allowed}
-                disabled={!allowed}
-                onPress={() => onPick(withTimeOfDay(day, new Date()))}
-                style={[styles.cell, styles.day, current && styles.currentDay]}
-              >
-                <AppText font="regular" style={[styles.dayText, current && styles.currentDayText, !allowed && styles.disabledText]}>
-                  {String(day.getDate())}
-                </AppText>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+      {/* The day grid is a calendar's own dense layout, the one place a target may be smaller than a thumb. */}
+      <View testID="calendar-days">
+        {monthWeeks(month).map((week, row) => (
+          <View key={row} style={styles.week}>
+            {week.map((day, column) => {
+              if (day === null) return <View key={column} style={styles.cell} />;
+              const allowed = maximumDate === undefined || !isAfterDay(day, maximumDate);
+              const current = isSameDay(day, value);
+              return (
+                <Pressable
+                  key={column}
+                  role="button"
+                  aria-label={dayLabel(day)}
+                  aria-disabled={!allowed}
+                  disabled={!allowed}
+                  onPress={() => onPick(withTimeOfDay(day, new Date()))}
+                  style={[styles.cell, styles.day, current && styles.currentDay]}
+                >
+                  <AppText font="regular" style={[styles.dayText, current && styles.currentDayText, !allowed && styles.disabledText]}>
+                    {String(day.getDate())}
+                  </AppText>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
       <Pressable role="button" onPress={onDismiss} style={styles.cancel}>
         <AppText font="medium" style={styles.cancelText}>
           Cancel
@@ -222,7 +227,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
   sheet: { width: '100%', maxWidth: 340, backgroundColor: '#FFFFFF', borderRadius: 12, padding: 14 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  arrow: { paddingHorizontal: 14, paddingVertical: 6 },
+  arrow: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 14 },
   arrowText: { fontSize: 22, color: ACCENT },
   monthTitle: { fontSize: 16, color: BrandColors.darkText },
   week: { flexDirection: 'row' },
@@ -233,7 +238,16 @@ const styles = StyleSheet.create({
   dayText: { fontSize: 14, color: BrandColors.darkText },
   currentDayText: { color: '#FFFFFF' },
   disabledText: { color: '#C5CBD3' },
-  cancel: { alignSelf: 'flex-end', marginTop: 6, paddingHorizontal: 16, paddingVertical: 10 },
+  cancel: {
+    alignSelf: 'flex-end',
+    minHeight: 48,
+    minWidth: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   cancelText: { color: ACCENT, fontSize: 15 },
   clockRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   clockField: { alignItems: 'center' },

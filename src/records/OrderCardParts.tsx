@@ -2,9 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { CallIcon } from '#/assets/images';
-import { AppText, useTextScale } from '#/components/AppText';
+import { AppText, useIconScale, useTextScale } from '#/components/AppText';
 import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
+import { useTints } from '#/theme/ThemeProvider';
 import type { Order } from './Order';
 import {
   callAction,
@@ -23,10 +24,10 @@ import {
 // draws, with neutral texts.
 
 export const CardColors = {
-  label: '#8A8A8A',
+  label: BrandColors.grey,
   text: BrandColors.darkText,
   accent: BrandColors.accent,
-  status: '#13AB23',
+  status: BrandColors.green,
 } as const;
 
 export interface LabelledTextProps {
@@ -51,9 +52,10 @@ export interface LabelledTextProps {
  * space would otherwise run past the card's border.
  */
 export function LabelledText({ label, value, valueFont, valueStyle, style, whole = false, wholeLabel = false }: LabelledTextProps) {
+  const tints = useTints();
   return (
     <View style={style}>
-      <AppText font="regular" style={styles.label} numberOfLines={wholeLabel ? 1 : undefined}>
+      <AppText font="regular" style={[styles.label, tints.greyText]} numberOfLines={wholeLabel ? 1 : undefined}>
         {label}
       </AppText>
       <AppText font={valueFont} style={[styles.value, valueStyle]} numberOfLines={whole ? 1 : undefined}>
@@ -84,6 +86,7 @@ export function OrderSummaryRow({
   underTime?: ReactNode;
   underNumber?: ReactNode;
 }) {
+  const tints = useTints();
   const time = (
     <LabelledText
       label={orderDay(order)}
@@ -110,7 +113,7 @@ export function OrderSummaryRow({
         label={paymentStatus(order, 'dashboard')}
         value={`${RUPEE}${orderAmount(order)}`}
         valueFont="semi_bold"
-        valueStyle={styles.amount}
+        valueStyle={tints.accentText}
         style={[styles.column, styles.centre]}
         whole
         // The payment status is the service's text: a long one without a space would run off the card.
@@ -130,12 +133,14 @@ export function OrderSummaryRow({
 
 function DeliveryColumnView({ order }: { order: Order }) {
   const { dialler } = useServices();
+  const tints = useTints();
+  const iconScale = useIconScale();
   const call = callAction(order, (mobile) => dialler.call(mobile));
   const person = deliveryPerson(order);
   return (
     <View style={styles.delivery}>
       <View style={styles.deliveryText}>
-        <AppText font="regular" style={styles.label}>
+        <AppText font="regular" style={[styles.label, tints.greyText]}>
           Delivery Boy
         </AppText>
         <AppText font="medium" style={styles.value}>
@@ -147,10 +152,9 @@ function DeliveryColumnView({ order }: { order: Order }) {
           accessibilityRole="button"
           accessibilityLabel={`Call ${person.trim() === '' ? 'the delivery boy' : person.trim()}`}
           onPress={call}
-          hitSlop={8}
           style={styles.call}
         >
-          <CallIcon size={26} />
+          <CallIcon size={26 * iconScale} />
         </Pressable>
       )}
     </View>
@@ -199,10 +203,10 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   label: { maxWidth: '100%', color: CardColors.label, fontSize: 12 },
   value: { maxWidth: '100%', color: CardColors.text, fontSize: 14 },
-  amount: { color: CardColors.accent },
   delivery: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   deliveryText: { flexShrink: 1 },
-  call: { marginLeft: 10, padding: 4 },
+  // A thumb's width and height, the picture in its middle.
+  call: { marginLeft: 6, minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   food: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E2E2', paddingTop: 8 },
   foodText: { color: CardColors.text, fontSize: 13 },
 });

@@ -7,6 +7,7 @@ import type { AlertService } from '#/platform/alert';
 import type { AlertSound } from '#/platform/alertSound';
 import type { AppActivity } from '#/platform/appActivity';
 import type { BackButton } from '#/platform/backButton';
+import type { ContrastSetting } from '#/platform/contrast';
 import type { Dialler, MailApp } from '#/platform/dialler';
 import type { KeepAwake } from '#/platform/keepAwake';
 import type { PicturePicker } from '#/platform/picturePicker';
@@ -41,6 +42,8 @@ export interface AppServices {
   busyPlans: BusyPlanStore;
   /** The gallery, for a product's picture. */
   picker: PicturePicker;
+  /** Whether the phone asks for stronger contrast; the theme follows it. */
+  contrast: ContrastSetting;
   /** The clock the orders' ages and the busy period count to. */
   now(): number;
 }

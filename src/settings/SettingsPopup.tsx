@@ -4,6 +4,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { AppText } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { fieldLook, TextField } from '#/components/TextField';
+import { thumbBox } from '#/components/thumb';
 import { DatePicker } from '#/platform/datePicker';
 import { BrandColors } from '#/theme/palettes';
 import type { PopupKind } from './parameters';
@@ -151,8 +152,7 @@ function TimeField({ label, subject, time, onOpenPicker }: { label: string; subj
           accessibilityRole="button"
           accessibilityLabel={`Choose the ${subject}`}
           onPress={onOpenPicker}
-          hitSlop={8}
-          style={styles.clock}
+          style={[thumbBox, styles.clock]}
         >
           <Ionicons name="time-outline" size={30} color={ACCENT} />
         </Pressable>

@@ -1,10 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { thumbBox } from '#/components/thumb';
+import { useTheme } from '#/theme/ThemeProvider';
+
 const GREEN = '#2E9E4F';
 
 /** The shop status switch, drawn by the app: green with a checked knob at the right when on, grey at the left when off. */
 export function ShopSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) {
+  const { brand, strongContrast } = useTheme();
+  // The stronger green only while the phone asks for it; the white tick reads on either.
+  const green = strongContrast ? { borderColor: brand.green, backgroundColor: brand.green } : null;
+  const grey = strongContrast ? { borderColor: brand.grey, backgroundColor: brand.grey } : null;
   return (
     <Pressable
       accessibilityRole="switch"
@@ -13,11 +20,24 @@ export function ShopSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) 
       // The web build reads the state from here.
       aria-checked={on}
       onPress={onToggle}
-      hitSlop={8}
-      style={[styles.track, on ? styles.trackOn : styles.trackOff]}
+      style={thumbBox}
     >
-      <View style={[styles.knob, on ? styles.knobOn : styles.knobOff]}>
-        {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+      <View
+        style={[
+          styles.track,
+          on ? styles.trackOn : styles.trackOff,
+          on ? green && { borderColor: green.borderColor } : grey && { borderColor: grey.borderColor },
+        ]}
+      >
+        <View
+          style={[
+            styles.knob,
+            on ? styles.knobOn : styles.knobOff,
+            on ? green && { backgroundColor: green.backgroundColor } : grey && { backgroundColor: grey.backgroundColor },
+          ]}
+        >
+          {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+        </View>
       </View>
     </Pressable>
   );

@@ -23,9 +23,9 @@ export function AppRoot({ connectivity }: { connectivity?: Connectivity }) {
   // One query client for the life of the process, like the context it sits under.
   const [queryClient] = useState(createQueryClient);
   useEffect(() => followConnectivity(connectivity ?? platformConnectivity), [connectivity]);
-  const { store } = useServices();
+  const { store, contrast } = useServices();
   return (
-    <ThemeProvider store={store}>
+    <ThemeProvider store={store} contrast={contrast}>
       <QueryClientProvider client={queryClient}>
         <AppContextProvider reloadPendingOrders={reloadPendingOrders}>
           {connected ? <AppNavigation /> : <OfflineScreen />}

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CloseIcon, LogOutIcon } from '#/assets/images';
 import { APP_VERSION } from '#/base/Endpoints';
-import { AppText } from '#/components/AppText';
+import { AppText, useIconScale } from '#/components/AppText';
+import { thumbBox } from '#/components/thumb';
 import { useAppContext } from '#/core/AppContext';
 import type { PlainRoute } from '#/navigation/navigationTypes';
 import { PRESS_IN_AT_ONCE } from '#/platform/touch';
@@ -12,6 +13,7 @@ import { useServices } from '#/records/services';
 import { inertProps } from '#/theme/inert';
 import { DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
+import { useTints } from '#/theme/ThemeProvider';
 
 export interface DrawerBodyProps {
   onClose(): void;
@@ -35,6 +37,8 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
   const { toast } = useServices();
   // The closed drawer waits beside the screen, out of sight: its controls must not take focus there.
   const closed = useContext(DrawerStatusContext) === 'closed';
+  const iconScale = useIconScale();
+  const tints = useTints();
 
   // Shows the push set-up for support staff; the session token is deliberately not part of it.
   const showPushDiagnostics = () => {
@@ -53,13 +57,13 @@ function DrawerBodyView({ onClose, onPressGo, onPressLogOut }: DrawerBodyProps) 
 
   return (
     // While open it is all the page offers (the dashboard beside it is inert), so it is the page's main part.
-    <View role="main" aria-label="Menu" style={styles.body} {...inertProps(closed)}>
+    <View role="main" aria-label="Menu" style={[styles.body, tints.accentFill]} {...inertProps(closed)}>
       <View style={styles.topRow}>
         <AppText font="semi_bold" accessibilityRole="header" style={styles.menu}>
           Menu
         </AppText>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} hitSlop={8}>
-          <CloseIcon size={28} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={onClose} style={[thumbBox, styles.close]}>
+          <CloseIcon size={28 * iconScale} />
         </Pressable>
       </View>
       {/* The dashboard's header may cut a long branch name short; here it is whole. */}
@@ -143,6 +147,7 @@ export const DrawerBody = memo(DrawerBodyView);
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: BrandColors.accent, paddingHorizontal: 20, paddingTop: 24, paddingBottom: 16 },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  close: { marginRight: -10 },
   menu: { color: '#FFFFFF', fontSize: 22 },
   branch: { color: '#FFFFFF', fontSize: 16, marginTop: 8 },
   entries: { marginTop: 24 },

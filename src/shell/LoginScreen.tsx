@@ -9,9 +9,11 @@ import { BottomSheet } from '#/components/BottomSheet';
 import { ContactRow } from '#/components/ContactRow';
 import { LoadingAnimation } from '#/components/LoadingAnimation';
 import { TextField } from '#/components/TextField';
+import { thumbBox } from '#/components/thumb';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 import { CustomInput } from './CustomInput';
 import { useLogin } from './useLogin';
 import { PHONE_NUMBER_LENGTH, type PasswordHelpView } from './usePasswordHelp';
@@ -22,6 +24,8 @@ const DARK = BrandColors.darkText;
 const GREY = '#666666';
 
 export function LoginScreen({ navigation }: ScreenProps<'login'>) {
+  const tints = useTints();
+  const { strongContrast } = useTheme();
   const services = useServices();
   const openHome = useCallback(() => openRoute(navigation, 'home'), [navigation]);
   const view = useLogin({ ...services, openHome });
@@ -34,7 +38,7 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
     <View role="main" style={styles.screen}>
       <View style={styles.form}>
         <AppText font="semi_bold" accessibilityRole="header" style={styles.title}>
-          <AppText font="semi_bold" style={styles.accent}>
+          <AppText font="semi_bold" style={tints.accentText}>
             Login{' '}
           </AppText>
           to account
@@ -43,7 +47,12 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
         <CustomInput PlaceHolder="Password" Value={view.password} onChangeText={view.setPassword} autoCapitalize="none" secureEntry />
         <View style={styles.buttonSlot}>
           {view.buttonState === 'LoginButton' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Login" onPress={view.login} style={styles.loginButton}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Login"
+              onPress={view.login}
+              style={[styles.loginButton, strongContrast && tints.accentFill]}
+            >
               <AppText font="semi_bold" style={styles.loginText}>
                 Login
               </AppText>
@@ -57,11 +66,11 @@ export function LoginScreen({ navigation }: ScreenProps<'login'>) {
           accessibilityRole="button"
           accessibilityLabel="Forgot? Contact Admin for password help"
           onPress={view.openHelp}
-          hitSlop={8}
+          style={thumbBox}
         >
           <AppText font="regular" style={styles.link}>
             Forgot?{'  '}
-            <AppText font="semi_bold" style={styles.accent}>
+            <AppText font="semi_bold" style={tints.accentText}>
               Contact Admin
             </AppText>
           </AppText>
@@ -125,12 +134,12 @@ function ContactsPopup({ view }: { view: PasswordHelpView }) {
     >
       <View style={styles.contacts}>
         <ContactRow label="Contact Number" value={view.contactNumber}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Call admin" onPress={view.callContact} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Call admin" onPress={view.callContact} style={thumbBox}>
             <CallIcon size={28} />
           </Pressable>
         </ContactRow>
         <ContactRow label="Email-ID" value={view.contactEmail}>
-          <Pressable accessibilityRole="button" accessibilityLabel="E-mail admin" onPress={view.mailContact} hitSlop={8}>
+          <Pressable accessibilityRole="button" accessibilityLabel="E-mail admin" onPress={view.mailContact} style={thumbBox}>
             <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
           </Pressable>
         </ContactRow>

@@ -9,6 +9,7 @@ import { alert } from '#/platform/alert';
 import { alertSound } from '#/platform/alertSound';
 import { appActivity } from '#/platform/appActivity';
 import { backButton } from '#/platform/backButton';
+import { contrast } from '#/platform/contrast';
 import { dialler, mail } from '#/platform/dialler';
 import { keepAwake } from '#/platform/keepAwake';
 import { picturePicker } from '#/platform/picturePicker';
@@ -45,5 +46,6 @@ export const appServices: AppServices = {
   phoneSettings: createPhoneSettingsStore(AsyncStorage),
   busyPlans: createBusyPlanStore(AsyncStorage),
   picker: picturePicker,
+  contrast,
   now: () => Date.now(),
 };

@@ -6,6 +6,7 @@ import { CallIcon } from '#/assets/images';
 import { ContactRow } from '#/components/ContactRow';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
+import { thumbBox } from '#/components/thumb';
 import type { ScreenProps } from '#/navigation/navigationTypes';
 import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
@@ -44,7 +45,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
               accessibilityState={{ disabled: !hasEmail }}
               disabled={!hasEmail}
               onPress={view.mailContact}
-              hitSlop={8}
+              style={thumbBox}
             >
               <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
             </Pressable>
@@ -56,7 +57,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
               accessibilityState={{ disabled: !hasNumber }}
               disabled={!hasNumber}
               onPress={view.callContact}
-              hitSlop={8}
+              style={thumbBox}
             >
               <CallIcon size={28} />
             </Pressable>

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createMemorySessionStore } from '#test/fakes';
-import { darkColors, lightColors } from './palettes';
-import { ThemeProvider, useTheme, type SchemeStore, type ThemeValue } from './ThemeProvider';
+import { BrandColors, darkColors, lightColors, StrongBrandColors } from './palettes';
+import { ThemeProvider, useTheme, type ContrastSource, type SchemeStore, type ThemeValue } from './ThemeProvider';
 
 let current: ThemeValue;
 
@@ -114,4 +114,87 @@ it('outside a provider gives the light theme and a setScheme that does nothing',
   expect(current.colors).toBe(lightColors);
   act(() => current.setScheme('dark'));
   expect(screen.getByLabelText('light')).toBeTruthy();
+});
+
+/** A phone's contrast setting: `answer` settles the first read when the test says; `flip` is the system's change event. */
+function fakeContrast() {
+  const listeners = new Set<(strong: boolean) => void>();
+  let answer: (strong: boolean) => void = () => {};
+  let fail: () => void = () => {};
+  const source: ContrastSource = {
+    strong: () =>
+      new Promise<boolean>((resolve, reject) => {
+        answer = resolve;
+        fail = () => reject(new Error('no setting'));
+      }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return {
+    source,
+    listeners,
+    answer: (strong: boolean) => act(async () => answer(strong)),
+    fail: () => act(async () => fail()),
+    flip: (strong: boolean) => act(() => listeners.forEach((listener) => listener(strong))),
+  };
+}
+
+async function startWith(contrast: ContrastSource) {
+  const view = render(
+    <ThemeProvider store={createMemorySessionStore()} contrast={contrast}>
+      <ThemeProbe />
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+describe('the stronger shades follow the phone', () => {
+  it.each([
+    ['asks for stronger contrast', true, StrongBrandColors],
+    ['does not ask', false, BrandColors],
+  ] as const)('a phone that %s at start gets those shades, status bar included', async (_case, strong, shades) => {
+    const phone = fakeContrast();
+    await startWith(phone.source);
+    expect(current.brand).toBe(BrandColors);
+    await phone.answer(strong);
+    expect(current.brand).toBe(shades);
+    expect(current.strongContrast).toBe(strong);
+    expect(bandColor()).toBe(shades.accent);
+  });
+
+  it('switches both ways when the setting changes while the app runs', async () => {
+    const phone = fakeContrast();
+    await startWith(phone.source);
+    await phone.answer(false);
+    phone.flip(true);
+    expect(current.brand).toBe(StrongBrandColors);
+    phone.flip(false);
+    expect(current.brand).toBe(BrandColors);
+  });
+
+  it('keeps a change that came before the first read answered', async () => {
+    const phone = fakeContrast();
+    await startWith(phone.source);
+    phone.flip(true);
+    await phone.answer(false);
+    expect(current.brand).toBe(StrongBrandColors);
+  });
+
+  it('keeps the default shades when the setting cannot be read', async () => {
+    const phone = fakeContrast();
+    await startWith(phone.source);
+    await phone.fail();
+    expect(current.brand).toBe(BrandColors);
+  });
+
+  it('stops listening when the app goes', async () => {
+    const phone = fakeContrast();
+    const view = await startWith(phone.source);
+    expect(phone.listeners.size).toBe(1);
+    view.unmount();
+    expect(phone.listeners.size).toBe(0);
+  });
 });

@@ -3,11 +3,14 @@ import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { SessionKeys } from '#/base/storedKeys';
 import { drawsUnderStatusBar, StbrHeight } from './measures';
-import { BrandColors, darkColors, lightColors, type Palette } from './palettes';
+import { BrandColors, darkColors, lightColors, StrongBrandColors, type BrandShades, type Palette } from './palettes';
 
 export interface ThemeValue {
   isDark: boolean;
   colors: Palette;
+  /** The brand's shades: the stronger ones while the phone asks for stronger contrast. */
+  brand: BrandShades;
+  strongContrast: boolean;
   /** "dark" switches to the dark theme, any other text to the light one. */
   setScheme: (scheme: string) => void;
 }
@@ -15,6 +18,8 @@ export interface ThemeValue {
 export const ThemeContext = createContext<ThemeValue>({
   isDark: false,
   colors: lightColors,
+  brand: BrandColors,
+  strongContrast: false,
   setScheme: () => {},
 });
 
@@ -22,8 +27,38 @@ export function useTheme(): ThemeValue {
   return useContext(ThemeContext);
 }
 
-export function statusBarColor(isDark: boolean): string {
-  return isDark ? '#222222' : BrandColors.accent;
+function makeTints(brand: BrandShades) {
+  return StyleSheet.create({
+    accentText: { color: brand.accent },
+    greyText: { color: brand.grey },
+    greenText: { color: brand.green },
+    accentFill: { backgroundColor: brand.accent },
+    greenFill: { backgroundColor: brand.green },
+    accentBorder: { borderColor: brand.accent },
+    greyBorder: { borderColor: brand.grey },
+    greenBorder: { borderColor: brand.green },
+  });
+}
+
+const TINTS = new Map<BrandShades, ReturnType<typeof makeTints>>([
+  [BrandColors, makeTints(BrandColors)],
+  [StrongBrandColors, makeTints(StrongBrandColors)],
+]);
+
+/** The brand's shades as ready styles, laid over a part's own: `[styles.label, tints.greyText]`. */
+export function useTints(): ReturnType<typeof makeTints> {
+  const { brand } = useTheme();
+  return TINTS.get(brand) ?? makeTints(brand);
+}
+
+/** Styles made from the theme's shades, made again only when the shades change. */
+export function useThemedStyles<T>(make: (brand: BrandShades) => T): T {
+  const { brand } = useTheme();
+  return useMemo(() => make(brand), [make, brand]);
+}
+
+export function statusBarColor(isDark: boolean, brand: BrandShades = BrandColors): string {
+  return isDark ? '#222222' : brand.accent;
 }
 
 const SCHEME_KEY = SessionKeys.darkTheme;
@@ -34,17 +69,54 @@ export interface SchemeStore {
   setItem(key: typeof SCHEME_KEY, value: string): Promise<void>;
 }
 
+/** Whether the phone asks for stronger contrast, now and on each change (the platform's `contrast`). */
+export interface ContrastSource {
+  strong(): Promise<boolean>;
+  /** Calls `listener` with each change; returns the unsubscribe. */
+  subscribe(listener: (strong: boolean) => void): () => void;
+}
+
 export interface ThemeProviderProps {
   children: ReactNode;
   store: SchemeStore;
+  /** Without one the brand's own shades stay. */
+  contrast?: ContrastSource;
 }
 
 // "DarkTheme" holds the opposite of the scheme in force: "false" means dark. The stored value has always been
 // read that way, so it stays, and setScheme writes what makes the next start show the scheme just chosen.
 const DARK_STORED_VALUE = 'false';
 
-export function ThemeProvider({ children, store }: ThemeProviderProps) {
+/** Follows the phone's contrast setting: its state at start, then each change (a change wins over a slow first read). */
+function useStrongContrast(source: ContrastSource | undefined): boolean {
+  const [strong, setStrong] = useState(false);
+  useEffect(() => {
+    if (!source) return undefined;
+    let mounted = true;
+    let changed = false;
+    const unsubscribe = source.subscribe((next) => {
+      changed = true;
+      if (mounted) setStrong(next);
+    });
+    Promise.resolve()
+      .then(() => source.strong())
+      .then(
+        (now) => {
+          if (mounted && !changed) setStrong(now);
+        },
+        () => {}, // an unreadable setting leaves the default shades
+      );
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, [source]);
+  return strong;
+}
+
+export function ThemeProvider({ children, store, contrast }: ThemeProviderProps) {
   const [isDark, setIsDark] = useState(false);
+  const strongContrast = useStrongContrast(contrast);
   // A choice made while the stored flag is still being read wins over the flag.
   const chosenBeforeRead = useRef(false);
 
@@ -75,8 +147,17 @@ export function ThemeProvider({ children, store }: ThemeProviderProps) {
     [store],
   );
 
-  const value = useMemo<ThemeValue>(() => ({ isDark, colors: isDark ? darkColors : lightColors, setScheme }), [isDark, setScheme]);
-  const barColor = statusBarColor(isDark);
+  const value = useMemo<ThemeValue>(
+    () => ({
+      isDark,
+      colors: isDark ? darkColors : lightColors,
+      brand: strongContrast ? StrongBrandColors : BrandColors,
+      strongContrast,
+      setScheme,
+    }),
+    [isDark, strongContrast, setScheme],
+  );
+  const barColor = statusBarColor(isDark, strongContrast ? StrongBrandColors : BrandColors);
 
   return (
     <ThemeContext.Provider value={value}>

@@ -60,12 +60,40 @@ export const darkColors: Palette = {
   deleteBtn: '#181818',
 };
 
-/** The brand accent and the dark body text, which the screens use directly. */
+/** The brand's shades, which the screens take from the theme (`useTheme().brand`) so a stronger set can replace them. */
+export interface BrandShades {
+  accent: string;
+  /** The accent deepened for a filled button with white text: white on the accent itself is too faint to read. */
+  accentFill: string;
+  darkText: string;
+  /** The accent's pale tint, behind a chosen row or a notice. */
+  accentTint: string;
+  /** Status words and the "on" of a switch. */
+  green: string;
+  /** Labels, captions, hints and the lines round a field. */
+  grey: string;
+}
+
+/** The brand's own shades, the default. */
 export const BrandColors = {
   accent: BRAND_COLOUR,
-  /** The accent deepened for a filled button with white text: white on the accent itself is too faint to read. */
   accentFill: '#D42A0B',
   darkText: '#222222',
-  /** The accent's pale tint, behind a chosen row or a notice. */
   accentTint: '#FFF1EE',
-} as const;
+  green: '#13AB23',
+  grey: '#8A8A8A',
+} as const satisfies BrandShades;
+
+/**
+ * The shades when the phone asks for stronger contrast: every text in them reads at 4.5:1 or more on white and on
+ * the pale grounds the screens use (the accent 6.33:1 on white, 5.12:1 on the wallet's pink; the green 5.45:1;
+ * the grey 6.01:1), and white text on the accent at 6.33:1.
+ */
+export const StrongBrandColors = {
+  accent: '#B8260A',
+  accentFill: '#B8260A',
+  darkText: '#222222',
+  accentTint: '#FFF1EE',
+  green: '#187A2A',
+  grey: '#636363',
+} as const satisfies BrandShades;

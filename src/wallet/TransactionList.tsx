@@ -12,11 +12,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { AppText, useTextScale } from '#/components/AppText';
+import { AppText, useIconScale, useTextScale } from '#/components/AppText';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
+import { thumbBox } from '#/components/thumb';
 import { DatePicker } from '#/platform/datePicker';
 import { useServices } from '#/records/services';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 import { EmptyWallet } from './EmptyWallet';
 import type { Transaction } from './Transaction';
 import { rowsStack, TRANSACTION_COLUMNS, TransactionRow } from './TransactionRow';
@@ -52,6 +54,7 @@ export function TransactionList({ onpress }: TransactionListProps) {
 }
 
 function DateBox({ caption, label, onPress }: { caption: string; label: string; onPress(): void }) {
+  const { brand } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,11 +66,11 @@ function DateBox({ caption, label, onPress }: { caption: string; label: string; 
         {caption}
       </AppText>
       <View style={styles.dateLine}>
-        <Ionicons name="chevron-back" size={12} color={ACCENT} />
+        <Ionicons name="chevron-back" size={12} color={brand.accent} />
         <AppText font="semi_bold" style={styles.dateLabel} numberOfLines={1}>
           {label}
         </AppText>
-        <Ionicons name="chevron-forward" size={12} color={ACCENT} />
+        <Ionicons name="chevron-forward" size={12} color={brand.accent} />
       </View>
     </Pressable>
   );
@@ -75,16 +78,19 @@ function DateBox({ caption, label, onPress }: { caption: string; label: string; 
 
 /** Draws the transaction box; everything it shows and does comes from the hook. */
 export function TransactionListView({ list }: { list: TransactionListState }) {
+  const tints = useTints();
   const { loadMore } = list;
   const onEndReached = useCallback(() => loadMore(), [loadMore]);
   const stacked = rowsStack(useWindowDimensions().width - LIST_INSET, useTextScale());
+  const iconScale = useIconScale();
+  const { brand } = useTheme();
 
   const header = (
     <View>
       {/* The date boxes move under the title when they do not fit beside it, and grow with their text. */}
       <View style={styles.titleRow}>
         <AppText font="semi_bold" style={styles.title}>
-          <AppText font="semi_bold" style={styles.accent}>
+          <AppText font="semi_bold" style={tints.accentText}>
             {'Transaction '}
           </AppText>
           Details
@@ -98,10 +104,9 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
               accessibilityRole="button"
               accessibilityLabel="Refresh transactions and amounts"
               onPress={list.refresh}
-              hitSlop={6}
-              style={styles.refresh}
+              style={[thumbBox, styles.refresh]}
             >
-              <Ionicons name="refresh" size={18} color={ACCENT} />
+              <Ionicons name="refresh" size={18 * iconScale} color={brand.accent} />
             </Pressable>
           )}
         </View>
@@ -181,13 +186,22 @@ const styles = StyleSheet.create({
   title: { flexGrow: 1, flexShrink: 1, fontSize: 14, color: '#000000' },
   dates: { flexShrink: 1, maxWidth: '100%', flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginLeft: 'auto' },
   accent: { color: ACCENT },
-  dateBox: { flexShrink: 1, alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4, borderRadius: 6, backgroundColor: '#FFFFFF' },
-  dateCaption: { fontSize: 10, color: '#666666' },
+  dateBox: {
+    flexShrink: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 4,
+    borderRadius: 6,
+    backgroundColor: '#FFFFFF',
+  },
+  dateCaption: { fontSize: 12, color: '#666666' },
   dateLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  dateLabel: { fontSize: 11, color: '#000000' },
-  refresh: { padding: 4 },
+  dateLabel: { fontSize: 12, color: '#000000' },
+  refresh: { marginRight: -8 },
   heads: { flexDirection: 'row', paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F0C4C4' },
-  head: { flex: 1, textAlign: 'center', fontSize: 11, color: '#000000' },
+  head: { flex: 1, textAlign: 'center', fontSize: 12, color: '#000000' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   // The blank under the last row lets it scroll clear of the screen's bottom edge.
   footer: { minHeight: 80, alignItems: 'center', paddingTop: 12 },

@@ -85,13 +85,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#F0C4C4',
   },
   // No wider than its fifth, however long the service's text: a word without a space wraps inside it.
-  cell: { flex: 1, minWidth: 0, paddingHorizontal: 2, textAlign: 'center', fontSize: 11, color: GREY },
+  cell: { flex: 1, minWidth: 0, paddingHorizontal: 2, textAlign: 'center', fontSize: 12, color: GREY },
   amount: { color: '#000000' },
   block: { paddingVertical: 8, gap: 2, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#F0C4C4' },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 },
   order: { flexShrink: 1, fontSize: 12, color: '#000000' },
   blockAmount: { flexShrink: 1, fontSize: 12, color: '#000000' },
-  status: { maxWidth: '100%', marginLeft: 'auto', fontSize: 11, color: GREY },
-  timeName: { fontSize: 11, color: GREY },
-  time: { flexShrink: 1, fontSize: 11, color: '#333333' },
+  status: { maxWidth: '100%', marginLeft: 'auto', fontSize: 12, color: GREY },
+  timeName: { fontSize: 12, color: GREY },
+  time: { flexShrink: 1, fontSize: 12, color: '#333333' },
 });

@@ -7,6 +7,7 @@ import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { openRoute, type ScreenProps } from '#/navigation/navigationTypes';
 import { RUPEE } from '#/records/OrderText';
 import { BrandColors } from '#/theme/palettes';
+import { useTheme, useTints } from '#/theme/ThemeProvider';
 import { TransactionList } from './TransactionList';
 import { useWallet, type Wallet } from './useWallet';
 
@@ -22,13 +23,14 @@ export function WalletScreen({ navigation }: ScreenProps<'wallet'>) {
 }
 
 const AmountBox = memo(function AmountBox({ caption, amount, layout }: { caption: string; amount: string; layout: ViewStyle }) {
+  const tints = useTints();
   return (
     <View style={[styles.amountBox, layout]} testID={`amount-${caption.toLowerCase()}`}>
       <AppText font="medium" style={styles.caption}>
         {caption}
       </AppText>
       <AppText font="semi_bold" style={styles.amount} numberOfLines={1} testID={`amount-${caption.toLowerCase()}-value`}>
-        <AppText font="semi_bold" style={styles.accent}>
+        <AppText font="semi_bold" style={tints.accentText}>
           {RUPEE}
         </AppText>
         {amount}
@@ -39,6 +41,8 @@ const AmountBox = memo(function AmountBox({ caption, amount, layout }: { caption
 
 /** Draws the wallet; everything it shows and does comes from the hook. */
 export function WalletView({ wallet }: { wallet: Wallet }) {
+  const tints = useTints();
+  const { brand } = useTheme();
   const { amounts } = wallet;
   // Three boxes side by side while the longest caption, "Processing", fits in a third of the screen; otherwise
   // one line each, caption and amount side by side, so the transactions keep most of a small screen.
@@ -68,9 +72,9 @@ export function WalletView({ wallet }: { wallet: Wallet }) {
             accessibilityLabel="Order Transaction"
             accessibilityState={{ selected: wallet.tabSelected }}
             onPress={wallet.selectTab}
-            style={[styles.tab, wallet.tabSelected && styles.tabSelected]}
+            style={[styles.tab, wallet.tabSelected && [styles.tabSelected, { borderBottomColor: brand.accent }]]}
           >
-            <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && styles.accent]}>
+            <AppText font="semi_bold" style={[styles.tabText, wallet.tabSelected && tints.accentText]}>
               Order Transaction
             </AppText>
           </Pressable>
@@ -100,7 +104,14 @@ const styles = StyleSheet.create({
   amount: { flexShrink: 1, marginTop: 4, fontSize: 15, color: BrandColors.darkText },
   accent: { color: ACCENT },
   tabs: { flexDirection: 'row', marginTop: 14, paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  tab: { paddingVertical: 8, paddingHorizontal: 4, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tab: {
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: ACCENT },
   tabText: { fontSize: 14, color: '#555555' },
 });
