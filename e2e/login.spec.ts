@@ -10,7 +10,7 @@ const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
 test('the demo administrator signs in, lands on the dashboard and registers the push identifier', async ({ page, service }) => {
   const admin = account('admin');
   await signIn(page, admin.username, admin.password);
-  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByRole('heading', { name: BRANCH_NAME })).toBeVisible();
   await expect(toast(page, 'Successfully logged in')).toBeVisible();
   expect(await storedKeys(page, SESSION_KEYS)).toEqual([...SESSION_KEYS]);
 

@@ -25,10 +25,10 @@ test('the start-up screen and the offline screen pass the accessibility scan', a
 
 test('reloading the page restores the session without signing in again', async ({ page, service }) => {
   await signIn(page, 'admin', 'admin123');
-  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByRole('heading', { name: BRANCH_NAME })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByRole('heading', { name: BRANCH_NAME })).toBeVisible();
   await expect(page.getByText('Login to account')).toBeHidden();
   expect(await service.requests('/user/login/', 'POST')).toHaveLength(1);
 });
@@ -54,7 +54,7 @@ async function expectSignedOut(page: Page, service: ServiceControl, identifier: 
 }
 
 async function signedInIdentifier(page: Page, service: ServiceControl): Promise<string | null> {
-  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByRole('heading', { name: BRANCH_NAME })).toBeVisible();
   await expect.poll(async () => (await service.state()).pushRegistrations).toHaveLength(1);
   return page.evaluate(() => window.localStorage.getItem('@userNotificationToken'));
 }
@@ -64,7 +64,7 @@ test('signing out from the drawer returns to sign-in, removes the session and un
   const identifier = await signedInIdentifier(page, service);
   // Restored session: "home" lies right on top of the start-up screen.
   await page.reload();
-  await expect(page.getByText(BRANCH_NAME)).toBeVisible();
+  await expect(page.getByRole('heading', { name: BRANCH_NAME })).toBeVisible();
 
   await signOutFromDrawer(page);
   await expectSignedOut(page, service, identifier);

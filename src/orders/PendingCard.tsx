@@ -77,7 +77,7 @@ export const PendingCard = memo(PendingCardView);
 
 const styles = StyleSheet.create({
   // A little tighter than the ongoing card: two pending orders fit a small phone's screen.
-  card: { marginTop: 8, paddingVertical: 10 },
+  card: { marginTop: 2, paddingTop: 4, paddingBottom: 6 },
   newCard: { borderColor: BrandColors.accentFill, borderWidth: 2 },
   newMark: {
     alignSelf: 'flex-start',
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   newText: { color: '#FFFFFF', fontSize: 12 },
-  halves: { flexDirection: 'row-reverse', marginTop: 8 },
+  halves: { flexDirection: 'row-reverse', marginTop: 2 },
   actions: { flexGrow: 1, flexDirection: 'row', justifyContent: 'flex-end' },
   action: { marginLeft: 14 },
   food: { marginTop: -4 },

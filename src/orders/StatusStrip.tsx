@@ -8,11 +8,13 @@ import { ShopStateBar, type ShopStateBarProps } from './ShopStateBar';
 // The texts inside stop growing at 1.5×, so the rows' heights are known before anything is shown in them.
 const MAX_SCALE = 1.5;
 const LINE = 18;
+// Each row holds a control of a thumb's size.
+const THUMB = 48;
 
 /** The rows' heights at a text scale: one line for the alert, two for the shop's state. */
 export function stripRows(textScale: number): { alert: number; shop: number } {
   const scale = Math.min(Math.max(textScale, 1), MAX_SCALE);
-  return { alert: Math.round(Math.max(40, LINE * scale + 22)), shop: Math.round(2 * LINE * scale + 8) };
+  return { alert: Math.round(Math.max(THUMB, LINE * scale + 22)), shop: Math.round(Math.max(THUMB, 2 * LINE * scale + 8)) };
 }
 
 export type StatusStripProps = { alert: AlertBarProps } & { shop: ShopStateBarProps };
