@@ -303,3 +303,11 @@ export async function pickCalendarDay(page: Page, opener: Locator, day: Date): P
   await expect(calendar).toBeHidden();
   return { before, after };
 }
+
+/** The small phones every layout is held to, and the text scales (the phone's own and its largest). */
+export const PHONE_SIZES = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+] as const;
+export const TEXT_SCALES = [1, 2] as const;

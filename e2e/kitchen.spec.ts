@@ -5,14 +5,7 @@
 import path from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, signIn, test, toast } from './fixtures';
-
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-] as const;
-const SCALES = [1, 2] as const;
+import { expect, TEXT_SCALES as SCALES, signIn, PHONE_SIZES as SIZES, test, toast } from './fixtures';
 
 interface Case {
   width: number;

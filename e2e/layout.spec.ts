@@ -6,14 +6,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, toast, type ServiceControl } from './fixtures';
-
-const SIZES = [
-  { width: 320, height: 568 },
-  { width: 360, height: 640 },
-  { width: 390, height: 844 },
-] as const;
-const SCALES = [1, 2] as const;
+import { expect, TEXT_SCALES as SCALES, PHONE_SIZES as SIZES, test, toast, type ServiceControl } from './fixtures';
 
 interface LayoutFault {
   kind: string;
