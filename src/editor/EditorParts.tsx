@@ -154,12 +154,19 @@ interface ChipProps {
 }
 
 function ChipView({ text, removeLabel, onRemove }: ChipProps) {
+  // White on the deepened accent: on the plain one the cross is too faint.
+  const { brand } = useTheme();
   return (
     <View style={styles.chip}>
       <AppText font="regular" style={styles.chipText} numberOfLines={1}>
         {text}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove} style={[thumbBox, styles.chipClose]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        onPress={onRemove}
+        style={[thumbBox, styles.chipClose, { backgroundColor: brand.accentFill }]}
+      >
         <Ionicons name="close" size={14} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -357,7 +364,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
   },
   row: {
     flexDirection: 'row',
