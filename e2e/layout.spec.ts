@@ -485,6 +485,13 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await button(page, 'Edit product Veg Roll').click();
   await expect(page.getByRole('textbox', { name: 'Product Name', exact: true })).toHaveValue('Veg Roll');
   found.push(...(await check(page, c, 'edit product')));
+  // Left unsaved, the typed name comes back with the note the next time the form opens.
+  await page.getByRole('textbox', { name: 'Product Name', exact: true }).fill('Veg Roll with a name as long as a menu allows');
+  await button(page, 'Back').click();
+  await button(page, 'Edit product Veg Roll').click();
+  await expect(page.getByText('Restored what you typed')).toBeVisible();
+  found.push(...(await check(page, c, 'edit product, restored draft')));
+  await button(page, 'Discard what you typed').click();
   await button(page, 'Back').click();
   await button(page, 'Back').click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
@@ -511,6 +518,14 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await button(page, /^Close/)
     .last()
     .click();
+  await button(page, 'Back').click();
+  await expect(page.getByPlaceholder('Search here')).toBeVisible();
+  // The chosen menu was kept: the form opens on it again, with the note.
+  await button(page, 'Add product').click();
+  await expect(page.getByText('Restored what you typed')).toBeVisible();
+  found.push(...(await check(page, c, 'add product, restored draft')));
+  await button(page, 'Discard what you typed').click();
+  await expect(button(page, 'Remove menu Starters')).toHaveCount(0);
   await button(page, 'Back').click();
   await expect(page.getByPlaceholder('Search here')).toBeVisible();
   await button(page, 'Back').click();

@@ -116,6 +116,7 @@ export function AddProductView({ form }: { form: AddProduct }) {
     <ProductForm
       title="Add"
       onBack={form.cancel}
+      onDiscardDraft={form.restoredDraft ? form.discardDraft : null}
       rows={rows}
       renderRow={renderRow}
       rowKey={rowKey}

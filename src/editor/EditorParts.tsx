@@ -11,6 +11,7 @@ import { thumbBox } from '#/components/thumb';
 import { Fonts } from '#/theme/Fonts';
 import { BrandColors } from '#/theme/palettes';
 import { useTheme, useTints } from '#/theme/ThemeProvider';
+import { RESTORED_TEXT } from './drafts';
 import { variantChipText, type NewVariant } from './NewVariant';
 import type { PickList } from './usePickLists';
 
@@ -153,12 +154,19 @@ interface ChipProps {
 }
 
 function ChipView({ text, removeLabel, onRemove }: ChipProps) {
+  // White on the deepened accent: on the plain one the cross is too faint.
+  const { brand } = useTheme();
   return (
     <View style={styles.chip}>
       <AppText font="regular" style={styles.chipText} numberOfLines={1}>
         {text}
       </AppText>
-      <Pressable accessibilityRole="button" accessibilityLabel={removeLabel} onPress={onRemove} style={[thumbBox, styles.chipClose]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={removeLabel}
+        onPress={onRemove}
+        style={[thumbBox, styles.chipClose, { backgroundColor: brand.accentFill }]}
+      >
         <Ionicons name="close" size={14} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -278,6 +286,28 @@ export function ButtonPair({ onCancel, onSubmit, submitLabel, cancelLabel, submi
   );
 }
 
+/** Says the form opened on what was typed before, with the control that throws it away. */
+export function RestoredNote({ onDiscard }: { onDiscard(): void }) {
+  const { brand } = useTheme();
+  return (
+    <View style={styles.restored} accessibilityLiveRegion="polite">
+      <AppText font="medium" style={styles.restoredText}>
+        {RESTORED_TEXT}
+      </AppText>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Discard what you typed"
+        onPress={onDiscard}
+        style={[thumbBox, styles.discard, { borderColor: brand.accentFill }]}
+      >
+        <AppText font="semi_bold" style={[styles.discardText, { color: brand.accentFill }]}>
+          Discard
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
 export function Section({ children }: { children: ReactNode }) {
   return <View style={styles.section}>{children}</View>;
 }
@@ -334,7 +364,6 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ACCENT,
   },
   row: {
     flexDirection: 'row',
@@ -367,6 +396,21 @@ const styles = StyleSheet.create({
   submit: { backgroundColor: BrandColors.accentFill },
   submitting: { opacity: 0.7 },
   submitText: { fontSize: 15, color: '#FFFFFF' },
+  restored: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    marginBottom: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: BrandColors.accentTint,
+  },
+  restoredText: { flexShrink: 1, fontSize: 14, color: DARK },
+  discard: { paddingHorizontal: 14, borderWidth: 1, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  discardText: { fontSize: 14 },
   section: { marginTop: 18 },
   compactSection: { marginTop: 12 },
 });

@@ -143,6 +143,7 @@ export function ProductEditView({ edit }: { edit: ProductEdit }) {
           />
         )
       }
+      onDiscardDraft={edit.restoredDraft ? edit.discardDraft : null}
       rows={rows}
       renderRow={renderRow}
       rowKey={rowKey}

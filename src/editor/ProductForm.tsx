@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { Header, ScreenMain } from '#/components/Header';
-import { ButtonPair, LabelledField, type ButtonPairProps } from './EditorParts';
+import { ButtonPair, LabelledField, RestoredNote, type ButtonPairProps } from './EditorParts';
 
 export interface TextEntry {
   value: string;
@@ -18,6 +18,8 @@ export interface ProductFormProps<Row> {
   onBack(): void;
   /** Shown above the list, outside it (a failed load). */
   notice?: ReactNode;
+  /** Set while the form shows a restored draft: throws it away. */
+  onDiscardDraft?: (() => void) | null;
   rows: Row[];
   renderRow: ListRenderItem<Row>;
   rowKey(row: Row): string;
@@ -36,6 +38,7 @@ export function ProductForm<Row>({
   title,
   onBack,
   notice,
+  onDiscardDraft,
   rows,
   renderRow,
   rowKey,
@@ -62,6 +65,7 @@ export function ProductForm<Row>({
           showsVerticalScrollIndicator={false}
           ListHeaderComponent={
             <View>
+              {onDiscardDraft ? <RestoredNote onDiscard={onDiscardDraft} /> : null}
               {picture}
               <LabelledField label="Product Name" {...name} />
               <LabelledField label="Product Description" multiline {...description} />

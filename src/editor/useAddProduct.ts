@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
@@ -9,6 +9,7 @@ import type { Toaster } from '#/platform/toast';
 import type { InnerCategory, Slot } from '#/records/Item';
 import { invalidateItem } from '#/records/itemsResource';
 import { editorChanges } from './api';
+import { createDraftShelf, useDraft } from './drafts';
 import type { NewProduct } from './forms';
 import { newVariant, type NewVariant } from './NewVariant';
 import type { PickedPicture } from './PickedPicture';
@@ -29,6 +30,28 @@ export interface AddedVariant {
   variant: NewVariant;
 }
 
+/** Everything the add form holds until Submit; its draft when something is in it. */
+export interface AddProductDraft {
+  productName: string;
+  description: string;
+  picture: PickedPicture | null;
+  chosenMenus: Chosen[];
+  chosenSlots: Chosen[];
+  variants: AddedVariant[];
+}
+
+const addDrafts = createDraftShelf<AddProductDraft>();
+/** There is one add form: its draft is the new product's. */
+const NEW_PRODUCT = 'new';
+
+const isBlank = (draft: AddProductDraft) =>
+  draft.productName === '' &&
+  draft.description === '' &&
+  draft.picture === null &&
+  draft.chosenMenus.length === 0 &&
+  draft.chosenSlots.length === 0 &&
+  draft.variants.length === 0;
+
 export interface AddProductServices {
   toast: Toaster;
   picker: PicturePicker;
@@ -38,13 +61,32 @@ export interface AddProductServices {
 /** The add-product form: everything about the new product stays here until Submit sends it in one request. */
 export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
   const client = useServiceClient();
-  const [productName, setProductName] = useState('');
-  const [description, setDescription] = useState('');
-  const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [chosenMenus, setChosenMenus] = useState<Chosen[]>([]);
-  const [chosenSlots, setChosenSlots] = useState<Chosen[]>([]);
-  const [variants, setVariants] = useState<AddedVariant[]>([]);
-  const variantKey = useRef(0);
+  const draft = useDraft(addDrafts, NEW_PRODUCT);
+  const { restored, keep: keepDraft, clear: clearDraft } = draft;
+  const [productName, setProductName] = useState(restored?.productName ?? '');
+  const [description, setDescription] = useState(restored?.description ?? '');
+  const [picture, setPicture] = useState<PickedPicture | null>(restored?.picture ?? null);
+  const [chosenMenus, setChosenMenus] = useState<Chosen[]>(restored?.chosenMenus ?? []);
+  const [chosenSlots, setChosenSlots] = useState<Chosen[]>(restored?.chosenSlots ?? []);
+  const [variants, setVariants] = useState<AddedVariant[]>(restored?.variants ?? []);
+  // New variants' keys follow the restored ones', so no two chips share one.
+  const variantKey = useRef(Math.max(0, ...(restored?.variants.map((v) => v.key) ?? [])));
+
+  const typed = useMemo(() => {
+    const held = { productName, description, picture, chosenMenus, chosenSlots, variants };
+    return isBlank(held) ? null : held;
+  }, [productName, description, picture, chosenMenus, chosenSlots, variants]);
+  useEffect(() => keepDraft(typed), [keepDraft, typed]);
+
+  const discardDraft = useCallback(() => {
+    clearDraft();
+    setProductName('');
+    setDescription('');
+    setPicture(null);
+    setChosenMenus([]);
+    setChosenSlots([]);
+    setVariants([]);
+  }, [clearDraft]);
   const variantForm = useVariantForm(toast);
 
   const chosenMenuIds = useMemo(() => chosenMenus.map((menu) => menu.id), [chosenMenus]);
@@ -98,6 +140,7 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
       // A 2xx answer that says no is not a product made either: stay, with what was typed.
       const refused = changeFailureText(result);
       if (refused !== null) return toast.show(refused, 'long');
+      clearDraft();
       invalidateItem(queryClient);
       goBack();
     },
@@ -143,8 +186,12 @@ export function useAddProduct({ toast, picker, goBack }: AddProductServices) {
     openVariantForm,
     openSlots,
     closePopup,
+    /** The form opened on what was typed before (a network blip, a visit left unsaved), and still holds some. */
+    restoredDraft: draft.noted && typed !== null,
+    discardDraft,
     submitting: create.pending,
     submit,
+    // What was typed stays a draft: only Submit, "Discard" or a sign-out lets it go.
     cancel: goBack,
   };
 }

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import { useAppContext, useServiceClient } from '#/core/AppContext';
 import { changeFailureText, type ChangeResult } from '#/core/outcomes';
@@ -8,13 +8,14 @@ import type { PicturePicker } from '#/platform/picturePicker';
 import type { Toaster } from '#/platform/toast';
 import { invalidateItem } from '#/records/itemsResource';
 import { editorChanges } from './api';
+import { createDraftShelf, useDraft } from './drafts';
 import type { ItemSave } from './forms';
 import { ProductNameRule } from './ProductNameRule';
 import { useEditedItem, type ItemChangeServices } from './useEditedItem';
 import { useItemMenus } from './useItemMenus';
 import { useItemPicture } from './useItemPicture';
 import { useItemSlots } from './useItemSlots';
-import { useItemTexts } from './useItemTexts';
+import { useItemTexts, type TextsDraft } from './useItemTexts';
 import { useItemVariants } from './useItemVariants';
 import { usePickLists } from './usePickLists';
 import { usePopup } from './usePopup';
@@ -28,6 +29,8 @@ export interface ProductEditServices {
   /** Draws the ids the save request records new variants under; tests fix it. */
   random?: () => number;
 }
+
+const editDrafts = createDraftShelf<TextsDraft>();
 
 /**
  * The product edit screen. Menus, slots, variants and the picture change one request at a time (a hook each)
@@ -46,7 +49,14 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
 
   const popup = usePopup();
   const { closePopup, openVariant } = popup;
-  const texts = useItemTexts(item);
+  const draft = useDraft(editDrafts, String(itemId));
+  const { keep: keepDraft, clear: clearDraft } = draft;
+  const { typed, forgetTyped, ...texts } = useItemTexts(item, draft.restored);
+  useEffect(() => keepDraft(typed), [keepDraft, typed]);
+  const discardDraft = useCallback(() => {
+    clearDraft();
+    forgetTyped();
+  }, [clearDraft, forgetTyped]);
   const menus = useItemMenus(services, closePopup);
   const slots = useItemSlots(services, item, update, closePopup);
   const variants = useItemVariants(services, closePopup, random);
@@ -64,6 +74,7 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
     onSuccess: (result) => {
       const refused = changeFailureText(result);
       if (refused !== null) return toast.show(refused, 'long');
+      clearDraft();
       invalidateItem(queryClient, itemId);
       goBack();
     },
@@ -87,6 +98,9 @@ export function useProductEdit({ itemId, toast, picker, goBack, random = Math.ra
     itemFailure: edited.failure,
     reloadItem: edited.reload,
     ...texts,
+    /** The texts opened on what was typed before (a network blip, a visit left unsaved), and still differ. */
+    restoredDraft: draft.noted && typed !== null,
+    discardDraft,
     ...picture,
     menus: pickLists.menus,
     addMenu: menus.addMenu,
