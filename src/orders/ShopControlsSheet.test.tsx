@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createBusyPlanStore } from '#/records/busyPlans';
+import { createBranchPlans } from '#/records/branchPlans';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
@@ -12,7 +12,7 @@ import { useShopControls } from './useShopControls';
 function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['services']['toast'] }) {
   const [plans] = useState(() => {
     const memory = new Map<string, string>();
-    return createBusyPlanStore({
+    return createBranchPlans({
       getItem: async (key) => memory.get(key) ?? null,
       setItem: async (key, value) => void memory.set(key, value),
       removeItem: async (key) => void memory.delete(key),
@@ -23,7 +23,7 @@ function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['serv
     <>
       <ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />
       <ShopStateBar
-        paused={shop.paused}
+        pausedLine={shop.pausedLine}
         busyLine={shop.busyLine}
         sending={shop.sending}
         onResume={() => void shop.resume()}
@@ -60,7 +60,7 @@ describe('the shop controls sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause new orders' }));
     expect(puts()).toEqual([]);
     expect(screen.getByText('Pause new orders now?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes, pause new orders' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Until I resume/ }));
     await settle();
     expect(puts()).toEqual([
       [
