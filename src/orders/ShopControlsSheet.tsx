@@ -77,7 +77,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /** What a pause choice does, for the screen reader: "15 min: pause new orders for 15 minutes". */
 const pauseChoiceLabel = ({ forMinutes }: PauseChoice): string =>
-  forMinutes === null ? 'Until I resume: pause new orders until you resume them' : `${forMinutes} min: pause new orders for ${forMinutes} minutes`;
+  forMinutes === null
+    ? 'Until I resume: pause new orders until you resume them'
+    : `${forMinutes} min: pause new orders for ${forMinutes} minutes`;
 
 /** Pause or resume new orders, and busy mode, in one sheet over the dashboard. */
 export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
@@ -121,7 +123,11 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
                     accessibilityState={{ disabled: sending }}
                     disabled={sending}
                     onPress={() => void controls.pause(choice)}
-                    style={({ pressed }) => [styles.pauseChoice, choice.forMinutes === null && styles.untilResumed, (pressed || sending) && styles.dimmed]}
+                    style={({ pressed }) => [
+                      styles.pauseChoice,
+                      choice.forMinutes === null && styles.untilResumed,
+                      (pressed || sending) && styles.dimmed,
+                    ]}
                   >
                     <AppText font="semi_bold" style={styles.buttonText}>
                       {choice.forMinutes === null ? 'Until I resume' : `${choice.forMinutes} min`}

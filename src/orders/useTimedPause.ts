@@ -55,7 +55,12 @@ export function useTimedPause({ state, plans, message, send, ...ending }: TimedP
         toast.show(PauseTexts.paused(null), 'short');
         return;
       }
-      const next: PausePlan = { endsAt: now() + choice.forMinutes * 60_000, forMinutes: choice.forMinutes, setValue: 'false', restoreValue: 'true' };
+      const next: PausePlan = {
+        endsAt: now() + choice.forMinutes * 60_000,
+        forMinutes: choice.forMinutes,
+        setValue: 'false',
+        restoreValue: 'true',
+      };
       toast.show((await keep(next)) ? PauseTexts.paused(next) : PauseTexts.pauseNotKept, 'short');
     },
     [message, state.closingMessage, send, closeSheet, plan, forget, now, keep, toast],

@@ -40,7 +40,8 @@ function useStoredPlan<P extends TimedPlan>(store: PlanStore<P>, branch: string 
     if (branch === null || !client.signedIn) return;
     let live = true;
     void store.load(branch).then((stored) => {
-      if (live) setLoaded((current) => (current?.branch === branch && current.client === client ? current : { branch, client, plan: stored }));
+      if (live)
+        setLoaded((current) => (current?.branch === branch && current.client === client ? current : { branch, client, plan: stored }));
     });
     return () => {
       live = false;
