@@ -2,6 +2,8 @@ import { act } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
 import { busyPlanKey, pausePlanKey } from '#/base/storedKeys';
+import { useAppContext } from '#/core/AppContext';
+import { signOut } from '#/core/signOut';
 import { createBranchPlans, type BusyPlan, type PausePlan } from '#/records/branchPlans';
 import { createFakeService, json, ok, type FakeReply, type SentRequest } from '#test/fakeService';
 import { createFakeServices, renderHookWithProviders, TEST_ENDPOINTS } from '#test/render';
@@ -73,11 +75,13 @@ function setUp({ values = {}, storedPlan = null, planKey = PLAN_KEY, storedPause
   });
   const fakes = createFakeServices();
   const hook = renderHookWithProviders(
-    ({ focused }: { focused: boolean }) =>
-      useShopControls({ focused, shown: focused, pollMs: POLL_MS, toast: fakes.services.toast!, plans, now: () => Date.now() }),
+    ({ focused }: { focused: boolean }) => ({
+      controls: useShopControls({ focused, shown: focused, pollMs: POLL_MS, toast: fakes.services.toast!, plans, now: () => Date.now() }),
+      context: useAppContext(),
+    }),
     { api: service.api, initialProps: { focused: true } },
   );
-  const current = () => hook.result.current;
+  const current = () => hook.result.current.controls;
   /** The changes sent, as "name=value", in order. */
   const changes = () =>
     service.requests
@@ -86,7 +90,7 @@ function setUp({ values = {}, storedPlan = null, planKey = PLAN_KEY, storedPause
   const toasts = () => fakes.toasts.map((shown) => shown.message);
   const storedPlanNow = (key = PLAN_KEY) => (storage.has(key) ? (JSON.parse(storage.get(key)!) as BusyPlan) : null);
   const storedPauseNow = () => (storage.has(PAUSE_KEY) ? (JSON.parse(storage.get(PAUSE_KEY)!) as PausePlan) : null);
-  return { ...hook, service, held, state, current, changes, toasts, storedPlanNow, storedPauseNow, storage };
+  return { ...hook, service, held, state, current, changes, toasts, storedPlanNow, storedPauseNow, storage, plans };
 }
 
 describe('pausing and resuming new orders', () => {
@@ -386,6 +390,34 @@ describe('a timed pause', () => {
     await after(1000);
     expect(setup.changes()).toEqual([...sentAtEnd, 'open=true']);
     expect(setup.storedPauseNow()).toBeNull();
+  });
+
+  it('is forgotten at sign-out: the next account of the branch never carries it out', async () => {
+    const setup = await pausedFor(thirty);
+    await act(() => setup.current().startBusy(BUSY_CHOICES[1]!));
+    await settle();
+    const { context } = setup.result.current;
+    const store = { getItem: async () => null, setItem: async () => undefined, removeItem: async () => undefined };
+    await act(async () => {
+      await signOut({
+        store,
+        context,
+        openLogin: () => undefined,
+        toast: { show: () => undefined },
+        printer: { clear: () => undefined },
+        plans: setup.plans,
+      });
+    });
+    expect(setup.storage.size).toBe(0);
+    // Another account of the same branch signs in on this phone.
+    act(() => {
+      context.setAccessToken('next-session');
+      context.setBranchId(7);
+    });
+    await settle();
+    expect(setup.current()).toMatchObject({ busy: null, pausedLine: 'Orders paused' });
+    await after(2 * 60 * MINUTE);
+    expect(setup.changes()).toEqual(['open=false', 'estimated_time=50']);
   });
 
   it('runs beside busy mode: each plan puts back only its own parameter', async () => {
