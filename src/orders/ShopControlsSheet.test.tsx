@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 
 import { createBranchPlans } from '#/records/branchPlans';
@@ -81,6 +82,31 @@ describe('the shop controls sheet', () => {
       ['new_param_value', 'true'],
     ]);
     expect(screen.queryByText('Orders paused ·')).toBeNull();
+  });
+
+  it('offers the pause for 15, 30 or 60 min or until resumed, and a timed one says until when on the bar', async () => {
+    const { puts } = renderControls();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Shop controls: pause orders or busy mode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause new orders' }));
+    expect(
+      screen.getAllByRole('button', { name: /pause new orders (for|until)/ }).map((button) => button.props.accessibilityLabel),
+    ).toEqual([
+      '15 min: pause new orders for 15 minutes',
+      '30 min: pause new orders for 30 minutes',
+      '60 min: pause new orders for 60 minutes',
+      'Until I resume: pause new orders until you resume them',
+    ]);
+    const until = dayjs().add(30, 'minute').format('HH:mm');
+    fireEvent.press(screen.getByRole('button', { name: '30 min: pause new orders for 30 minutes' }));
+    await settle();
+    expect(puts()).toEqual([
+      [
+        ['param_name', 'open'],
+        ['new_param_value', 'false'],
+      ],
+    ]);
+    expect(screen.getByText(`Orders paused until ${until} ·`)).toBeOnTheScreen();
   });
 
   it('offers the three busy choices, and says why when the estimated time is not a number', async () => {

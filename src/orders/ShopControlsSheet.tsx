@@ -107,7 +107,8 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
               <ActionButton label="Resume orders" tone="go" disabled={sending} onPress={() => void controls.resume()} />
             </>
           ) : controls.sheetStep === 'confirm-pause' ? (
-            <View accessibilityRole="alert">
+            // Announced as it comes, without being an alert: with large text the choices run below the fold.
+            <View accessibilityLiveRegion="polite">
               <AppText font="medium" style={styles.state}>
                 Pause new orders now?
               </AppText>
@@ -229,7 +230,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: GREY },
   field: { minHeight: 64, borderRadius: 8, padding: 10, fontSize: 14, color: BrandColors.darkText },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  button: { flexGrow: 1, minHeight: 44, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: { flexGrow: 1, minHeight: 48, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   danger: { backgroundColor: PAUSED_COLOURS.background },
   go: { backgroundColor: '#1E7B34' },
   plain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BrandColors.darkText },
