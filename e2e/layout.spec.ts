@@ -453,6 +453,21 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   found.push(...(await check(page, c, 'dashboard, decline pop-up')));
   await button(page, /^Cancel, keep order/).click();
   await expect(page.getByTestId('confirmation-popup')).toBeHidden();
+
+  // The shop controls, the pause's choices, and the bar of a timed pause; resumed again for what follows.
+  await button(page, 'Shop controls: pause orders or busy mode').click();
+  const sheet = page.getByRole('dialog', { name: 'Shop controls' });
+  await expect(sheet.getByRole('textbox', { name: 'Closing message' })).toBeVisible();
+  found.push(...(await check(page, c, 'shop controls')));
+  await button(sheet, 'Pause new orders').click();
+  await expect(sheet.getByText('Pause new orders now?')).toBeVisible();
+  found.push(...(await check(page, c, 'shop controls, pause choices')));
+  await button(sheet, /^15 min/).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText(/^Orders paused until \d\d:\d\d ·$/)).toBeVisible();
+  found.push(...(await check(page, c, 'dashboard, paused for a while')));
+  await button(page, 'Resume orders').click();
+  await expect(page.getByTestId('shop-paused-bar')).toBeHidden();
   await page.getByRole('tab', { name: /^OnGoing/ }).click();
   await expect(page.getByTestId('accepted-card').first()).toBeVisible();
   found.push(...(await check(page, c, 'dashboard, ongoing')));

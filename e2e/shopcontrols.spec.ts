@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, expectAccessible, signIn, test, toast, WIFI_SIGN_IN_PAGE, type ServiceControl } from './fixtures';
+import { expect, expectAccessible, signedInClient, signIn, test, toast, WIFI_SIGN_IN_PAGE, type ServiceControl } from './fixtures';
 
 const controls = (page: Page) => page.getByRole('dialog', { name: 'Shop controls' });
 
@@ -27,7 +27,8 @@ test('shop controls: pause new orders from the dashboard with a new closing mess
   await message.fill('Back at 8 pm');
   await controls(page).getByRole('button', { name: 'Pause new orders' }).click();
   await expect(controls(page).getByText('Pause new orders now?')).toBeVisible();
-  await controls(page).getByRole('button', { name: 'Yes, pause new orders' }).click();
+  await expectAccessible(page, 'shop controls, pause choices');
+  await controls(page).getByRole('button', { name: 'Until I resume: pause new orders until you resume them' }).click();
   await expect(controls(page)).toBeHidden();
 
   await expect(page.getByText('Orders paused ·')).toBeVisible();
@@ -37,6 +38,52 @@ test('shop controls: pause new orders from the dashboard with a new closing mess
   await page.getByRole('button', { name: 'Resume orders' }).click();
   await expect(page.getByText('Orders paused ·')).toBeHidden();
   expect(await changes(service)).toEqual(['shop_closing_message=Back at 8 pm', 'open=false', 'open=true']);
+});
+
+/** The sheet's pause, as the staff tap it: "Shop", "Pause new orders", then how long. */
+async function pauseFor(page: Page, choice: RegExp) {
+  await openControls(page);
+  await controls(page).getByRole('button', { name: 'Pause new orders' }).click();
+  await controls(page).getByRole('button', { name: choice }).click();
+  await expect(controls(page)).toBeHidden();
+}
+
+test.describe('a timed pause', () => {
+  // The page's clock runs as usual until a test moves it on: the pause's end is a timer like any other.
+  test.beforeEach(async ({ page }) => page.clock.install());
+
+  test('pauses in three taps, says until when, and resumes by itself at its end', async ({ page, service }) => {
+    await signIn(page, 'admin', 'admin123');
+    await pauseFor(page, /^15 min/);
+    const bar = page.getByText(/^Orders paused until \d\d:\d\d ·$/);
+    await expect(bar).toBeVisible();
+    expect(await changes(service)).toEqual(['open=false']);
+    await expectAccessible(page, 'dashboard paused for 15 min');
+
+    await page.clock.fastForward('14:00');
+    await expect(bar).toBeVisible();
+    expect(await changes(service)).toEqual(['open=false']);
+    await page.clock.fastForward('01:00');
+    await expect(toast(page, 'Pause ended: taking orders again')).toBeVisible();
+    await expect(page.getByTestId('shop-paused-bar')).toBeHidden();
+    expect(await changes(service)).toEqual(['open=false', 'open=true']);
+  });
+
+  test('leaves "open" alone when another phone resumed meanwhile, and says so', async ({ page, service }) => {
+    await signIn(page, 'admin', 'admin123');
+    await pauseFor(page, /^30 min/);
+    await expect(page.getByText(/^Orders paused until \d\d:\d\d ·$/)).toBeVisible();
+
+    const otherPhone = await signedInClient(service);
+    await otherPhone.send('PUT', '/configurations/', { param_name: 'open', new_param_value: 'true' });
+    await page.clock.fastForward('30:00');
+    await expect(toast(page, 'Pause ended: orders were resumed meanwhile')).toBeVisible();
+    // The other phone's resume is the only one: the app read "open" afresh and sent nothing.
+    expect(await changes(service)).toEqual(['open=false', 'open=true']);
+    await expect(page.getByTestId('shop-paused-bar')).toBeHidden();
+    await page.clock.fastForward('10:00');
+    expect(await changes(service)).toEqual(['open=false', 'open=true']);
+  });
 });
 
 test('shop controls: busy mode raises the estimated time, shows until when, and "End now" puts it back', async ({ page, service }) => {

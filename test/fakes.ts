@@ -1,6 +1,6 @@
 import type { SessionKey, TextStorage } from '#/base/storedKeys';
 import type { SessionStore } from '#/core/SessionStore';
-import { createBusyPlanStore } from '#/records/busyPlans';
+import { createBranchPlans } from '#/records/branchPlans';
 import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
 import type { AppServices } from '#/records/services';
 
@@ -65,7 +65,7 @@ export function createQuietServices(): AppServices {
     keepAwake: { activate: () => undefined, deactivate: () => undefined },
     appActivity: { inFront: () => true, subscribe: () => () => undefined },
     phoneSettings: createPhoneSettingsStore(storage),
-    busyPlans: createBusyPlanStore(storage),
+    plans: createBranchPlans(storage),
     picker: { pick: async () => ({ kind: 'canceled' }) },
     contrast: { strong: async () => false, subscribe: () => () => undefined },
     now: () => Date.now(),

@@ -32,5 +32,8 @@ export const PHONE_SETTINGS_KEY = '@this_phone';
 /** A branch's busy period in progress (raised time, its end, what to put back), as JSON. */
 export const busyPlanKey = (branch: string): string => `@busy_plan:${branch}`;
 
+/** A branch's timed pause in progress (its end, and the "open" to put back), as JSON. */
+export const pausePlanKey = (branch: string): string => `@pause_plan:${branch}`;
+
 /** The push stand-in's identifier for this installation, kept between launches as the SDK keeps its subscription. */
 export const STAND_IN_ID_KEY = 'devPush.subscriptionId';

@@ -36,6 +36,11 @@ export interface AppContextValue {
 
   /** The service with the session in force; hooks read it with `useServiceClient()`. */
   client: ServiceClient;
+  /**
+   * Whether `client` is still the client of the session in force: what follows a change's answer (a ticket, a
+   * toast, a reload) is for the session the change was sent in, and is dropped once that session has ended.
+   */
+  isInForce(client: ServiceClient): boolean;
   /** The service without a session: sign-in, password help, support (`usePublicServiceClient()`). */
   publicClient: ServiceClient;
 }
@@ -77,7 +82,12 @@ export function AppContextProvider({
   reloadPendingOrders,
 }: AppContextProviderProps) {
   const queryClient = useQueryClient();
-  const [AccessToken, setAccessTokenState] = useState<string | null>(initialSession?.token ?? null);
+  // The token and its client change together, so the client handed out is the very one `isInForce` knows.
+  const [session, setSession] = useState(() => {
+    const token = initialSession?.token ?? null;
+    return { token, client: createServiceClient(api, endpoints, token) };
+  });
+  const { token: AccessToken, client } = session;
   const [userId, setuserId] = useState<number | null>(initialSession?.userId ?? null);
   const [HotelNames, setHotelName] = useState<string | null>(initialSession?.hotelName ?? null);
   const [BranchId, setBranchId] = useState<number | string | null | undefined>(initialSession?.branchId ?? undefined);
@@ -85,16 +95,18 @@ export function AppContextProvider({
   const [notifystatus, setNotifyStatus] = useState<string | null>(null);
   const [ServerNotification, setServerNotification] = useState<string | null>(null);
 
-  const client = useMemo(() => createServiceClient(api, endpoints, AccessToken), [api, endpoints, AccessToken]);
   const publicClient = useMemo(() => createServiceClient(api, endpoints, null), [api, endpoints]);
   // Operations read the latest values through refs: push handlers and timers outlive many renders.
-  const clientRef = useRef(client);
+  const sessionRef = useRef(session);
   const pushIdRef = useRef<string | null>(null);
   const setAccessToken = useCallback(
     (token: string | null) => {
+      // The same token again is the same session: what is on its way for it still counts.
+      if (sessionRef.current.token === token) return;
       // The client of the new session is in force at once, before the render that hands it out.
-      clientRef.current = createServiceClient(api, endpoints, token);
-      setAccessTokenState(token);
+      const next = { token, client: createServiceClient(api, endpoints, token) };
+      sessionRef.current = next;
+      setSession(next);
     },
     [api, endpoints],
   );
@@ -105,7 +117,7 @@ export function AppContextProvider({
 
   // The list of the session in force: a push that reaches an old handler still reloads the list shown now.
   const getPendingOrders = useCallback(async () => {
-    const inForce = clientRef.current;
+    const inForce = sessionRef.current.client;
     if (!inForce.signedIn) return;
     await reloadPendingOrders(queryClient, inForce);
   }, [queryClient, reloadPendingOrders]);
@@ -120,6 +132,8 @@ export function AppContextProvider({
     },
     [api, endpoints],
   );
+
+  const isInForce = useCallback((sent: ServiceClient) => sessionRef.current.client === sent, []);
 
   const addDomainInImage = useCallback((image: string) => completeImage(image, endpoints.baseurl), [endpoints]);
 
@@ -143,6 +157,7 @@ export function AppContextProvider({
       postNotificationToken,
       addDomainInImage,
       client,
+      isInForce,
       publicClient,
     }),
     [
@@ -160,6 +175,7 @@ export function AppContextProvider({
       postNotificationToken,
       addDomainInImage,
       client,
+      isInForce,
       publicClient,
     ],
   );

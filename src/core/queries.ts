@@ -18,7 +18,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useServiceClient } from './AppContext';
+import { useAppContext, useServiceClient } from './AppContext';
 import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
 import {
   failureText,
@@ -205,17 +205,50 @@ export type GuardKey = string | number;
 /** The usual `keyOf`: the change is keyed by the id it is sent for. */
 export const byId = (id: number): GuardKey => id;
 
+/** A change as the data layer sends it: what the caller asked, and the client of the session it was sent in. */
+interface Sent<Vars> {
+  vars: Vars;
+  sentIn: ServiceClient;
+}
+
+/**
+ * The caller's options over `Sent` variables: each callback gets the caller's own variables, and what follows the
+ * answer (`onSuccess`, `onError`, `onSettled`: invalidations, a list put back) runs only while the session the
+ * change was sent in is still the one in force. `onMutate` goes before the request, in the session of the press.
+ */
+function sessionBound<Vars, Result, Snapshot>(
+  { mutationFn, onMutate, onSuccess, onError, onSettled, ...rest }: UseMutationOptions<Result, unknown, Vars, Snapshot>,
+  isInForce: (client: ServiceClient) => boolean,
+): UseMutationOptions<Result, unknown, Sent<Vars>, Snapshot> {
+  return {
+    ...rest,
+    mutationFn: mutationFn && ((sent, context) => mutationFn(sent.vars, context)),
+    onMutate: onMutate && ((sent, context) => onMutate(sent.vars, context)),
+    onSuccess:
+      onSuccess &&
+      ((data, sent, snapshot, context) => (isInForce(sent.sentIn) ? onSuccess(data, sent.vars, snapshot, context) : undefined)),
+    onError:
+      onError && ((error, sent, snapshot, context) => (isInForce(sent.sentIn) ? onError(error, sent.vars, snapshot, context) : undefined)),
+    onSettled:
+      onSettled &&
+      ((data, error, sent, snapshot, context) =>
+        isInForce(sent.sentIn) ? onSettled(data, error, sent.vars, snapshot, context) : undefined),
+  };
+}
+
 /**
  * The guard every change shares, over TanStack's mutation: one change per key on its way, read synchronously,
  * so two presses in the same frame send once. `changed` hears each time a change starts or ends. `run` resolves
- * the result, or undefined when nothing was sent or the change threw.
+ * the result, or undefined when nothing was sent, the change threw, or its session ended before the answer
+ * (a sign-out meanwhile): nothing of the old session follows its answer.
  */
 function useInFlightGuard<Vars, Result, Snapshot>(
   options: UseMutationOptions<Result, unknown, Vars, Snapshot>,
   keyOf: (vars: Vars) => GuardKey,
   changed?: (inFlight: ReadonlySet<GuardKey>) => void,
 ) {
-  const { mutateAsync } = useMutation<Result, unknown, Vars, Snapshot>(options);
+  const { client, isInForce } = useAppContext();
+  const { mutateAsync } = useMutation<Result, unknown, Sent<Vars>, Snapshot>(sessionBound(options, isInForce));
   const inFlight = useRef(new Set<GuardKey>());
   // Read at the press, so a key function written inline does not renew `run` at each render.
   const keyOfRef = useRef(keyOf);
@@ -231,7 +264,8 @@ function useInFlightGuard<Vars, Result, Snapshot>(
       inFlight.current.add(key);
       changedRef.current?.(inFlight.current);
       try {
-        return await mutateAsync(vars);
+        const result = await mutateAsync({ vars, sentIn: client });
+        return isInForce(client) ? result : undefined;
       } catch {
         return undefined;
       } finally {
@@ -239,7 +273,7 @@ function useInFlightGuard<Vars, Result, Snapshot>(
         changedRef.current?.(inFlight.current);
       }
     },
-    [mutateAsync],
+    [mutateAsync, client, isInForce],
   );
   /** Whether the change of `key` (of any key, without one) is on its way now: read at once, not from the last render. */
   const sending = useCallback((key?: GuardKey) => (key === undefined ? inFlight.current.size > 0 : inFlight.current.has(key)), []);
@@ -282,7 +316,7 @@ export function useKeyedGuardedMutation<Vars, Result, Snapshot = unknown>({
   const pendingList = useMutationState({
     filters: { mutationKey, exact: true, status: 'pending' },
     select: (mutation): [GuardKey, Vars] => {
-      const vars = mutation.state.variables as Vars;
+      const { vars } = mutation.state.variables as Sent<Vars>;
       return [keyOf(vars), vars];
     },
   });

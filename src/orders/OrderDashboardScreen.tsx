@@ -127,7 +127,7 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
       <StatusStrip
         alert={{ state: alerts.alertState, onMute: mute, onUnmute: unmute }}
         shop={{
-          paused: shop.paused,
+          pausedLine: shop.pausedLine,
           busyLine: shop.busyLine,
           sending: shop.sending,
           onResume: () => void shop.resume(),

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { useState } from 'react';
 
-import { createBusyPlanStore } from '#/records/busyPlans';
+import { createBranchPlans } from '#/records/branchPlans';
 import { createFakeService, ok } from '#test/fakeService';
 import { createFakeServices, renderWithProviders, TEST_ENDPOINTS } from '#test/render';
 import { settle } from '#test/settle';
@@ -12,7 +13,7 @@ import { useShopControls } from './useShopControls';
 function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['services']['toast'] }) {
   const [plans] = useState(() => {
     const memory = new Map<string, string>();
-    return createBusyPlanStore({
+    return createBranchPlans({
       getItem: async (key) => memory.get(key) ?? null,
       setItem: async (key, value) => void memory.set(key, value),
       removeItem: async (key) => void memory.delete(key),
@@ -23,7 +24,7 @@ function Harness({ toast }: { toast: ReturnType<typeof createFakeServices>['serv
     <>
       <ShopControlsButton paused={shop.paused} onPress={shop.openSheet} />
       <ShopStateBar
-        paused={shop.paused}
+        pausedLine={shop.pausedLine}
         busyLine={shop.busyLine}
         sending={shop.sending}
         onResume={() => void shop.resume()}
@@ -60,7 +61,7 @@ describe('the shop controls sheet', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pause new orders' }));
     expect(puts()).toEqual([]);
     expect(screen.getByText('Pause new orders now?')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Yes, pause new orders' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Until I resume/ }));
     await settle();
     expect(puts()).toEqual([
       [
@@ -81,6 +82,31 @@ describe('the shop controls sheet', () => {
       ['new_param_value', 'true'],
     ]);
     expect(screen.queryByText('Orders paused ·')).toBeNull();
+  });
+
+  it('offers the pause for 15, 30 or 60 min or until resumed, and a timed one says until when on the bar', async () => {
+    const { puts } = renderControls();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Shop controls: pause orders or busy mode' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pause new orders' }));
+    expect(
+      screen.getAllByRole('button', { name: /pause new orders (for|until)/ }).map((button) => button.props.accessibilityLabel),
+    ).toEqual([
+      '15 min: pause new orders for 15 minutes',
+      '30 min: pause new orders for 30 minutes',
+      '60 min: pause new orders for 60 minutes',
+      'Until I resume: pause new orders until you resume them',
+    ]);
+    const until = dayjs().add(30, 'minute').format('HH:mm');
+    fireEvent.press(screen.getByRole('button', { name: '30 min: pause new orders for 30 minutes' }));
+    await settle();
+    expect(puts()).toEqual([
+      [
+        ['param_name', 'open'],
+        ['new_param_value', 'false'],
+      ],
+    ]);
+    expect(screen.getByText(`Orders paused until ${until} ·`)).toBeOnTheScreen();
   });
 
   it('offers the three busy choices, and says why when the estimated time is not a number', async () => {

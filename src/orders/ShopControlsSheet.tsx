@@ -8,7 +8,7 @@ import { TextField } from '#/components/TextField';
 import { thumbBox } from '#/components/thumb';
 import { DevHeight, DevWidth } from '#/theme/measures';
 import { BrandColors } from '#/theme/palettes';
-import { BUSY_CHOICES } from './shopState';
+import { BUSY_CHOICES, PAUSE_CHOICES, type PauseChoice } from './shopState';
 import { PAUSED_COLOURS } from './ShopStateBar';
 import type { ShopControls } from './useShopControls';
 
@@ -75,6 +75,12 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** What a pause choice does, for the screen reader: "15 min: pause new orders for 15 minutes". */
+const pauseChoiceLabel = ({ forMinutes }: PauseChoice): string =>
+  forMinutes === null
+    ? 'Until I resume: pause new orders until you resume them'
+    : `${forMinutes} min: pause new orders for ${forMinutes} minutes`;
+
 /** Pause or resume new orders, and busy mode, in one sheet over the dashboard. */
 export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
   const { paused, sending } = controls;
@@ -96,27 +102,42 @@ export function ShopControlsSheet({ controls }: { controls: ShopControls }) {
           ) : paused ? (
             <>
               <AppText font="medium" style={[styles.state, { color: PAUSED_COLOURS.background }]}>
-                Orders are paused.
+                {`${controls.pausedLine ?? 'Orders paused'}.`}
               </AppText>
               <ActionButton label="Resume orders" tone="go" disabled={sending} onPress={() => void controls.resume()} />
             </>
           ) : controls.sheetStep === 'confirm-pause' ? (
-            <View accessibilityRole="alert">
+            // Announced as it comes, without being an alert: with large text the choices run below the fold.
+            <View accessibilityLiveRegion="polite">
               <AppText font="medium" style={styles.state}>
                 Pause new orders now?
               </AppText>
               <AppText font="regular" style={styles.note}>
-                Customers cannot order until you resume; they see the closing message.
+                Customers see the closing message and cannot order until the pause ends.
               </AppText>
+              <View style={styles.choices}>
+                {PAUSE_CHOICES.map((choice) => (
+                  <Pressable
+                    key={choice.forMinutes ?? 'until-resumed'}
+                    accessibilityRole="button"
+                    accessibilityLabel={pauseChoiceLabel(choice)}
+                    accessibilityState={{ disabled: sending }}
+                    disabled={sending}
+                    onPress={() => void controls.pause(choice)}
+                    style={({ pressed }) => [
+                      styles.pauseChoice,
+                      choice.forMinutes === null && styles.untilResumed,
+                      (pressed || sending) && styles.dimmed,
+                    ]}
+                  >
+                    <AppText font="semi_bold" style={styles.buttonText}>
+                      {choice.forMinutes === null ? 'Until I resume' : `${choice.forMinutes} min`}
+                    </AppText>
+                  </Pressable>
+                ))}
+              </View>
               <View style={styles.row}>
                 <ActionButton label="Cancel" tone="plain" disabled={sending} onPress={controls.cancelPause} />
-                <ActionButton
-                  label="Yes, pause"
-                  accessibilityLabel="Yes, pause new orders"
-                  tone="danger"
-                  disabled={sending}
-                  onPress={() => void controls.pause()}
-                />
               </View>
             </View>
           ) : (
@@ -209,14 +230,26 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, color: GREY },
   field: { minHeight: 64, borderRadius: 8, padding: 10, fontSize: 14, color: BrandColors.darkText },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 8 },
-  button: { flexGrow: 1, minHeight: 44, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  button: { flexGrow: 1, minHeight: 48, borderRadius: 8, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
   danger: { backgroundColor: PAUSED_COLOURS.background },
   go: { backgroundColor: '#1E7B34' },
   plain: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: BrandColors.darkText },
   dimmed: { opacity: 0.6 },
   buttonText: { fontSize: 15, color: '#FFFFFF' },
   plainText: { color: BrandColors.darkText },
-  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  pauseChoice: {
+    flexGrow: 1,
+    flexBasis: 64,
+    minHeight: 48,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PAUSED_COLOURS.background,
+  },
+  // The pause until someone resumes takes a row of its own: it is the one that does not end by itself.
+  untilResumed: { flexBasis: '100%' },
   choice: {
     flexGrow: 1,
     flexBasis: 88,

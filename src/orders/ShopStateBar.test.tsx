@@ -6,19 +6,19 @@ import { PAUSED_COLOURS, ShopStateBar, type ShopStateBarProps } from './ShopStat
 function renderBar(props: Partial<ShopStateBarProps>) {
   const onResume = jest.fn();
   const onEndBusy = jest.fn();
-  render(<ShopStateBar paused={false} busyLine={null} sending={false} onResume={onResume} onEndBusy={onEndBusy} {...props} />);
+  render(<ShopStateBar pausedLine={null} busyLine={null} sending={false} onResume={onResume} onEndBusy={onEndBusy} {...props} />);
   return { onResume, onEndBusy };
 }
 
 describe('the shop state bar', () => {
   it.each<[string, Partial<ShopStateBarProps>, string[]]>([
-    ['open', { paused: false }, []],
-    ['not known yet', { paused: null }, []],
-    ['paused', { paused: true }, ['Orders paused ·', 'Resume']],
+    ['open', { pausedLine: null }, []],
+    ['paused', { pausedLine: 'Orders paused' }, ['Orders paused ·', 'Resume']],
+    ['paused for a while', { pausedLine: 'Orders paused until 14:30' }, ['Orders paused until 14:30 ·', 'Resume']],
     ['busy', { busyLine: 'Busy until 13:40 (+20 min)' }, ['Busy until 13:40 (+20 min) ·', 'End now']],
     [
       'paused and busy',
-      { paused: true, busyLine: 'Busy until 13:40 (+20 min)' },
+      { pausedLine: 'Orders paused', busyLine: 'Busy until 13:40 (+20 min)' },
       ['Orders paused ·', 'Resume', 'Busy until 13:40 (+20 min) ·', 'End now'],
     ],
   ])('while the shop is %s shows %j', (_, props, texts) => {
@@ -29,7 +29,7 @@ describe('the shop state bar', () => {
   });
 
   it('draws the paused bar in its own red, and its controls resume or end busy mode', () => {
-    const { onResume, onEndBusy } = renderBar({ paused: true, busyLine: 'Busy until 13:40 (+20 min)' });
+    const { onResume, onEndBusy } = renderBar({ pausedLine: 'Orders paused', busyLine: 'Busy until 13:40 (+20 min)' });
     expect(StyleSheet.flatten(screen.getByTestId('shop-paused-bar').props.style).backgroundColor).toBe(PAUSED_COLOURS.background);
     fireEvent.press(screen.getByRole('button', { name: 'Resume orders' }));
     fireEvent.press(screen.getByRole('button', { name: 'End now: end busy mode' }));

@@ -11,7 +11,8 @@ export const PAUSED_COLOURS = { background: '#A3161A', text: '#FFFFFF' } as cons
 export const BUSY_COLOURS = { background: '#FFE7A8', text: '#3D2A00', border: '#B07A00' } as const;
 
 export interface ShopStateBarProps {
-  paused: boolean | null;
+  /** "Orders paused until 14:30" (or "Orders paused") while the shop takes no new orders; null otherwise. */
+  pausedLine: string | null;
   /** "Busy until 13:40 (+20 min)" while a busy period runs. */
   busyLine: string | null;
   sending: boolean;
@@ -23,14 +24,14 @@ export interface ShopStateBarProps {
  * The status strip's second row while the shop takes no orders or runs late; nothing while all is normal. The row
  * has a fixed height of two lines, so its texts stop growing at 1.5×.
  */
-function ShopStateBarView({ paused, busyLine, sending, onResume, onEndBusy }: ShopStateBarProps) {
-  if (paused !== true && busyLine === null) return null;
+function ShopStateBarView({ pausedLine, busyLine, sending, onResume, onEndBusy }: ShopStateBarProps) {
+  if (pausedLine === null && busyLine === null) return null;
   return (
     <View style={styles.rows}>
-      {paused === true ? (
+      {pausedLine !== null ? (
         <View style={[styles.bar, styles.paused]} testID="shop-paused-bar" accessibilityLiveRegion="polite">
           <AppText font="semi_bold" numberOfLines={2} maxFontSizeMultiplier={1.5} style={[styles.text, { color: PAUSED_COLOURS.text }]}>
-            Orders paused ·
+            {`${pausedLine} ·`}
           </AppText>
           <Pressable
             accessibilityRole="button"

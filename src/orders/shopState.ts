@@ -50,3 +50,11 @@ export const BUSY_CHOICES: readonly BusyChoice[] = [
   { add: 20, forMinutes: 60 },
   { add: 30, forMinutes: 90 },
 ];
+
+export interface PauseChoice {
+  /** How long new orders stay paused, in minutes; null until someone resumes. */
+  forMinutes: number | null;
+}
+
+/** The pause's lengths, the one until someone resumes last. */
+export const PAUSE_CHOICES: readonly PauseChoice[] = [{ forMinutes: 15 }, { forMinutes: 30 }, { forMinutes: 60 }, { forMinutes: null }];

@@ -14,7 +14,7 @@ const pendingOrders = [101, 102].map((id) =>
 );
 
 async function setUp({ printOnAccept = true, printFails = false }: { printOnAccept?: boolean; printFails?: boolean } = {}) {
-  const replies: { statusChange: FakeReply } = { statusChange: ok({ Status: 1 }) };
+  const replies: { statusChange: FakeReply | 'hold' } = { statusChange: ok({ Status: 1 }) };
   const service = createFakeService((request) => {
     if (request.method === 'PATCH') return replies.statusChange;
     if (request.url === TEST_ENDPOINTS.PendingOrders) return page(2, null, pendingOrders);
@@ -47,7 +47,7 @@ async function setUp({ printOnAccept = true, printFails = false }: { printOnAcce
     await act(() => hook.result.current.screen.confirm());
     await settle();
   };
-  return { ...hook, ...fakes, replies, printed, printer, answer, current };
+  return { ...hook, ...fakes, service, replies, printed, printer, answer, current };
 }
 
 describe('a ticket for every accepted order', () => {
@@ -124,5 +124,52 @@ describe('the word after a made accept or decline', () => {
     await answer(101, true);
     await answer(101, true);
     expect(toasts.map((toast) => toast.message)).toEqual(['TV101 accepted · ticket sent', 'TV101 accepted']);
+  });
+});
+
+describe('an accept answered after sign-out', () => {
+  it.each<[string, FakeReply]>([
+    ['made', ok({ Status: 1 })],
+    ['refused', ok({ Status: 'False', Error: 'Order already cancelled' })],
+    ['unanswered', 'no-answer'],
+  ])('is %s for a session that has ended: no ticket, no word, no reload', async (_, reply) => {
+    const { service, replies, printer, toasts, current, result } = await setUp();
+    replies.statusChange = 'hold';
+    act(() => result.current.screen.choose(current().pending.orders[0]!, true, true));
+    let answered: Promise<void> = Promise.resolve();
+    act(() => {
+      answered = result.current.screen.confirm();
+    });
+    await settle();
+    // The pop-up closed by the back button while the request is out, then "Sign out".
+    act(() => current().closePopup());
+    act(() => result.current.context.setAccessToken(null));
+    const sentBefore = service.requests.length;
+
+    await act(async () => {
+      service.release('/order/', reply);
+      await answered;
+    });
+    await settle();
+    expect(printer.print).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(service.requests.slice(sentBefore)).toEqual([]);
+  });
+
+  it('a change answered in the session it was sent in still prints', async () => {
+    const { service, replies, printed, current, result } = await setUp();
+    replies.statusChange = 'hold';
+    act(() => result.current.screen.choose(current().pending.orders[0]!, true, true));
+    let answered: Promise<void> = Promise.resolve();
+    act(() => {
+      answered = result.current.screen.confirm();
+    });
+    await settle();
+    await act(async () => {
+      service.release('/order/', ok({ Status: 1 }));
+      await answered;
+    });
+    await settle();
+    expect(printed).toEqual(['Kitchen ticket TV101']);
   });
 });

@@ -63,6 +63,7 @@ function setUp(initial: Partial<Replies> = {}) {
     backButton: { exitApp },
     store,
     printer: fakes.services.printer,
+    plans: fakes.services.plans,
     openLogin,
   };
   const hook = renderHookWithProviders(

@@ -15,7 +15,7 @@ export type DashboardTab = 'pending' | 'ongoing';
 export { REFRESH_INDICATOR_MS } from '#/core/useRefreshIndicator';
 export { BLOCKED_TEXT } from '#/records/ordersResource';
 
-export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store' | 'printer'> {
+export interface OrderDashboardServices extends Pick<AppServices, 'toast' | 'alert' | 'store' | 'printer' | 'plans'> {
   backButton: Pick<AppServices['backButton'], 'exitApp'>;
   /** Opens "login" once the session is gone. */
   openLogin(): void;
@@ -72,7 +72,7 @@ function orderList(list: PagedListView<Order>): OrderList {
  * anywhere); the ongoing list is the dashboard's own. `focused` is the screen's focus.
  */
 export function useOrderDashboard(services: OrderDashboardServices, focused: boolean) {
-  const { toast, alert, backButton, store, printer, openLogin } = services;
+  const { toast, alert, backButton, store, printer, plans, openLogin } = services;
   const context = useAppContext();
   const { HotelNames } = context;
   // Declared first: on a new session the ongoing list is asked for before the pending one.
@@ -156,13 +156,13 @@ export function useOrderDashboard(services: OrderDashboardServices, focused: boo
         // The pop-up is a window of its own: left open, it would cover the sign-in screen after a sign-out.
         setPopupVisible(false);
         toast.show(outcome.message, 'short');
-        if (outcome.invalidToken) await signOut({ store, context, openLogin, toast, printer });
+        if (outcome.invalidToken) await signOut({ store, context, openLogin, toast, printer, plans });
         return null;
       case 'no-answer':
         toast.show(NETWORK_FAILURE_TEXT, 'short');
         return null;
     }
-  }, [sendStatusChange, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, context, openLogin]);
+  }, [sendStatusChange, selectedOrderId, popupMode, showRefreshIndicator, toast, store, printer, plans, context, openLogin]);
 
   /** The hardware back button while the dashboard has focus; it is always taken here. */
   const handleBack = useCallback(

@@ -1,24 +1,24 @@
-import { useCallback } from 'react';
-
 import { useServiceClient } from '#/core/AppContext';
 import type { Toaster } from '#/platform/toast';
-import type { BusyPlanStore } from '#/records/busyPlans';
+import type { BranchPlans } from '#/records/branchPlans';
 import { useOrderAlertConfiguration } from '#/records/configurationsResource';
 import { useServices } from '#/records/services';
-import { busyLine } from './busyPlan';
-import { busyUnavailableReason, CLOSING_MESSAGE_PARAMETER, OPEN_PARAMETER } from './shopState';
+import { busyUnavailableReason } from './shopState';
+import { busyLine, pausedLine } from './timedPlan';
 import { useAppInFront } from './useAppInFront';
-import { BUSY_END_RETRY_MS, BusyModeTexts, useBusyMode } from './useBusyMode';
-import { useShopChange, type Step } from './useShopChange';
+import { BusyModeTexts, useBusyMode } from './useBusyMode';
+import { useShopChange } from './useShopChange';
 import { useShopControlsSheet } from './useShopControlsSheet';
 import { useShopState } from './useShopState';
+import { PauseTexts, useTimedPause } from './useTimedPause';
 
-export { BUSY_END_RETRY_MS };
+export { PLAN_END_RETRY_MS } from './useTimedPlan';
 
 export const ShopControlTexts = {
-  paused: 'Orders paused',
-  resumed: 'Taking orders again',
+  ...PauseTexts,
   ...BusyModeTexts,
+  paused: PauseTexts.paused(null),
+  pausedUntil: PauseTexts.paused,
 } as const;
 
 export interface ShopControlsOptions {
@@ -28,44 +28,32 @@ export interface ShopControlsOptions {
   shown: boolean;
   pollMs: number;
   toast: Toaster;
-  plans: BusyPlanStore;
+  plans: Pick<BranchPlans, 'busy' | 'pause'>;
   now(): number;
 }
 
 /**
- * The dashboard's shop controls: pause and resume new orders, and busy mode, which raises the estimated time for
- * a while and puts it back at the end unless someone else changed it meanwhile. The shop's state is read from
- * its parameters on every focus and with the pending poll; every change says how it went.
+ * The dashboard's shop controls: pause new orders (until someone resumes, or for a while) and resume them, and
+ * busy mode, which raises the estimated time for a while. What a timed pause or busy mode set is put back at its
+ * end unless someone else changed it meanwhile. The shop's state is read from its parameters on every focus and
+ * with the pending poll; every change says how it went.
  */
 export function useShopControls({ focused, shown, pollMs, toast, plans, now }: ShopControlsOptions) {
   const { state, reload, loaded, failure } = useShopState({ focused, shown, pollMs });
   const change = useShopChange(toast, reload);
-  const { send } = change;
+  const { send, run } = change;
   const sheet = useShopControlsSheet(state.closingMessage);
   const { message, closeSheet } = sheet;
-  const busy = useBusyMode({ state, plans, now, toast, send, run: change.run, reload, closeSheet });
-
-  const pause = useCallback(async () => {
-    // The message goes first, so customers never see an old one on a closed shop.
-    const steps: Step[] = message === state.closingMessage ? [] : [[CLOSING_MESSAGE_PARAMETER, message]];
-    steps.push([OPEN_PARAMETER, 'false']);
-    if (await send(steps)) {
-      closeSheet();
-      toast.show(ShopControlTexts.paused, 'short');
-    }
-  }, [message, state.closingMessage, send, closeSheet, toast]);
-
-  const resume = useCallback(async () => {
-    if (await send([[OPEN_PARAMETER, 'true']])) {
-      closeSheet();
-      toast.show(ShopControlTexts.resumed, 'short');
-    }
-  }, [send, closeSheet, toast]);
+  const ending = { now, toast, run, reload, closeSheet };
+  const busy = useBusyMode({ ...ending, state, plans: plans.busy, send });
+  const pause = useTimedPause({ ...ending, state, plans: plans.pause, message, send });
 
   const { plan } = busy;
   return {
     /** True, false, or null while not known. */
     paused: state.paused,
+    /** "Orders paused until 14:30" (or "Orders paused" until someone resumes) while paused. */
+    pausedLine: state.paused === true ? pausedLine(pause.plan) : null,
     /** "Busy until 13:40 (+20 min)" while a busy period runs. */
     busyLine: plan ? busyLine(plan) : null,
     busy: plan ?? null,
@@ -74,8 +62,8 @@ export function useShopControls({ focused, shown, pollMs, toast, plans, now }: S
     loaded,
     failure,
     ...sheet,
-    pause,
-    resume,
+    pause: pause.pause,
+    resume: pause.resume,
     startBusy: busy.startBusy,
     endNow: busy.endNow,
     /** A change is on its way: the controls wait. */
@@ -87,7 +75,7 @@ export type ShopControls = ReturnType<typeof useShopControls>;
 
 /** The shop controls as the dashboard runs them: polled like the pending list, on the dashboard's clock. */
 export function useDashboardShopControls(focused: boolean, toast: Toaster): ShopControls {
-  const { appActivity, now, busyPlans: plans } = useServices();
+  const { appActivity, now, plans } = useServices();
   const { signedIn } = useServiceClient();
   const inFront = useAppInFront(appActivity);
   const { pollSeconds } = useOrderAlertConfiguration(signedIn);

@@ -16,7 +16,7 @@ import type { TicketPrinter } from '#/platform/ticketPrinter';
 import type { Toaster } from '#/platform/toast';
 import type { UpdateService } from '#/platform/updates';
 import type { Vibrator } from '#/platform/vibration';
-import type { BusyPlanStore } from './busyPlans';
+import type { BranchPlans } from './branchPlans';
 import type { PhoneSettingsStore } from './phoneSettingsResource';
 
 export interface AppServices {
@@ -38,8 +38,8 @@ export interface AppServices {
   appActivity: AppActivity;
   /** This phone's own switches, one store for the dashboard and the settings screen. */
   phoneSettings: PhoneSettingsStore;
-  /** Where each branch's busy period is kept. */
-  busyPlans: BusyPlanStore;
+  /** Where each branch's busy period and timed pause are kept; forgotten at sign-out. */
+  plans: BranchPlans;
   /** The gallery, for a product's picture. */
   picker: PicturePicker;
   /** Whether the phone asks for stronger contrast; the theme follows it. */

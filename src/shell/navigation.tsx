@@ -55,13 +55,13 @@ function SettingsRoute(props: ScreenProps<'settings'>) {
 function HomeDrawerContent({ navigation }: DrawerContentComponentProps) {
   const stack = useNavigation<RootNavigation>();
   const context = useAppContext();
-  const { store, toast, printer } = useServices();
+  const { store, toast, printer, plans } = useServices();
   const onClose = useCallback(() => navigation.closeDrawer(), [navigation]);
   const onPressGo = useCallback((route: PlainRoute) => openFromDrawer(stack, navigation, route), [stack, navigation]);
   const onPressLogOut = useCallback(() => {
     navigation.closeDrawer();
-    void signOut({ store, context, toast, printer, openLogin: () => openRoute(stack, 'login') });
-  }, [navigation, stack, store, toast, printer, context]);
+    void signOut({ store, context, toast, printer, plans, openLogin: () => openRoute(stack, 'login') });
+  }, [navigation, stack, store, toast, printer, plans, context]);
   return <DrawerBody onClose={onClose} onPressGo={onPressGo} onPressLogOut={onPressLogOut} />;
 }
 

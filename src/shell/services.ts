@@ -19,7 +19,7 @@ import { ticketPrinter } from '#/platform/ticketPrinter';
 import { toast } from '#/platform/toast';
 import { createUpdates } from '#/platform/updates';
 import { vibration } from '#/platform/vibration';
-import { createBusyPlanStore } from '#/records/busyPlans';
+import { createBranchPlans } from '#/records/branchPlans';
 import { createPhoneSettingsStore } from '#/records/phoneSettingsResource';
 import type { AppServices } from '#/records/services';
 
@@ -44,7 +44,7 @@ export const appServices: AppServices = {
   appActivity,
   // The phone's own storage keeps its switches and the busy periods; they outlive a sign-out.
   phoneSettings: createPhoneSettingsStore(AsyncStorage),
-  busyPlans: createBusyPlanStore(AsyncStorage),
+  plans: createBranchPlans(AsyncStorage),
   picker: picturePicker,
   contrast,
   now: () => Date.now(),
