@@ -6,8 +6,10 @@
 // time goes go to stderr.
 //
 // The figures come in groups, each in its own module under scripts/bench/: draws (first draws), lists (long
-// lists), orders (order intake), sizes (scripts and bundle). BENCH_ONLY=lists,age-tick-ms-1000 runs only the groups
-// named and the parts that measure the figures named.
+// lists), orders (order intake), sizes (scripts and bundle). Every part whose figures time the main thread runs
+// twice, at full speed and with Chromium's CPU slowed 4× (a cheap phone), and prints each figure beside its
+// `-cpu4x` twin. BENCH_ONLY=lists,age-tick-ms-1000 runs only the groups named and the parts that measure the
+// figures named (`age-tick-ms-1000-cpu4x` only the slowed run).
 // BENCH_SKIP_BUILD=1 reuses dist-bench; BENCH_SKIP_ANDROID=1 leaves out the Android export; BENCH_RUNS sets the
 // runs per case of each first-draw figure (15, at least 5).
 //
@@ -20,12 +22,15 @@ import { chromium } from '@playwright/test';
 import { startDevService } from '../dev-service/src/index';
 import { chromiumPath, log, outDir, root, Service } from './bench/common';
 import { draws } from './bench/draws';
-import { makeContext, runPart, type Figures, type Part } from './bench/group';
+import { makeContext, runPart, SLOW_CPU, slowed, type Figures, type Group, type Part } from './bench/group';
 import { lists } from './bench/lists';
 import { orders } from './bench/orders';
 import { buildWeb, sizes } from './bench/sizes';
 
 const GROUPS = [draws, lists, orders, sizes];
+
+/** A group's parts, each that times the main thread followed by its slowed twin. */
+const withSlowed = (group: Group): Part[] => group.parts.flatMap((part) => (part.timesMainThread ? [part, slowed(part)] : [part]));
 
 /** The parts BENCH_ONLY asks for, by group or by figure; every part when it is unset. */
 function chosenParts(): Part[] {
@@ -33,15 +38,23 @@ function chosenParts(): Part[] {
     .split(',')
     .map((name) => name.trim())
     .filter((name) => name !== '');
-  const known = (name: string) => GROUPS.some((group) => group.name === name || group.figures.includes(name));
+  const known = (name: string) =>
+    GROUPS.some((group) => group.name === name || withSlowed(group).some((part) => part.figures.includes(name)));
   const unknown = only.filter((name) => !known(name));
   if (unknown.length > 0)
     throw new Error(
       `BENCH_ONLY names neither a group nor a figure: ${unknown.join(', ')} (groups: ${GROUPS.map((g) => g.name).join(', ')})`,
     );
   return GROUPS.flatMap((group) =>
-    group.parts.filter((part) => only.length === 0 || only.includes(group.name) || part.figures.some((name) => only.includes(name))),
+    withSlowed(group).filter((part) => only.length === 0 || only.includes(group.name) || part.figures.some((name) => only.includes(name))),
   );
+}
+
+/** The figures to print, each full-speed one followed by its slowed twin. */
+function printOrder(parts: Part[]): string[] {
+  const names = parts.flatMap((part) => part.figures);
+  const base = (name: string) => (name.endsWith(SLOW_CPU.suffix) ? name.slice(0, -SLOW_CPU.suffix.length) : name);
+  return [...new Set(names.map(base))].flatMap((name) => [name, `${name}${SLOW_CPU.suffix}`]).filter((name) => names.includes(name));
 }
 
 async function main(): Promise<void> {
@@ -71,7 +84,7 @@ async function main(): Promise<void> {
     await Promise.all(devs.map((dev) => dev.close()));
   }
   process.stdout.write(`${LISTS_LINE}\n`);
-  for (const part of parts) for (const name of part.figures) process.stdout.write(`${name}: ${figures.get(name) ?? 'n/a'}\n`);
+  for (const name of printOrder(parts)) process.stdout.write(`${name}: ${figures.get(name) ?? 'n/a'}\n`);
 }
 
 /** Which list draws each long list of the app; FlashList was measured beside it and lost on first draws. */

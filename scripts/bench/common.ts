@@ -141,6 +141,11 @@ export class Service {
     return this.orders.prepared;
   }
 
+  /** Something other than this class changed the order book: the next `holding` prepares it again. */
+  forget(): void {
+    this.orders = null;
+  }
+
   /** The order book of `prepare(pending, pageSize)`, prepared again only when something changed it since. */
   async holding(pending: number, pageSize: number): Promise<PreparedOrders> {
     const last = this.orders;

@@ -3,7 +3,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { FIRST_DRAW_RUNS, log, median, ms, ONE_PAGE, ratio, USUAL_PAGE_SIZE, VIEWPORT, type Service, type Session } from './common';
 import type { Group } from './group';
-import { openApp, openDashboard, paintedGap, readMarks, waitForMarks, type Painted } from './probe';
+import { openApp, openDashboard, paintedGap, readMarks, slowCpu, waitForMarks, type Painted } from './probe';
 
 /** Same-frame runs measured again before the case gives up on one. */
 const SAME_FRAME_RETRIES = 5;
@@ -79,6 +79,7 @@ const pick = (runs: DrawRun[], key: keyof DrawRun) => runs.map((r) => r[key]).fi
 async function fetchAndParse(browser: Browser, service: Service, token: string): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT, ignoreHTTPSErrors: true });
   const page = await context.newPage();
+  await slowCpu(context, page);
   await page.goto(`${service.url}/__dev/state`);
   const times = await page.evaluate(
     async ({ token: authorization, runs }) => {
@@ -137,6 +138,7 @@ export const draws: Group = {
     {
       what: `first draw at the usual page size, tabs painted to first card painted (${FIRST_DRAW_RUNS} runs each)`,
       figures: ['first-draw-ms-10', 'first-draw-ms-1000', 'first-draw-ratio-1000-vs-10'],
+      timesMainThread: true,
       async measure({ browser, services }) {
         const [service, other] = services;
         await service.prepare(10, USUAL_PAGE_SIZE);
@@ -157,6 +159,7 @@ export const draws: Group = {
     {
       what: `every order in one page, answer to first card painted (${FIRST_DRAW_RUNS} runs each)`,
       figures: ['one-page-app-ms-10', 'one-page-app-ms-1000', 'one-page-app-ratio-1000-vs-10'],
+      timesMainThread: true,
       async measure({ browser, services }) {
         const [service, other] = services;
         const small = await service.prepare(10, ONE_PAGE);
@@ -190,6 +193,7 @@ export const draws: Group = {
     {
       what: `the product list's first draw with 10 and 1000 products, answer to first cell painted (${FIRST_DRAW_RUNS} runs each)`,
       figures: ['catalogue-first-draw-ms-10', 'catalogue-first-draw-ms-1000', 'catalogue-first-draw-ratio-1000-vs-10'],
+      timesMainThread: true,
       async measure({ browser, services }) {
         const [service, other] = services;
         await service.prepareItems(10, USUAL_PAGE_SIZE);

@@ -2,6 +2,7 @@
 import type { Browser } from '@playwright/test';
 
 import { log, ONE_PAGE, type PreparedOrders, type Service } from './common';
+import { setCpuSlowdown } from './probe';
 
 export type Figures = Map<string, string>;
 
@@ -16,7 +17,29 @@ export interface Context {
 export interface Part {
   what: string;
   figures: string[];
+  /** Its figures time the main thread, so they are taken again with the CPU slowed (SLOW_CPU). */
+  timesMainThread?: boolean;
   measure(context: Context): Promise<Record<string, string>>;
+}
+
+/** A cheap phone, as Lighthouse's mobile audit takes it: Chromium's CPU slowed 4×. */
+export const SLOW_CPU = { rate: 4, suffix: '-cpu4x' } as const;
+
+/** The part again with the CPU slowed: every page it opens is slowed, its figures named with the suffix. */
+export function slowed(part: Part): Part {
+  return {
+    what: `${part.what}, CPU ${SLOW_CPU.rate}× slower`,
+    figures: part.figures.map((name) => `${name}${SLOW_CPU.suffix}`),
+    async measure(context) {
+      setCpuSlowdown(SLOW_CPU.rate);
+      try {
+        const values = await part.measure(context);
+        return Object.fromEntries(Object.entries(values).map(([name, value]) => [`${name}${SLOW_CPU.suffix}`, value]));
+      } finally {
+        setCpuSlowdown(1);
+      }
+    },
+  };
 }
 
 export interface Group {

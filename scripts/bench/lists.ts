@@ -155,6 +155,7 @@ export const lists: Group = {
     {
       what: `frames while scrolling 1000 loaded orders from top to end, ${SCROLL_STEP_PX} px a frame`,
       figures: ['scroll-frame-p95-ms-1000'],
+      timesMainThread: true,
       async measure({ browser, services, loaded }) {
         const session = await loaded();
         const { context, page } = await openDashboard(browser, services[1], session);

@@ -3,10 +3,27 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { log, median, ms, quantile, USER, USUAL_PAGE_SIZE, waitFor, type Service, type Session } from './common';
 import type { Group } from './group';
-import { openApp, openDashboard, readMarks, scrollToCard, type AfterPaint, type Marks, type Watch } from './probe';
+import {
+  longestTask,
+  medianLongest,
+  openApp,
+  openDashboard,
+  readMarks,
+  scrollToCard,
+  taskWord,
+  type AfterPaint,
+  type Marks,
+  type Watch,
+} from './probe';
 
 const NEW_ORDER_RUNS = 20;
 const POPUP_PRESSES = 20;
+const YES_RUNS = 15;
+const SIGN_IN_RUNS = 5;
+/** How long after the reload's answer a change in the pending list still counts as the answer's redraw. */
+const SETTLED_AFTER_MS = 300;
+/** Event Timing reports no interaction shorter than this; one that went unreported counts as this long. */
+const EVENT_THRESHOLD_MS = 16;
 const SHIFTS = 3;
 const SHIFT_ORDERS = 300;
 const SHIFT_DECISIONS = 100;
@@ -82,11 +99,24 @@ async function ageTickMs(browser: Browser, service: Service, session: Session & 
  * pop-up, for each of POPUP_PRESSES presses (one more first, to warm up); the pop-up is closed with "Cancel"
  * after each.
  */
-async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settled: number[] }> {
-  await page.evaluate(() => {
+async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settled: number[]; interactions: Interaction[] }> {
+  await page.evaluate((threshold) => {
     const afterPaint = (window as unknown as { __afterPaint: AfterPaint }).__afterPaint;
     const state = { pressedAt: -1, drawnAt: -1, inViewAt: -1 };
     (window as unknown as { __press: typeof state }).__press = state;
+    // The press as INP counts it: from the input to the next paint after its handlers.
+    const events: Interaction[] = [];
+    (window as unknown as { __events: Interaction[] }).__events = events;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+        if (entry.interactionId === 0) continue;
+        events.push({
+          latency: entry.duration,
+          inputDelay: entry.processingStart - entry.startTime,
+          handlers: entry.processingEnd - entry.processingStart,
+        });
+      }
+    }).observe({ type: 'event', durationThreshold: threshold } as PerformanceObserverInit);
     document.addEventListener('pointerdown', (event) => (state.pressedAt = event.timeStamp), { capture: true });
     const popup = () => document.querySelector('[data-testid="confirmation-popup"]');
     new MutationObserver(() => {
@@ -101,15 +131,17 @@ async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settle
       };
       requestAnimationFrame(settle);
     }).observe(document.body, { childList: true, subtree: true });
-  });
+  }, EVENT_THRESHOLD_MS);
   const times: number[] = [];
   const settled: number[] = [];
+  const interactions: Interaction[] = [];
   const tick = page.getByRole('button', { name: /^Accept order TV\d+$/ }).first();
   const popup = page.getByTestId('confirmation-popup');
   for (let press = 0; press <= POPUP_PRESSES; press += 1) {
-    await page.evaluate(() =>
-      Object.assign((window as unknown as { __press: object }).__press, { pressedAt: -1, drawnAt: -1, inViewAt: -1 }),
-    );
+    await page.evaluate(() => {
+      Object.assign((window as unknown as { __press: object }).__press, { pressedAt: -1, drawnAt: -1, inViewAt: -1 });
+      (window as unknown as { __events: Interaction[] }).__events.length = 0;
+    });
     await tick.click();
     await page.waitForFunction(() => {
       const state = (window as unknown as { __press: { drawnAt: number; inViewAt: number } }).__press;
@@ -118,15 +150,145 @@ async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settle
     const state = await page.evaluate(
       () => (window as unknown as { __press: { pressedAt: number; drawnAt: number; inViewAt: number } }).__press,
     );
+    // Event Timing reports an entry after the paint that ends it; none by now means one under the threshold.
+    await page
+      .waitForFunction(() => (window as unknown as { __events: Interaction[] }).__events.length > 0, undefined, { timeout: 1000 })
+      .catch(() => undefined);
+    const events = await page.evaluate(() => (window as unknown as { __events: Interaction[] }).__events);
+    const slowest = events.reduce<Interaction | null>((worst, e) => (worst === null || e.latency > worst.latency ? e : worst), null);
     if (press > 0) {
       times.push(state.drawnAt - state.pressedAt);
       settled.push(state.inViewAt - state.pressedAt);
+      interactions.push(slowest ?? { latency: EVENT_THRESHOLD_MS, inputDelay: NaN, handlers: NaN });
     }
     await page.getByRole('button', { name: /^Cancel, keep order TV\d+ pending$/ }).click();
     await popup.waitFor({ state: 'detached' });
     await page.waitForTimeout(100);
   }
-  return { times, settled };
+  return { times, settled, interactions };
+}
+
+/** One press as Event Timing saw its slowest event: input to next paint, of which the wait and the handlers. */
+interface Interaction {
+  latency: number;
+  inputDelay: number;
+  handlers: number;
+}
+
+/** From now on, notes the epoch time of each pointerdown, and each change in the pending list with its paint. */
+async function watchListChanges(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const afterPaint = (window as unknown as { __afterPaint: AfterPaint }).__afterPaint;
+    const state: ListState = { pressedAt: -1, changes: [] };
+    (window as unknown as { __list: ListState }).__list = state;
+    document.addEventListener('pointerdown', (event) => (state.pressedAt = performance.timeOrigin + event.timeStamp), { capture: true });
+    const list = document.querySelector('[data-testid="pending-list"]');
+    if (list === null) throw new Error('no pending list');
+    new MutationObserver(() => {
+      const change = { at: performance.timeOrigin + performance.now(), painted: -1 };
+      state.changes.push(change);
+      afterPaint(({ at }) => (change.painted = at));
+    }).observe(list, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+interface ListState {
+  pressedAt: number;
+  changes: { at: number; painted: number }[];
+}
+
+const listState = (page: Page) => page.evaluate(() => (window as unknown as { __list: ListState }).__list);
+
+/**
+ * For YES_RUNS accepts of the first pending card with 1000 loaded: milliseconds from pressing "Yes" to the
+ * painting of the pending list as it stands after the reload (its last change up to SETTLED_AFTER_MS after the
+ * reload's answer, or the card's removal when the answer changed nothing), and the longest task from the
+ * tick's press until then. The poll is put off for the day, so that only the accepts move the list.
+ */
+async function yesToSettled(
+  browser: Browser,
+  service: Service,
+  session: Session,
+): Promise<{ times: number[]; longest: (number | null)[]; later: number[]; stages: string }> {
+  await service.putOffPoll(session.token);
+  const { context, page } = await openDashboard(browser, service, session, 'nothing', ringOff);
+  try {
+    await page.waitForTimeout(1500);
+    await watchListChanges(page);
+    const times: number[] = [];
+    const longest: (number | null)[] = [];
+    const later: number[] = [];
+    // Where the time goes: the accept's round trip and the reload's request, its answer, the redraw.
+    const stages = { toReload: [] as number[], answer: [] as number[], toPaint: [] as number[] };
+    for (let runIndex = 0; runIndex <= YES_RUNS; runIndex += 1) {
+      await page.evaluate(() => ((window as unknown as { __list: ListState }).__list.changes.length = 0));
+      const tick = page.getByRole('button', { name: /^Accept order TV\d+$/ }).first();
+      const number = /TV\d+/.exec((await tick.getAttribute('aria-label')) ?? '')?.[0] ?? '';
+      await tick.click();
+      const tickAt = (await listState(page)).pressedAt;
+      await page.getByRole('button', { name: `Yes, accept order ${number}`, exact: true }).click();
+      const yesAt = (await listState(page)).pressedAt;
+      const answered = await page.waitForFunction(
+        ({ after, n }) => {
+          const reload = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+            (e) => e.name.includes('/order/details/?status_id=1') && performance.timeOrigin + e.startTime >= after && e.responseEnd > 0,
+          );
+          const gone = ![...document.querySelectorAll('[data-testid="pending-card"]')].some((card) => (card.textContent ?? '').includes(n));
+          const popupGone = document.querySelector('[data-testid="confirmation-popup"]') === null;
+          return reload !== undefined && gone && popupGone
+            ? { sent: performance.timeOrigin + reload.startTime, answered: performance.timeOrigin + reload.responseEnd }
+            : null;
+        },
+        { after: yesAt, n: number },
+        { timeout: 20_000, polling: 50 },
+      );
+      const reload = await answered.jsonValue();
+      const answeredAt = reload?.answered ?? NaN;
+      await page.waitForTimeout(SETTLED_AFTER_MS + 500);
+      const { changes } = await listState(page);
+      const tasks = (await readMarks(page)).longTasks;
+      if (runIndex === 0) continue;
+      const settled = changes.filter((change) => change.at >= yesAt && change.at <= answeredAt + SETTLED_AFTER_MS).at(-1);
+      times.push((settled?.painted ?? NaN) - yesAt);
+      longest.push(longestTask(tasks, tickAt, Math.max(settled?.painted ?? 0, answeredAt + SETTLED_AFTER_MS)));
+      later.push(changes.filter((change) => change.at > answeredAt + SETTLED_AFTER_MS).length);
+      stages.toReload.push((reload?.sent ?? NaN) - yesAt);
+      stages.answer.push(answeredAt - (reload?.sent ?? NaN));
+      stages.toPaint.push((settled?.painted ?? NaN) - answeredAt);
+    }
+    const said = `to the reload ${ms(median(stages.toReload))}, its answer ${ms(median(stages.answer))}, to the list painted ${ms(median(stages.toPaint))}`;
+    return { times, longest, later, stages: said };
+  } finally {
+    await context.close();
+    // The accepts changed the order book behind the service's back.
+    service.forget();
+  }
+}
+
+/**
+ * The longest task from pressing "Login" to a second and a half after the first pending card is painted (the
+ * rest of the list mounts in that time), SIGN_IN_RUNS times with 1000 orders in one page.
+ */
+async function signInLongestTask(browser: Browser, service: Service): Promise<(number | null)[]> {
+  const longest: (number | null)[] = [];
+  for (let runIndex = 0; runIndex <= SIGN_IN_RUNS; runIndex += 1) {
+    const { context, page } = await openApp(browser, service, null, 'first-draws');
+    try {
+      await page.getByPlaceholder('User name').fill(USER.username);
+      await page.getByPlaceholder('Password').fill(USER.password);
+      const pressedAt = await page.evaluate(() => performance.timeOrigin + performance.now());
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.waitForFunction(() => ((window as unknown as { __bench: Marks }).__bench.firstCard ?? null) !== null, undefined, {
+        timeout: 30_000,
+      });
+      await page.waitForTimeout(1500);
+      const marks = await readMarks(page);
+      if (runIndex > 0) longest.push(longestTask(marks.longTasks, pressedAt, (marks.firstCard?.at ?? NaN) + 1500));
+    } finally {
+      await context.close();
+    }
+  }
+  return longest;
 }
 
 /** Signs in through the sign-in screen, as staff do; that also registers the page's push identifier. */
@@ -152,21 +314,29 @@ async function signInThroughUi(browser: Browser, service: Service, watch: Watch,
  * Milliseconds from asking the service for a new order to the painting of its card, NEW_ORDER_RUNS times;
  * with `ring` false, this phone's alert is switched off (to show what the ringing adds).
  */
-async function newOrderToCard(browser: Browser, service: Service, ring = true): Promise<{ times: number[]; stages: string }> {
+async function newOrderToCard(
+  browser: Browser,
+  service: Service,
+  ring = true,
+): Promise<{ times: number[]; longest: (number | null)[]; stages: string }> {
   await service.prepare(10, USUAL_PAGE_SIZE);
   const { context, page } = await signInThroughUi(browser, service, 'orders', ring ? undefined : ringOff);
   try {
     const times: number[] = [];
+    const longest: (number | null)[] = [];
     const stages: Record<string, number[]> = { push: [], request: [], answer: [], insert: [], paint: [] };
     for (let runIndex = 0; runIndex <= NEW_ORDER_RUNS; runIndex += 1) {
       const sentAt = Date.now();
       const { ids } = await service.control<{ ids: number[] }>('/__dev/orders', { count: 1 });
       const number = `TV${ids[0]}`;
       await page.waitForFunction((n) => ((window as unknown as { __bench: Marks }).__bench.seen[n] ?? -1) > 0, number, { timeout: 10_000 });
+      // What follows the card (the chime, the rest of the redraw) is part of the path too.
+      await page.waitForTimeout(300);
       const marks = await readMarks(page);
       const shownAt = marks.seen[number] ?? NaN;
       if (runIndex === 0) continue;
       times.push(shownAt - sentAt);
+      longest.push(longestTask(marks.longTasks, sentAt, shownAt + 300));
       // Where the time goes: the push, the reload's request and answer, the card's entry into the page, its paint.
       const pushedAt = marks.pushes.filter((at) => at >= sentAt).at(0) ?? NaN;
       const reload = await page.evaluate((after) => {
@@ -181,7 +351,6 @@ async function newOrderToCard(browser: Browser, service: Service, ring = true): 
       stages.answer?.push((reload?.answered ?? NaN) - (reload?.sent ?? NaN));
       stages.insert?.push(insertedAt - (reload?.answered ?? NaN));
       stages.paint?.push(shownAt - insertedAt);
-      await page.waitForTimeout(100);
     }
     const named = {
       push: 'to the push',
@@ -191,7 +360,7 @@ async function newOrderToCard(browser: Browser, service: Service, ring = true): 
       paint: 'to its paint',
     };
     const said = Object.entries(named).map(([key, what]) => `${what} ${ms(median((stages[key] ?? []).filter((v) => !Number.isNaN(v))))}`);
-    return { times, stages: said.join(', ') };
+    return { times, longest, stages: said.join(', ') };
   } finally {
     await context.close();
   }
@@ -261,43 +430,86 @@ export const orders: Group = {
   figures: [
     'age-tick-ms-1000',
     'accept-press-to-popup-p95-ms',
+    'tick-to-popup-p95-ms',
+    'yes-to-settled-p95-ms',
+    'longest-task-ms-accept',
+    'longest-task-ms-signin-to-dashboard',
     'new-order-to-card-median-ms',
     'new-order-to-card-p90-ms',
+    'longest-task-ms-new-order',
     'shift-heap-growth-MB',
   ],
   parts: [
     {
       what: `one refresh of the orders' ages with 1000 loaded, mid-list (${AGE_TICKS} ticks)`,
       figures: ['age-tick-ms-1000'],
+      timesMainThread: true,
       async measure({ browser, services, loaded }) {
         return { 'age-tick-ms-1000': ms(await ageTickMs(browser, services[1], await loaded())) };
       },
     },
     {
       what: `press on a tick to the pop-up painted, 1000 loaded (${POPUP_PRESSES} presses)`,
-      figures: ['accept-press-to-popup-p95-ms'],
+      figures: ['accept-press-to-popup-p95-ms', 'tick-to-popup-p95-ms'],
+      timesMainThread: true,
       async measure({ browser, services, loaded }) {
         const session = await loaded();
         const { context, page } = await openDashboard(browser, services[1], session);
         try {
-          const { times, settled } = await acceptPressToPopup(page);
+          const { times, settled, interactions } = await acceptPressToPopup(page);
           log(`runs: ${times.map(ms).join(' ')}; until the sliding pop-up stands in view: median ${ms(median(settled))} ms`);
-          return { 'accept-press-to-popup-p95-ms': ms(quantile(times, 0.95)) };
+          const pick = (key: keyof Interaction) => interactions.map((i) => i[key]).filter((v) => !Number.isNaN(v));
+          log(
+            `input to next paint (Event Timing): ${pick('latency').map(ms).join(' ')}; medians: waiting for the thread ` +
+              `${ms(median(pick('inputDelay')))} ms, handlers ${ms(median(pick('handlers')))} ms`,
+          );
+          return {
+            'accept-press-to-popup-p95-ms': ms(quantile(times, 0.95)),
+            'tick-to-popup-p95-ms': ms(quantile(pick('latency'), 0.95)),
+          };
         } finally {
           await context.close();
         }
       },
     },
     {
+      what: `"Yes" to the settled pending list, 1000 loaded (${YES_RUNS} accepts)`,
+      figures: ['yes-to-settled-p95-ms', 'longest-task-ms-accept'],
+      timesMainThread: true,
+      async measure({ browser, services, loaded }) {
+        const { times, longest, later, stages } = await yesToSettled(browser, services[1], await loaded());
+        log(`medians, ms: ${stages}`);
+        log(`runs: ${times.map(ms).join(' ')}; longest task from the tick on: ${longest.map(taskWord).join(' ')}`);
+        log(`changes in the pending list later than ${SETTLED_AFTER_MS} ms after each reload's answer: ${later.join(' ')}`);
+        return { 'yes-to-settled-p95-ms': ms(quantile(times, 0.95)), 'longest-task-ms-accept': medianLongest(longest) };
+      },
+    },
+    {
+      what: `sign-in to the dashboard, 1000 orders in one page (${SIGN_IN_RUNS} runs)`,
+      figures: ['longest-task-ms-signin-to-dashboard'],
+      timesMainThread: true,
+      async measure({ browser, services, loaded }) {
+        await loaded();
+        const longest = await signInLongestTask(browser, services[1]);
+        log(`longest task of each sign-in: ${longest.map(taskWord).join(' ')}`);
+        return { 'longest-task-ms-signin-to-dashboard': medianLongest(longest) };
+      },
+    },
+    {
       what: `new order to card painted (${NEW_ORDER_RUNS} runs)`,
-      figures: ['new-order-to-card-median-ms', 'new-order-to-card-p90-ms'],
+      figures: ['new-order-to-card-median-ms', 'new-order-to-card-p90-ms', 'longest-task-ms-new-order'],
+      timesMainThread: true,
       async measure({ browser, services }) {
-        const { times: arrivals, stages } = await newOrderToCard(browser, services[0]);
-        log(`runs: ${arrivals.map(ms).join(' ')}`);
+        const { times: arrivals, longest, stages } = await newOrderToCard(browser, services[0]);
+        log(`runs: ${arrivals.map(ms).join(' ')}; longest task of each: ${longest.map(taskWord).join(' ')}`);
         log(`medians, ms: ${stages}`);
         const quiet = await newOrderToCard(browser, services[0], false);
         log(`with this phone's alert switched off: median ${ms(median(quiet.times))} ms (${quiet.stages})`);
-        return { 'new-order-to-card-median-ms': ms(median(arrivals)), 'new-order-to-card-p90-ms': ms(quantile(arrivals, 0.9)) };
+        return {
+          'new-order-to-card-median-ms': ms(median(arrivals)),
+          'new-order-to-card-p90-ms': ms(quantile(arrivals, 0.9)),
+          'longest-task-ms-new-order': medianLongest(longest),
+        };
       },
     },
     {

@@ -1,5 +1,5 @@
 // The page side of the bench: a probe installed before the app that notes when things are first painted.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { VIEWPORT, type Service, type Session } from './common';
 
@@ -17,14 +17,25 @@ export interface Marks {
   seen: Record<string, number>;
   /** When each order number's card first entered the page. */
   inserted: Record<string, number>;
+  signIn?: Painted | null;
   /** When each push notification reached the page. */
   pushes: number[];
+  /** The main thread's tasks over 50 ms (Long Tasks), epoch ms. */
+  longTasks: Task[];
 }
 
-export type MarkName = 'tabs' | 'firstCard' | 'firstCell';
+export interface Task {
+  start: number;
+  duration: number;
+}
 
-/** What the page probe notes: first draws of the dashboard and the product list, or each new order's card. */
-export type Watch = 'nothing' | 'first-draws' | 'orders';
+export type MarkName = 'tabs' | 'firstCard' | 'firstCell' | 'signIn';
+
+/**
+ * What the page probe notes: first draws of the dashboard and the product list, each new order's card, or the
+ * sign-in screen's first draw.
+ */
+export type Watch = 'nothing' | 'first-draws' | 'orders' | 'sign-in';
 
 export type AfterPaint = (note: (painted: Painted) => void) => void;
 
@@ -52,8 +63,15 @@ export function pageProbe({ session, watch }: { session: Session | null; watch: 
       };
       channel.port2.postMessage(0);
     });
-  const marks: Marks = { seen: {}, inserted: {}, pushes: [] };
+  const marks: Marks = { seen: {}, inserted: {}, pushes: [], longTasks: [] };
   Object.assign(window, { __bench: marks, __afterPaint: afterPaint });
+  // Costs nothing until a task runs over 50 ms.
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        marks.longTasks.push({ start: performance.timeOrigin + entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  }
   if (watch === 'nothing') return;
   if (watch === 'orders' && typeof EventSource === 'function') {
     // Notes each push as it arrives, before the app's own listener hears of it.
@@ -76,6 +94,7 @@ export function pageProbe({ session, watch }: { session: Session | null; watch: 
     once('firstCard', () => document.querySelector('[data-testid="pending-card"]') !== null);
     once('firstCell', () => document.querySelector('[data-testid^="product-cell-"]') !== null);
   };
+  const watchSignIn = () => once('signIn', () => document.querySelector('input[placeholder="User name"]') !== null);
   const watchOrders = () => {
     const cards = document.querySelectorAll('[data-testid="pending-card"]');
     const fresh: string[] = [];
@@ -89,7 +108,8 @@ export function pageProbe({ session, watch }: { session: Session | null; watch: 
     });
     if (fresh.length > 0) afterPaint(({ at }) => fresh.forEach((number) => (marks.seen[number] = at)));
   };
-  new MutationObserver(watch === 'orders' ? watchOrders : watchFirstDraws).observe(document, {
+  const watcher = { orders: watchOrders, 'sign-in': watchSignIn, 'first-draws': watchFirstDraws }[watch];
+  new MutationObserver(watcher).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
@@ -119,6 +139,43 @@ export function paintedGap(from: Painted | null | undefined, to: Painted | null 
   return to.at - from.at;
 }
 
+/** The Long Tasks observer reports no task shorter than this. */
+export const LONG_TASK_MS = 50;
+
+/** The longest of `tasks` that overlaps `from`..`to` (epoch ms); null when none ran over LONG_TASK_MS. */
+export function longestTask(tasks: Task[], from: number, to: number): number | null {
+  const overlapping = tasks.filter((task) => task.start < to && task.start + task.duration > from).map((task) => task.duration);
+  return overlapping.length === 0 ? null : Math.max(...overlapping);
+}
+
+/** A run's longest task as a log word: its milliseconds, or "-" when none was long. */
+export const taskWord = (longest: number | null) => (longest === null ? '-' : longest.toFixed(0));
+
+/** The median of runs' longest tasks; "<50" when the median run had no long task at all. */
+export function medianLongest(runs: (number | null)[]): string {
+  const sorted = [...runs].sort((a, b) => (a ?? 0) - (b ?? 0));
+  const middle = sorted[Math.max(0, Math.ceil(sorted.length / 2) - 1)];
+  if (middle === undefined) return 'n/a';
+  return middle === null ? `<${LONG_TASK_MS}` : middle.toFixed(1);
+}
+
+/** How many times slower than this machine the pages opened from now on run their main thread. */
+let cpuSlowdown = 1;
+
+export function setCpuSlowdown(rate: number): void {
+  cpuSlowdown = rate;
+}
+
+/**
+ * Slows the page's CPU by the current slowdown (Chromium keeps it across navigations for as long as the dev
+ * tools session stays attached, so the session is left open until the context closes).
+ */
+export async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  if (cpuSlowdown === 1) return;
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+}
+
 export const newContext = (browser: Browser) =>
   browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, ignoreHTTPSErrors: true });
 
@@ -132,6 +189,7 @@ export async function openApp(
 ) {
   const context = await newContext(browser);
   const page = await context.newPage();
+  await slowCpu(context, page);
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
   await page.addInitScript(pageProbe, { session, watch });

@@ -1,14 +1,18 @@
 // What the app weighs: the scripts the browser loads for the first screen, and the Android bundle.
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
+import { mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
-import { log, outDir, root, run, type Service } from './common';
-import type { Group } from './group';
-import { openApp, readMarks, waitForMarks } from './probe';
+import { log, median, ms, outDir, root, run, type Service } from './common';
+import { SLOW_CPU, type Group } from './group';
+import { openApp, readMarks, setCpuSlowdown, waitForMarks } from './probe';
+
+/** A slow mobile connection, as Lighthouse's mobile audit takes it. */
+const SLOW_NETWORK = { latencyMs: 150, downKbps: 1600, upKbps: 750 };
+const SIGN_IN_PAINT_RUNS = 5;
 
 const expoEnv = (extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv => {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...extra };
@@ -37,8 +41,11 @@ async function filesUnder(dir: string, match: (name: string) => boolean): Promis
   return found;
 }
 
-/** kB of the Hermes bytecode bundle that `expo export --platform android` makes for a release. */
-async function androidBundleKb(): Promise<number> {
+/**
+ * kB of the Hermes bytecode bundle that `expo export --platform android` makes for a release, and of the assets
+ * it carries beside it (fonts, pictures, sounds: what the APK packs as resources for the bundle).
+ */
+async function androidBundleKb(): Promise<{ hbc: number; assets: number }> {
   const scratch = await mkdtemp(path.join(tmpdir(), 'bench-android-'));
   try {
     log('exporting the Android bundle (release settings)');
@@ -51,7 +58,20 @@ async function androidBundleKb(): Promise<number> {
     if (code !== 0) throw new Error(`the Android export failed (exit ${code})`);
     const bundles = await filesUnder(scratch, (name) => name.endsWith('.hbc'));
     if (bundles.length !== 1 || !bundles[0]) throw new Error(`expected one .hbc bundle, found ${bundles.length}`);
-    return (await stat(bundles[0])).size / 1024;
+    const metadata = JSON.parse(await readFile(path.join(scratch, 'metadata.json'), 'utf8')) as {
+      fileMetadata?: { android?: { assets?: { path: string; ext: string }[] } };
+    };
+    const assets = metadata.fileMetadata?.android?.assets ?? [];
+    if (assets.length === 0) throw new Error('the Android export lists no assets');
+    const sized = await Promise.all(
+      assets.map(async (asset) => ({ ...asset, kB: (await stat(path.join(scratch, asset.path))).size / 1024 })),
+    );
+    const byType = new Map<string, number>();
+    for (const asset of sized) byType.set(asset.ext, (byType.get(asset.ext) ?? 0) + asset.kB);
+    const largest = [...sized].sort((a, b) => b.kB - a.kB).slice(0, 4);
+    log(`Android assets by type: ${[...byType].map(([ext, kB]) => `${ext} ${kB.toFixed(1)} kB`).join(', ')}`);
+    log(`largest: ${largest.map((asset) => `${asset.ext} ${asset.kB.toFixed(1)} kB`).join(', ')}`);
+    return { hbc: (await stat(bundles[0])).size / 1024, assets: sized.reduce((sum, asset) => sum + asset.kB, 0) };
   } finally {
     await rm(scratch, { recursive: true, force: true });
   }
@@ -117,6 +137,54 @@ async function signedInScripts(openPage: () => ReturnType<typeof openApp>): Prom
   }
 }
 
+/**
+ * Milliseconds from the start of a first visit to the painting of the sign-in screen, on SLOW_NETWORK with the
+ * CPU slowed (a cheap phone on a poor connection, nothing cached), median of SIGN_IN_PAINT_RUNS.
+ */
+async function signInPaintThrottled(browser: Browser, service: Service): Promise<number> {
+  await service.control('/__dev/reset');
+  const times: number[] = [];
+  const fcp: number[] = [];
+  setCpuSlowdown(SLOW_CPU.rate);
+  try {
+    for (let runIndex = 0; runIndex < SIGN_IN_PAINT_RUNS; runIndex += 1) {
+      const { context, page } = await openApp(browser, service, null, 'sign-in', async (p) => {
+        const cdp = await p.context().newCDPSession(p);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', {
+          offline: false,
+          latency: SLOW_NETWORK.latencyMs,
+          downloadThroughput: (SLOW_NETWORK.downKbps * 1000) / 8,
+          uploadThroughput: (SLOW_NETWORK.upKbps * 1000) / 8,
+        });
+      });
+      try {
+        await page.waitForFunction(
+          () => ((window as unknown as { __bench: { signIn?: unknown } }).__bench.signIn ?? null) !== null,
+          undefined,
+          {
+            timeout: 120_000,
+            polling: 200,
+          },
+        );
+        const painted = await page.evaluate(() => {
+          const mark = (window as unknown as { __bench: { signIn: { at: number } } }).__bench.signIn;
+          const first = performance.getEntriesByName('first-contentful-paint')[0];
+          return { at: mark.at - performance.timeOrigin, fcp: first?.startTime ?? NaN };
+        });
+        times.push(painted.at);
+        fcp.push(painted.fcp);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    setCpuSlowdown(1);
+  }
+  log(`sign-in screen painted at ${times.map(ms).join(' ')} ms; first contentful paint at ${fcp.map(ms).join(' ')} ms`);
+  return median(times);
+}
+
 export const sizes: Group = {
   name: 'sizes',
   figures: [
@@ -124,7 +192,9 @@ export const sizes: Group = {
     'web-js-gzip-kB-first-visit',
     'web-js-raw-kB-signed-in',
     'web-js-gzip-kB-signed-in',
+    'web-signin-paint-ms-throttled',
     'android-hbc-kB',
+    'android-assets-kB',
   ],
   parts: [
     {
@@ -146,11 +216,19 @@ export const sizes: Group = {
       },
     },
     {
-      what: 'the Android bundle',
-      figures: ['android-hbc-kB'],
+      what: `the sign-in screen's first paint, ${SLOW_NETWORK.latencyMs} ms round trip at ${SLOW_NETWORK.downKbps / 1000} Mbps, CPU ${SLOW_CPU.rate}× slower (${SIGN_IN_PAINT_RUNS} runs)`,
+      figures: ['web-signin-paint-ms-throttled'],
+      async measure({ browser, services }) {
+        return { 'web-signin-paint-ms-throttled': ms(await signInPaintThrottled(browser, services[0])) };
+      },
+    },
+    {
+      what: 'the Android bundle and its assets',
+      figures: ['android-hbc-kB', 'android-assets-kB'],
       async measure() {
         if (process.env.BENCH_SKIP_ANDROID === '1') throw new Error('BENCH_SKIP_ANDROID=1, no Android export');
-        return { 'android-hbc-kB': (await androidBundleKb()).toFixed(1) };
+        const { hbc, assets } = await androidBundleKb();
+        return { 'android-hbc-kB': hbc.toFixed(1), 'android-assets-kB': assets.toFixed(1) };
       },
     },
   ],

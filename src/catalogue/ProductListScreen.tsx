@@ -30,11 +30,12 @@ import type { ProductTab } from './useProductTabs';
 const ACCENT = BrandColors.accent;
 
 // Windowing: a long catalogue mounts only a few screens' worth of cells, so 1000 products draw like 10.
-// Rows of two: four fill a phone's screen; the window keeps one screen above and one below.
+// Rows of two: four fill a phone's screen; the window keeps half a screen above and below (at 3 screens, 28
+// cells stayed mounted mid-list; at 2, 20).
 const GRID_TUNING = {
   initialNumToRender: 4,
   maxToRenderPerBatch: 4,
-  windowSize: 3,
+  windowSize: 2,
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.2,
 } as const;

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { PrintIcon } from '#/assets/images';
 import { AppText, useIconScale } from '#/components/AppText';
 import type { Order } from '#/records/Order';
 import {
@@ -50,7 +50,7 @@ function AcceptedCardView({ Data, OnPressPrint }: AcceptedCardProps) {
           onPress={OnPressPrint}
           style={styles.print}
         >
-          <Ionicons name="print-outline" size={18 * iconScale} color={CardColors.text} />
+          <PrintIcon size={18 * iconScale} color={CardColors.text} />
           <AppText font="medium" style={styles.printText}>
             Print ticket
           </AppText>

@@ -49,7 +49,11 @@ function whenIdle(run: () => void): void {
   else requestIdleCallback(run, { timeout: 500 });
 }
 
+// The chime is made while waiting, so that the first press (which plays it) has nothing heavy to do.
 function waitForGesture(): void {
+  whenIdle(() => {
+    if (wanted) chime();
+  });
   stopWaiting?.();
   stopWaiting = onNextUserGesture(() => {
     stopWaiting = null;

@@ -117,6 +117,19 @@ describe('the chime in a browser', () => {
     expect(browser.sounds[0]?.playing).toBe(true);
   });
 
+  it('makes the chime while it waits for a gesture, so the first press only starts it', async () => {
+    const browser = fakeBrowser({ idleCallbacks: true });
+    const chime = sound();
+    chime.start(jest.fn());
+    browser.runIdle();
+    expect(browser.sounds).toHaveLength(1);
+    expect(browser.sounds[0]?.playing).toBe(false);
+    browser.tap();
+    await drainPromises();
+    expect(browser.sounds).toHaveLength(1);
+    expect(browser.sounds[0]?.playing).toBe(true);
+  });
+
   it('a stop before the idle moment leaves the chime silent', async () => {
     const browser = fakeBrowser({ activated: true, idleCallbacks: true });
     const chime = sound();

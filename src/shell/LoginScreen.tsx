@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { CallIcon } from '#/assets/images';
+import { ArrowForwardIcon, CallIcon, MailIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { ContactRow } from '#/components/ContactRow';
@@ -114,7 +113,7 @@ function HelpPopup({ view }: { view: PasswordHelpView }) {
             onPress={view.askForHelp}
             style={styles.arrowButton}
           >
-            <MaterialIcons name="arrow-forward" size={24} color="#FFFFFF" />
+            <ArrowForwardIcon size={24} />
           </Pressable>
         )}
       </View>
@@ -140,7 +139,7 @@ function ContactsPopup({ view }: { view: PasswordHelpView }) {
         </ContactRow>
         <ContactRow label="Email-ID" value={view.contactEmail}>
           <Pressable accessibilityRole="button" accessibilityLabel="E-mail admin" onPress={view.mailContact} style={thumbBox}>
-            <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
+            <MailIcon size={28} color={ACCENT} />
           </Pressable>
         </ContactRow>
       </View>

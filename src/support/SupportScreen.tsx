@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CallIcon } from '#/assets/images';
+import { CallIcon, MailIcon } from '#/assets/images';
 import { ContactRow } from '#/components/ContactRow';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
@@ -47,7 +46,7 @@ export function SupportContactsView({ view }: { view: SupportView }) {
               onPress={view.mailContact}
               style={thumbBox}
             >
-              <MaterialIcons name="mail-outline" size={28} color={ACCENT} />
+              <MailIcon size={28} color={ACCENT} />
             </Pressable>
           </ContactRow>
           <ContactRow style={styles.row} label="Contact Number" value={view.contactNumber}>

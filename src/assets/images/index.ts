@@ -1,14 +1,17 @@
 export type { PictureProps } from './PictureProps';
 export { AcceptIcon } from './Accept';
+export { ArrowForwardIcon } from './ArrowForward';
 export { BrandTitle } from './BrandTitle';
 export { CallIcon } from './Call';
 export { CloseDarkIcon, CloseIcon } from './Close';
 export { CollapseIcon } from './Collapse';
 export { DeclineIcon } from './Decline';
 export { LogOutIcon } from './LogOut';
+export { MailIcon } from './Mail';
 export { MenuIcon } from './Menu';
 export { NoInternet } from './NoInternet';
 export { NoOngoingOrders } from './NoOngoingOrders';
 export { NoOrders } from './NoOrders';
 export { NoPendingOrders } from './NoPendingOrders';
+export { PrintIcon } from './Print';
 export { ViewIcon } from './ViewIcon';
