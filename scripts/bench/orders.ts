@@ -108,7 +108,8 @@ async function acceptPressToPopup(page: Page): Promise<{ times: number[]; settle
     const events: Interaction[] = [];
     (window as unknown as { __events: Interaction[] }).__events = events;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as PerformanceEventTiming[]) {
+      // Not in every DOM typing yet: the interaction an event belongs to, 0 for none.
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[]) {
         if (entry.interactionId === 0) continue;
         events.push({
           latency: entry.duration,
