@@ -6,7 +6,7 @@
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './config/chromium.js';
+import { CHROMIUM_ARGS, findChromium } from './config/chromium.js';
 
 function chromiumPath(): string {
   const found = findChromium();
@@ -46,17 +46,13 @@ export default defineConfig({
     hasTouch: true,
     // The service also answers https on its port with a self-signed certificate.
     ignoreHTTPSErrors: true,
-    trace: 'retain-on-failure',
+    // No trace: it would record the requests' headers, the session token among them.
+    trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
+        ...CHROMIUM_ARGS,
         // Nothing outside this machine is reachable; fail such look-ups at once instead of waiting.
         '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
       ],

@@ -50,4 +50,17 @@ function findChromium(env = process.env) {
   return onPath('chromium', env.PATH ?? '');
 }
 
-module.exports = { ChromiumPathError, findChromium, onPath };
+/**
+ * How the browser tests and the benchmark start it: no GPU, and none of Chromium's own traffic, which this
+ * machine's closed network refuses (many connections at a time, at every start).
+ */
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { CHROMIUM_ARGS, ChromiumPathError, findChromium, onPath };

@@ -19,6 +19,7 @@
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../config/chromium.js';
 import { startDevService } from '../dev-service/src/index';
 import { chromiumPath, log, outDir, root, Service } from './bench/common';
 import { draws } from './bench/draws';
@@ -67,14 +68,7 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const context = makeContext(browser, services);
