@@ -1,9 +1,10 @@
 // Small HTTP helpers: bodies, forms, JSON answers, CORS and static files.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { addVary, chooseEncoding, compress, compressSync, isCompressible, MIN_COMPRESSED_BYTES, type Encoding } from './compression';
 import type { FormEntryValue } from './types';
 
 const MiB = 1024 * 1024;
@@ -199,11 +200,16 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 
 /** Sends JSON text that is already written; encoded once, for both the length and the body. */
 export function sendJsonText(res: ServerResponse, status: number, text: string, headers: Record<string, string> = {}): void {
-  const body = Buffer.from(text);
+  const plain = Buffer.from(text);
+  addVary(res, 'Accept-Encoding');
+  // Paged lists of a thousand orders run to hundreds of kB; small answers are not worth the work.
+  const encoding = plain.length >= MIN_COMPRESSED_BYTES ? chooseEncoding(res.req.headers['accept-encoding']) : null;
+  const body = encoding === null ? plain : compressSync(plain, encoding);
   res.writeHead(status, {
     'Content-Type': 'application/json',
     'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    ...(encoding === null ? {} : { 'Content-Encoding': encoding }),
     ...headers,
   });
   res.end(body);
@@ -241,18 +247,56 @@ export function contentTypeOf(file: string): string {
   return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function fileIfExists(file: string): Promise<number | null> {
+interface FileInfo {
+  size: number;
+  mtimeMs: number;
+}
+
+async function fileIfExists(file: string): Promise<FileInfo | null> {
   try {
     const info = await stat(file);
-    return info.isFile() ? info.size : null;
+    return info.isFile() ? { size: info.size, mtimeMs: info.mtimeMs } : null;
   } catch {
     return null;
   }
 }
 
+/** Larger files go out as they are, streamed, rather than held in memory compressed. */
+const MAX_COMPRESSED_FILE_BYTES = 8 * MiB;
+
+/**
+ * Each file compressed once per coding, while it stays unchanged: the web build's scripts are the same on every
+ * page load, and requests that arrive together share the one compression.
+ */
+const compressedFiles = new Map<string, { size: number; mtimeMs: number; body: Promise<Buffer> }>();
+
+function compressedFile(file: string, info: FileInfo, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}`;
+  const known = compressedFiles.get(key);
+  if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known.body;
+  const body = readFile(file).then((content) => compress(content, encoding));
+  // A failed read is not kept: the next request tries again.
+  body.catch(() => compressedFiles.delete(key));
+  compressedFiles.set(key, { ...info, body });
+  return body;
+}
+
+/**
+ * The export names its scripts `/_expo/static/…/name-<md5>.js` and its assets `/assets/…/name.<md5>[@2x].ext`:
+ * a new build gets new names, so these can be kept for good. Anything else may change under the same name.
+ */
+const HASHED_FILE = /^\/(?:_expo\/static|assets)\/(?:.+\/)?[^/]+[-.][0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[a-z0-9]+$/i;
+
+/** The Cache-Control of a static file, by its path under the web app's folder ("/index.html", "/_expo/…"). */
+export function staticCacheControl(relative: string): string {
+  if (path.posix.basename(relative) === 'index.html') return 'no-cache';
+  return HASHED_FILE.test(relative) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
 /**
  * Serves a file of the exported web app; any other path gets index.html, so that the app's own
- * routes load on a page refresh. Answers false when there is nothing to serve.
+ * routes load on a page refresh. Answers false when there is nothing to serve. Text-like files go out
+ * compressed when the client takes it.
  */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, pathname: string): Promise<boolean> {
   let decoded: string;
@@ -265,18 +309,32 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, roo
   const candidate = path.resolve(base, `.${decoded}`);
   const inside = candidate === base || candidate.startsWith(base + path.sep);
   let file = inside && candidate !== base ? candidate : path.join(base, 'index.html');
-  let size = await fileIfExists(file);
-  if (size === null) {
+  let info = await fileIfExists(file);
+  if (info === null) {
     file = path.join(base, 'index.html');
-    size = await fileIfExists(file);
-    if (size === null) return false;
+    info = await fileIfExists(file);
+    if (info === null) return false;
   }
-  const isIndex = path.basename(file) === 'index.html';
-  res.writeHead(200, {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': size,
-    'Cache-Control': isIndex ? 'no-cache' : 'public, max-age=3600',
-  });
+  const contentType = contentTypeOf(file);
+  const relative = `/${path.relative(base, file).split(path.sep).join('/')}`;
+  const compressible = isCompressible(contentType);
+  if (compressible) addVary(res, 'Accept-Encoding');
+  const worthIt = compressible && info.size >= MIN_COMPRESSED_BYTES && info.size <= MAX_COMPRESSED_FILE_BYTES;
+  const encoding = worthIt ? chooseEncoding(req.headers['accept-encoding']) : null;
+  const headers = { 'Content-Type': contentType, 'Cache-Control': staticCacheControl(relative) };
+  if (encoding !== null) {
+    let body: Buffer;
+    try {
+      body = await compressedFile(file, info, encoding);
+    } catch {
+      res.destroy();
+      return true;
+    }
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return true;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': info.size });
   if (req.method === 'HEAD') {
     res.end();
     return true;
