@@ -8,6 +8,7 @@ import { AppText } from '#/components/AppText';
 import type { RootStackParamList } from '#/navigation/navigationTypes';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json } from '#test/fakeService';
+import { expectOnlyFirstScreenFamilies } from '#test/fonts';
 import { createFakeServices, renderWithProviders } from '#test/render';
 import { LoginScreen } from './LoginScreen';
 import { LOGIN_WAIT_MS } from './useLogin';
@@ -99,5 +100,16 @@ describe('LoginScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close contact details' }));
     expect(screen.queryByText('Details')).toBeNull();
+  });
+
+  it('draws, its password help sheets included, only with the families the first draw waits for', async () => {
+    renderLogin();
+    expectOnlyFirstScreenFamilies();
+    fireEvent.press(screen.getByRole('button', { name: 'Forgot? Contact Admin for password help' }));
+    expectOnlyFirstScreenFamilies();
+    fireEvent.changeText(screen.getByPlaceholderText('Enter Your Mobile Number'), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Send mobile number' }));
+    expect(await screen.findByText('Details')).toBeTruthy();
+    expectOnlyFirstScreenFamilies();
   });
 });

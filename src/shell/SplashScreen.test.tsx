@@ -10,6 +10,7 @@ import type { UpdateService } from '#/platform/updates';
 import { usePendingOrdersQuery } from '#/records/ordersResource';
 import { createMemorySessionStore } from '#test/fakes';
 import { createFakeService, json } from '#test/fakeService';
+import { expectOnlyFirstScreenFamilies } from '#test/fonts';
 import { renderWithProviders, TEST_PUSH_APP_ID } from '#test/render';
 import { settle } from '#test/settle';
 import { SplashScreen } from './SplashScreen';
@@ -105,6 +106,13 @@ describe('start-up screen', () => {
     expect(screen.queryByText(/Checking for|App is/)).toBeNull();
     expect(push.setUps).toHaveLength(1);
     expect(push.handlers().appId).toBe(TEST_PUSH_APP_ID);
+  });
+
+  it('draws, its update line included, only with the families the first draw waits for', async () => {
+    renderSplash({ check: { isAvailable: true } });
+    await settle();
+    expect(screen.getByText('Checking for Update')).toBeTruthy();
+    expectOnlyFirstScreenFamilies();
   });
 
   it('opens "login" when there is no update and no stored token', async () => {
