@@ -173,13 +173,32 @@ export function toast(page: Page, text: string) {
  * Scans what the page shows now with axe; a serious or critical violation fails the test. `where` names the
  * screen (and pop-up) in the failure message.
  */
-export async function expectAccessible(page: Page, where: string): Promise<void> {
-  // A pop-up still fading or sliding in has faint text and would fail the contrast check; endless spinners aside.
+/**
+ * Waits until nothing moves: no CSS animation running (endless spinners aside) and no inline style changing for
+ * `quietMs`. React Native's own animations (a pop-up fading or sliding in) write inline styles frame by frame, and
+ * on a busy machine they are still under way when a fixed wait has passed.
+ */
+export async function untilStill(page: Page, quietMs = 150): Promise<void> {
   await page.waitForFunction(() =>
     document
       .getAnimations()
       .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
   );
+  await page.waitForFunction(
+    (quiet) =>
+      new Promise<boolean>((resolve) => {
+        const styles = () => Array.from(document.querySelectorAll<HTMLElement>('[style]'), (el) => el.style.cssText).join('|');
+        const before = styles();
+        setTimeout(() => resolve(styles() === before), quiet);
+      }),
+    quietMs,
+    { polling: 50 },
+  );
+}
+
+export async function expectAccessible(page: Page, where: string): Promise<void> {
+  // A pop-up still fading or sliding in has faint text and would fail the contrast check.
+  await untilStill(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')

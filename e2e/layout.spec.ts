@@ -6,7 +6,7 @@ import path from 'node:path';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, TEXT_SCALES as SCALES, PHONE_SIZES as SIZES, test, toast, type ServiceControl } from './fixtures';
+import { expect, TEXT_SCALES as SCALES, PHONE_SIZES as SIZES, test, toast, untilStill, type ServiceControl } from './fixtures';
 
 interface LayoutFault {
   kind: string;
@@ -343,13 +343,15 @@ const caseName = ({ width, height, scale, contrast }: Case) => `${width}x${heigh
 
 /** Checks the screen as it stands, saves its picture and scans it with axe (moderate and above fail). */
 async function check(page: Page, c: Case, where: string, options: { answering?: Locator; settle?: boolean } = {}): Promise<string[]> {
-  // A pop-up still sliding in, or a list still laying out, is not what the user looks at.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
-  );
-  if (options.settle !== false) await page.waitForTimeout(150);
+  // A pop-up still sliding in, or a list still laying out, is not what the user looks at; a check of a toast
+  // (`settle: false`) cannot wait for everything to stand still, since the toast goes by itself.
+  if (options.settle !== false) await untilStill(page);
+  else
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+    );
   if (options.answering) await options.answering.evaluate((el) => el.setAttribute('data-layout-answering', ''));
   const faults = [
     ...(await page.evaluate(findFaults)),

@@ -49,13 +49,14 @@ export function BottomSheet({
 }: BottomSheetProps) {
   const iconScale = useIconScale();
   return (
-    // In a browser the modal is the dialog, so it carries the sheet's name.
+    // In a browser the modal is the dialog, so it carries the sheet's name; while it fades out it is no dialog any
+    // more, and a name on it then names nothing a screen reader can reach.
     <Modal
       visible={visible}
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
-      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityLabel={visible ? (accessibilityLabel ?? title) : undefined}
     >
       <View style={styles.backdrop}>
         <View style={[styles.sheet, framed && styles.framed]} testID={testID}>
