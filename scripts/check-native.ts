@@ -2,10 +2,11 @@
 // Checks the builds without an Android SDK: a release prebuild in a scratch copy of the project must register
 // the JS root as "TavolinShopAdmin", ask for exactly the permissions the app uses, leave notification links
 // unopened and hold our launcher icons, splash, notification icon and notification sound; the release Android
-// bundle must compile to Hermes; and release Android and web builds made after development ones, in the same
+// bundle must compile to Hermes and ship none of the icon fonts of @expo/vector-icons; and release Android and web builds made after development ones, in the same
 // Metro cache, must carry their own settings and none of the development stand-ins.
 // KEEP_NATIVE_TMP=1 leaves the scratch directory for a look.
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cp, mkdir, mkdtemp, readdir, readFile, rm, stat, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -472,6 +473,28 @@ async function checkAndroidBundles(scratch: string): Promise<void> {
   // A release without a real push id goes without push: nothing in it may ask the service for the stand-in's paths.
   if (bytes.includes('/__dev/')) throw new Error('the release Android bundle holds a /__dev/ path');
   pass('the release Android bundle, built after a development one in the same Metro cache, holds no /__dev/ path');
+
+  await checkNoIconFont(releaseOut);
+}
+
+/** The icons are our own SVGs (src/assets/images): no icon font of @expo/vector-icons may be shipped. */
+async function checkNoIconFont(out: string): Promise<void> {
+  // The export names each asset by the MD5 of its bytes, so a font is found by its content, whatever it is called.
+  const md5 = async (file: string) =>
+    createHash('md5')
+      .update(await readFile(file))
+      .digest('hex');
+  const fonts = await filesUnder(path.join(root, 'node_modules', '@expo', 'vector-icons'), (n) => n.endsWith('.ttf'));
+  if (fonts.length === 0) throw new Error('found no font in node_modules/@expo/vector-icons, so this check would prove nothing');
+  const byHash = new Map<string, string>();
+  for (const font of fonts) byHash.set(await md5(font), path.basename(font));
+  const shipped: string[] = [];
+  for (const asset of await filesUnder(path.join(out, 'assets'), () => true)) {
+    const font = byHash.get(path.basename(asset)) ?? byHash.get(await md5(asset));
+    if (font !== undefined) shipped.push(font);
+  }
+  if (shipped.length > 0) throw new Error(`the release Android export ships the icon font(s) ${shipped.join(', ')}`);
+  pass(`the release Android export ships none of the ${fonts.length} @expo/vector-icons fonts`);
 }
 
 async function main(): Promise<void> {

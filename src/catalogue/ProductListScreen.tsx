@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AddIcon, SearchIcon } from '#/assets/images';
 import { AppText, AppTextInput } from '#/components/AppText';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
@@ -103,7 +103,7 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
             style={styles.searchInput}
           />
           <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" style={styles.searchIcon}>
-            <Ionicons name="search" size={20} color="#666666" />
+            <SearchIcon size={20} color="#666666" />
           </View>
         </View>
         <TabBar>
@@ -130,7 +130,7 @@ export function ProductListScreen({ navigation }: ScreenProps<'allproducts'>) {
         ) : null}
         <Body list={list} shown={shown} renderItem={renderItem} footer={footer} />
         <Pressable accessibilityRole="button" accessibilityLabel="Add product" onPress={list.openAddProduct} style={styles.addButton}>
-          <Ionicons name="add" size={32} color="#FFFFFF" />
+          <AddIcon size={32} color="#FFFFFF" />
         </Pressable>
         <StockUndoBar offer={list.undoOffer} onUndo={undoStock} bottom={UNDO_BAR_BOTTOM} />
       </ScreenMain>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { CheckIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { thumbBox } from '#/components/thumb';
 import { firstImage, type Item } from '#/records/Item';
@@ -79,7 +79,7 @@ function StockSwitch({ on, busy, onPress, label }: { on: boolean; busy: boolean;
     >
       <View style={[styles.track, on ? styles.trackOn : styles.trackOff]}>
         <View style={[styles.knob, on ? [styles.knobOn, knobOn] : styles.knobOff]}>
-          {on ? <Ionicons name="checkmark" size={12} color="#FFFFFF" /> : null}
+          {on ? <CheckIcon size={12} color="#FFFFFF" /> : null}
         </View>
       </View>
     </Pressable>

@@ -1,9 +1,9 @@
 // The drop-down for a fixed list of choices (order statuses, food types): a field that names the choice, and
 // under it, while open, one radio button a choice, so a screen reader says which one is checked.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChevronDownIcon, ChevronUpIcon } from '#/assets/images';
 import { accessibleState } from '#/theme/accessibleState';
 import { BrandColors } from '#/theme/palettes';
 import { AppText } from './AppText';
@@ -49,7 +49,7 @@ export function DropDown<Value>({ name, choices, value, placeholder, fieldLabel,
         <AppText font="regular" style={chosen === null ? styles.placeholder : styles.value}>
           {chosen ?? placeholder}
         </AppText>
-        <Ionicons name={shown ? 'chevron-up' : 'chevron-down'} size={18} color={GREY} />
+        {shown ? <ChevronUpIcon size={18} color={GREY} /> : <ChevronDownIcon size={18} color={GREY} />}
       </Pressable>
       {shown && (
         <View role="radiogroup" accessibilityLabel={name} style={styles.list}>

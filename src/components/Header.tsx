@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ArrowBackIcon } from '#/assets/images';
 import { BrandColors } from '#/theme/palettes';
 import { useTints } from '#/theme/ThemeProvider';
 import { AppText, useIconScale } from './AppText';
@@ -20,7 +20,7 @@ export function Header({ title1, title2, onPressBack }: HeaderProps) {
   return (
     <View role="banner" style={headerBarStyle}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onPressBack} style={[thumbBox, styles.back]}>
-        <Ionicons name="arrow-back" size={24 * iconScale} color={BrandColors.darkText} />
+        <ArrowBackIcon size={24 * iconScale} color={BrandColors.darkText} />
       </Pressable>
       {/* One text run, so both words wrap together, beside the arrow, when the screen is narrow or the text large. */}
       <AppText font="medium" accessibilityRole="header" style={styles.title}>

@@ -1,9 +1,9 @@
 // The parts both editor screens draw with: labels, fields, the pick boxes and their sections, chips, rows and the
 // button pair.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
+import { AddIcon, ChevronDownIcon, CloseIcon, TrashIcon } from '#/assets/images';
 import { AppText, useIconScale } from '#/components/AppText';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { TextField } from '#/components/TextField';
@@ -97,7 +97,7 @@ export function PickBox({ text, label, onPress, disabled = false, wholeBox = fal
   const arrow = busy ? (
     <ActivityIndicator size="small" color={ACCENT} />
   ) : (
-    <Ionicons name="chevron-down" size={20} color={disabled ? '#B0B0B0' : DARK} />
+    <ChevronDownIcon size={20} color={disabled ? '#B0B0B0' : DARK} />
   );
   const shown = (
     <AppText font="regular" style={styles.boxText}>
@@ -167,7 +167,7 @@ function ChipView({ text, removeLabel, onRemove }: ChipProps) {
         onPress={onRemove}
         style={[thumbBox, styles.chipClose, { backgroundColor: brand.accentFill }]}
       >
-        <Ionicons name="close" size={14} color="#FFFFFF" />
+        <CloseIcon size={14} color="#FFFFFF" />
       </Pressable>
     </View>
   );
@@ -225,7 +225,7 @@ export const RemovableRow = memo(function RemovableRow({
         {removing ? (
           <ActivityIndicator size="small" color={ACCENT} />
         ) : (
-          <Ionicons name="trash-outline" size={20 * iconScale} color={disabled ? '#B0B0B0' : brand.accent} />
+          <TrashIcon size={20 * iconScale} color={disabled ? '#B0B0B0' : brand.accent} />
         )}
       </IconControl>
     </View>
@@ -238,7 +238,7 @@ export function AddVariantButton({ text, onPress }: { text: string; onPress(): v
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.addVariant}>
       <View style={[styles.plus, tints.accentFill]}>
-        <Ionicons name="add" size={22} color="#FFFFFF" />
+        <AddIcon size={22} color="#FFFFFF" />
       </View>
       <AppText font="medium" style={styles.addVariantText}>
         {text}

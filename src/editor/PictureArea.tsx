@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { CloudUploadIcon, TrashIcon } from '#/assets/images';
 import { AppText, useIconScale } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 import { useTheme } from '#/theme/ThemeProvider';
@@ -9,7 +9,7 @@ import { ACCENT } from './EditorParts';
 const AREA_HEIGHT = 200;
 
 function UploadPicture() {
-  return <Ionicons name="cloud-upload-outline" size={56} color={ACCENT} />;
+  return <CloudUploadIcon size={56} color={ACCENT} />;
 }
 
 /** The tinted box that starts picture picking; it shows `uri` once a picture is there. */
@@ -85,7 +85,7 @@ export function ShownPicture({
         {busy ? (
           <ActivityIndicator size="small" color={ACCENT} />
         ) : withDeleteIcon ? (
-          <Ionicons name="trash-outline" size={18 * iconScale} color={brand.accent} />
+          <TrashIcon size={18 * iconScale} color={brand.accent} />
         ) : null}
       </Pressable>
     </View>

@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { NoOrders } from '#/assets/images';
+import { FilterIcon, NoOrders } from '#/assets/images';
 import { AppText, useIconScale } from '#/components/AppText';
 import { Header, ScreenMain } from '#/components/Header';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
@@ -58,7 +57,7 @@ export function OrderHistoryView({ history }: { history: OrderHistory }) {
             onPress={history.filter.open}
             style={[thumbBox, styles.filterButton]}
           >
-            <Ionicons name="filter" size={18 * iconScale} color={brand.accent} />
+            <FilterIcon size={18 * iconScale} color={brand.accent} />
             <AppText font="medium" style={[styles.filterText, tints.accentText]}>
               Filter
             </AppText>

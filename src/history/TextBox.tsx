@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CalendarIcon } from '#/assets/images';
 import { AppText, useIconScale, useTextScale } from '#/components/AppText';
 import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
@@ -29,7 +29,7 @@ export function TextBox({ Title1, onPressDate, buttonLabel = 'Choose date' }: Te
         {Title1.slice(0, 10)}
       </AppText>
       <Pressable accessibilityRole="button" accessibilityLabel={buttonLabel} onPress={onPressDate} style={[thumbBox, styles.date]}>
-        <Ionicons name="calendar" size={22 * iconScale} color={brand.accent} />
+        <CalendarIcon size={22 * iconScale} color={brand.accent} />
       </Pressable>
     </View>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { BellIcon, BellOffIcon, VolumeHighIcon, VolumeMuteIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
@@ -35,7 +35,7 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
         aria-live="polite"
         style={styles.sign}
       >
-        <Ionicons name={ringing ? 'notifications' : 'notifications-off'} size={18} color={ringing ? '#FFFFFF' : BrandColors.darkText} />
+        {ringing ? <BellIcon size={18} color="#FFFFFF" /> : <BellOffIcon size={18} color={BrandColors.darkText} />}
         <AppText
           font="semi_bold"
           numberOfLines={1}
@@ -51,7 +51,7 @@ function AlertBarView({ state, onMute, onUnmute }: AlertBarProps) {
         onPress={ringing ? onMute : onUnmute}
         style={[thumbBox, styles.control]}
       >
-        <Ionicons name={ringing ? 'volume-mute' : 'volume-high'} size={20} color={BrandColors.darkText} />
+        {ringing ? <VolumeMuteIcon size={20} color={BrandColors.darkText} /> : <VolumeHighIcon size={20} color={BrandColors.darkText} />}
         <AppText font="semi_bold" maxFontSizeMultiplier={1.5} style={styles.controlText}>
           {ringing ? 'Mute' : 'Unmute'}
         </AppText>

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { ArrowUpIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { BrandColors } from '#/theme/palettes';
 
@@ -15,7 +15,7 @@ function NewOrdersBarView({ text, onPress }: { text: string; onPress(): void }) 
       testID="new-orders-bar"
       style={styles.bar}
     >
-      <Ionicons name="arrow-up" size={18} color="#FFFFFF" />
+      <ArrowUpIcon size={18} color="#FFFFFF" />
       <AppText font="semi_bold" style={styles.text}>
         {text}
       </AppText>

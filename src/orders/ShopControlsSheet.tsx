@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { StorefrontIcon } from '#/assets/images';
 import { AppText, useTextScale } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { TextField } from '#/components/TextField';
@@ -25,7 +25,7 @@ export const ShopControlsButton = memo(function ShopControlsButton({ paused, onP
       onPress={onPress}
       style={[thumbBox, styles.headerButton, paused === true && styles.headerButtonPaused]}
     >
-      <Ionicons name="storefront-outline" size={18} color={paused === true ? '#FFFFFF' : BrandColors.darkText} />
+      <StorefrontIcon size={18} color={paused === true ? '#FFFFFF' : BrandColors.darkText} />
       {compact ? null : (
         <AppText font="medium" style={[styles.headerButtonText, paused === true && styles.headerButtonTextPaused]}>
           Shop

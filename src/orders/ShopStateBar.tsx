@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { TimeIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { thumbBox } from '#/components/thumb';
 import { BrandColors } from '#/theme/palettes';
@@ -48,7 +48,9 @@ function ShopStateBarView({ pausedLine, busyLine, sending, onResume, onEndBusy }
       ) : null}
       {busyLine !== null ? (
         <View style={[styles.bar, styles.busy]} testID="shop-busy-bar" accessibilityLiveRegion="polite">
-          <Ionicons name="time-outline" size={18} color={BUSY_COLOURS.text} style={styles.icon} />
+          <View style={styles.icon}>
+            <TimeIcon size={18} color={BUSY_COLOURS.text} />
+          </View>
           <AppText font="semi_bold" numberOfLines={2} maxFontSizeMultiplier={1.5} style={[styles.text, { color: BUSY_COLOURS.text }]}>
             {`${busyLine} ·`}
           </AppText>

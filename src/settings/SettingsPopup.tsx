@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { TimeIcon } from '#/assets/images';
 import { AppText } from '#/components/AppText';
 import { BottomSheet } from '#/components/BottomSheet';
 import { fieldLook, TextField } from '#/components/TextField';
@@ -154,7 +154,7 @@ function TimeField({ label, subject, time, onOpenPicker }: { label: string; subj
           onPress={onOpenPicker}
           style={[thumbBox, styles.clock]}
         >
-          <Ionicons name="time-outline" size={30} color={ACCENT} />
+          <TimeIcon size={30} color={ACCENT} />
         </Pressable>
       </View>
     </>

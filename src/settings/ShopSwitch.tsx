@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { CheckIcon } from '#/assets/images';
 import { thumbBox } from '#/components/thumb';
 import { useTheme } from '#/theme/ThemeProvider';
 
@@ -36,7 +36,7 @@ export function ShopSwitch({ on, onToggle }: { on: boolean; onToggle(): void }) 
             on ? green && { backgroundColor: green.backgroundColor } : grey && { backgroundColor: grey.backgroundColor },
           ]}
         >
-          {on && <Ionicons name="checkmark" size={16} color="#FFFFFF" />}
+          {on && <CheckIcon size={16} color="#FFFFFF" />}
         </View>
       </View>
     </Pressable>

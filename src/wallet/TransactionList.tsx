@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -12,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ChevronBackIcon, ChevronForwardIcon, RefreshIcon } from '#/assets/images';
 import { AppText, useIconScale, useTextScale } from '#/components/AppText';
 import { LoadFailureNotice } from '#/components/LoadFailureNotice';
 import { thumbBox } from '#/components/thumb';
@@ -66,11 +66,11 @@ function DateBox({ caption, label, onPress }: { caption: string; label: string; 
         {caption}
       </AppText>
       <View style={styles.dateLine}>
-        <Ionicons name="chevron-back" size={12} color={brand.accent} />
+        <ChevronBackIcon size={12} color={brand.accent} />
         <AppText font="semi_bold" style={styles.dateLabel} numberOfLines={1}>
           {label}
         </AppText>
-        <Ionicons name="chevron-forward" size={12} color={brand.accent} />
+        <ChevronForwardIcon size={12} color={brand.accent} />
       </View>
     </Pressable>
   );
@@ -106,7 +106,7 @@ export function TransactionListView({ list }: { list: TransactionListState }) {
               onPress={list.refresh}
               style={[thumbBox, styles.refresh]}
             >
-              <Ionicons name="refresh" size={18 * iconScale} color={brand.accent} />
+              <RefreshIcon size={18 * iconScale} color={brand.accent} />
             </Pressable>
           )}
         </View>
