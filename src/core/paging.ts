@@ -1,3 +1,5 @@
+import { replaceEqualDeep } from '@tanstack/react-query';
+
 import { asArray, asInteger, asRecord } from '#/base/json';
 
 export interface PagedList<T> {
@@ -47,4 +49,49 @@ export function appendPage<T extends { id: number | null }>(list: readonly T[], 
   const shown = new Set<number>();
   for (const record of list) if (record.id !== null) shown.add(record.id);
   return [...list, ...page.filter((record) => record.id === null || !shown.has(record.id))];
+}
+
+interface PagedData<T> {
+  pages: PagedList<T>[];
+  pageParams: unknown[];
+}
+
+const isPagedData = (data: unknown): data is PagedData<unknown> => {
+  const record = asRecord(data);
+  return (
+    record !== null &&
+    Array.isArray(record.pageParams) &&
+    Array.isArray(record.pages) &&
+    record.pages.every((page) => Array.isArray(asRecord(page)?.results))
+  );
+};
+
+const idOf = (record: unknown): unknown => asRecord(record)?.id ?? null;
+
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+
+/**
+ * What a paged list keeps of its last answer when a new one comes: each record that has not changed stays the
+ * very object it was, matched by its id wherever it moved. TanStack's own sharing goes by position, so one order
+ * added at the top or taken out of a list of 1000 compared every order with its neighbour, deep, and handed every
+ * card a new object to draw. A list where nothing changed is the old list itself, so nothing redraws.
+ */
+export function sharePagedRecords(previous: unknown, next: unknown): unknown {
+  if (!isPagedData(previous) || !isPagedData(next)) return replaceEqualDeep(previous, next);
+  const before = new Map<unknown, unknown>();
+  for (const page of previous.pages) for (const record of page.results) if (idOf(record) !== null) before.set(idOf(record), record);
+  const pages = next.pages.map((page, k) => {
+    const old = previous.pages[k];
+    const results = page.results.map((record, i) => {
+      const id = idOf(record);
+      // A record without an id can only be matched by its place.
+      const earlier = id === null ? old?.results[i] : before.get(id);
+      return earlier === undefined ? record : replaceEqualDeep(earlier, record);
+    });
+    if (old === undefined) return { ...page, results };
+    const keptResults = sameItems(results, old.results) ? old.results : results;
+    return keptResults === old.results && page.count === old.count && page.next === old.next ? old : { ...page, results: keptResults };
+  });
+  const pageParams = replaceEqualDeep(previous.pageParams, next.pageParams);
+  return sameItems(pages, previous.pages) && pageParams === previous.pageParams ? previous : { ...next, pages, pageParams };
 }

@@ -92,6 +92,22 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ items: [], loading: false, loaded: false, failure: { text: null } });
   });
 
+  it('a reload that brings one more record at the top keeps the objects of the others, and one with nothing new the list', async () => {
+    const replies = [page(2, null, things(1, 2)), page(3, null, things(3, 1, 2)), page(3, null, things(3, 1, 2))];
+    const { list } = renderList(() => replies.shift() ?? 'no-answer');
+    await settle();
+    const [one, two] = list().items;
+    act(() => void list().reload());
+    await settle();
+    expect(shown(list())).toEqual([3, 1, 2]);
+    expect(list().items[1]).toBe(one);
+    expect(list().items[2]).toBe(two);
+    const items = list().items;
+    act(() => void list().reload());
+    await settle();
+    expect(list().items).toBe(items);
+  });
+
   it('a new session token starts the list over from nothing', async () => {
     const { list, result, service } = renderList(() => page(1, null, things(1)));
     await settle();

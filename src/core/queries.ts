@@ -19,7 +19,7 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppContext, useServiceClient } from './AppContext';
-import { appendPage, decodePagedList, nextPageAddress, type PagedList } from './paging';
+import { appendPage, decodePagedList, nextPageAddress, sharePagedRecords, type PagedList } from './paging';
 import {
   failureText,
   registerFirstPageLoad,
@@ -96,7 +96,8 @@ export function usePagedList<T extends { id: number | null }>({ key, firstUrl, d
     decodeRef.current = decode;
   });
 
-  const { structuralSharing } = passed;
+  // Unchanged records keep their objects by id, so an answer redraws only the cards whose order changed.
+  const { structuralSharing = sharePagedRecords } = passed;
   const firstPageOptions = useMemo<FirstPageOptions<PagedList<T>>>(
     () => ({
       queryKey,
