@@ -1,7 +1,6 @@
 // The web build's fonts: each family cut down to the Latin scripts, punctuation and currency signs, as WOFF2.
 // The full TrueType files carry Poppins' Devanagari too (about 150 kB a family, 67 kB compressed); on a slow
 // phone every one of them held the first draw for a third of a second. The phone keeps the full files.
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -9,11 +8,8 @@ import { Fonts, type FontFamily } from '../src/theme/Fonts';
 
 export const root = path.resolve(__dirname, '..');
 export const TTF_DIR = path.join(root, 'src', 'assets', 'fonts');
-/** Served as they are by the web export (public/ is copied to its root). */
-export const WEB_FONT_DIR = path.join(root, 'public', 'assets', 'fonts');
-export const WEB_FONT_URL = '/assets/fonts';
-export const TEMPLATE = path.join(root, 'public', 'index.html');
-export const WEB_TABLE = path.join(root, 'src', 'theme', 'fontFiles.web.ts');
+/** Where the web cuts go, one a family, named after it; src/theme/fontFiles.web.ts lists them. */
+export const WEB_FONT_DIR = path.join(TTF_DIR, 'web');
 
 /**
  * What the web fonts keep, inclusive code point ranges: what the app's own texts use and what staff and guests
@@ -56,38 +52,4 @@ export const ttfOf = (family: FontFamily) => readFileSync(path.join(TTF_DIR, `${
 export const makeWebFont = (family: FontFamily): Promise<Buffer> =>
   subsetFont(ttfOf(family), keptText, { targetFormat: 'woff2', preserveNameIds: KEPT_NAME_IDS });
 
-/** Named by its content, so the service may keep it cached for good and a new cut gets a new address. */
-export const webFontName = (family: FontFamily, woff2: Buffer) => `${family}.${createHash('md5').update(woff2).digest('hex')}.woff2`;
-
-export const PRELOAD_START = "<!-- The first screen's fonts, fetched beside the scripts (written by scripts/make-web-fonts.ts). -->";
-export const PRELOAD_END = "<!-- end of the first screen's fonts -->";
-
-/** The template with its preload lines, between the two markers, naming `names` (the first screen's files). */
-export function withPreloads(template: string, names: readonly string[]): string {
-  const start = template.indexOf(PRELOAD_START);
-  const end = template.indexOf(PRELOAD_END);
-  if (start < 0 || end < start) throw new Error(`${path.relative(root, TEMPLATE)} lacks the preload markers`);
-  const links = names.map((name) => `<link rel="preload" href="${WEB_FONT_URL}/${name}" as="font" type="font/woff2" crossorigin />`);
-  return `${template.slice(0, start)}${[PRELOAD_START, ...links].join('\n')}\n${template.slice(end)}`;
-}
-
-/** The addresses the template preloads, in order. */
-export const preloadedUrls = (template: string) =>
-  [...template.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)].map((link) => /\bhref="([^"]+)"/.exec(link[0])?.[1] ?? '');
-
-/** The web table: each family's address. */
-export function webTableSource(names: ReadonlyMap<FontFamily, string>): string {
-  const lines = FAMILIES.map((family) => `  '${family}': '${WEB_FONT_URL}/${names.get(family)}',`);
-  return [
-    '// Written by scripts/make-web-fonts.ts: the web build loads each family from a Latin cut in WOFF2, served from',
-    "// public/ (the phone's build embeds the full TrueType files of fontFiles.ts).",
-    "import type { FontSource } from 'expo-font';",
-    '',
-    "import type { FontFamily } from './Fonts';",
-    '',
-    'export const fontFiles: Record<FontFamily, FontSource> = {',
-    ...lines,
-    '};',
-    '',
-  ].join('\n');
-}
+export const webFontFile = (family: FontFamily) => path.join(WEB_FONT_DIR, `${family}.woff2`);
