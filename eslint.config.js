@@ -17,6 +17,12 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  {
+    // The web font cuts are Metro assets as well (metro.config.js adds .woff2), required like the .ttf files,
+    // which Expo's own list of asset types already allows.
+    files: ['src/theme/fontFiles.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
+  },
   restrictText,
   ...layers,
   {

@@ -24,6 +24,9 @@ function buildFingerprint() {
 // instead of merely not calling it. Always taken from APP_VARIANT, never from an outside value.
 process.env.EXPO_PUBLIC_APP_VARIANT = readBuildSettings(process.env).variant;
 
+// The web build's fonts (src/theme/fontFiles.web.ts).
+config.resolver.assetExts.push('woff2');
+
 config.cacheVersion = `${config.cacheVersion ?? ''}+build-${buildFingerprint()}`;
 
 module.exports = config;

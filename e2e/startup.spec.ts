@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { FIRST_SCREEN_FAMILIES, Fonts } from '../src/theme/Fonts';
 import { expect, expectAccessible, SESSION_KEYS, signIn, storedKeys, test, type ServiceControl } from './fixtures';
 
 const BRANCH_NAME = 'Annapurna Bhavan, Koramangala';
@@ -8,6 +9,42 @@ test('a fresh start without a session opens the sign-in screen', async ({ page }
   await page.goto('/');
   await expect(page.getByText('Login to account')).toBeVisible();
   await expectAccessible(page, 'sign-in');
+});
+
+test("a first visit fetches each web font cut once, the first screen's before the app draws a text", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const file = new URL(request.url()).pathname;
+    if (/\.(woff2?|ttf|otf)$/.test(file)) fetched.push(file);
+  });
+  // When the app first drew a text (it draws empty frames before).
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
+      observer.disconnect();
+      Object.assign(window, { firstTextAt: performance.now() });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByText('Login to account')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const familyOf = (file: string) => /([^/]+?)\.[0-9a-f]{32}\.woff2$/.exec(file)?.[1] ?? file;
+  // One request a family: the early preload and expo-font's @font-face rule name the same file (a mismatch
+  // downloads it twice), and none of the phone's TrueType files.
+  expect(fetched.map(familyOf).sort()).toEqual(Object.values(Fonts).sort());
+  const { firstTextAt, arrived } = await page.evaluate(() => ({
+    firstTextAt: (window as unknown as { firstTextAt: number }).firstTextAt,
+    arrived: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((entry) => ({
+      file: new URL(entry.name).pathname,
+      end: entry.responseEnd,
+    })),
+  }));
+  for (const family of FIRST_SCREEN_FAMILIES) {
+    const file = arrived.find((entry) => familyOf(entry.file) === family);
+    expect(file?.end ?? Infinity, family).toBeLessThanOrEqual(firstTextAt);
+  }
+  await expect(page.getByText('Login to account')).toHaveCSS('font-family', /Poppins-/);
 });
 
 test('the start-up screen and the offline screen pass the accessibility scan', async ({ page, context, service }) => {

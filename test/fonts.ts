@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { FIRST_SCREEN_FAMILIES } from '#/theme/useAppFonts';
+import { FIRST_SCREEN_FAMILIES } from '#/theme/Fonts';
 
 /** The font families of everything drawn now, sheets included. */
 function drawnFontFamilies(): string[] {

@@ -145,6 +145,38 @@ describe('compressed web files', () => {
   });
 });
 
+describe("brotli's best for the build's hashed files", () => {
+  // Varied enough that brotli's best (quality 11) beats the quick one the service answers with first.
+  let seed = 7;
+  const word = () => {
+    seed = (seed * 48271) % 2147483647;
+    return `v${(seed % 5000).toString(36)}`;
+  };
+  const text = Array.from({ length: 3000 }, () => `const ${word()}=${word()}(${word()},"${word()}");`).join('\n');
+  const quick = zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } });
+  const best = zlib.brotliCompressSync(text, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } });
+  const hashed = `/_expo/static/js/web/__common-${'a'.repeat(32)}.js`;
+  const unhashed = '/plain-script.js';
+
+  it("answers a hashed file quickly compressed at first, then brotli's best, and an unhashed one always quickly", async () => {
+    assert.ok(best.length < quick.length, 'the fixture compresses smaller at quality 11');
+    for (const name of [hashed, unhashed]) await writeFile(path.join(staticDir, name), text);
+    const first = await raw(hashed, { 'Accept-Encoding': 'br' });
+    assert.ok(first.body.equals(quick), 'the first answer does not wait for the best');
+    let later = first;
+    for (let attempt = 0; attempt < 200 && !later.body.equals(best); attempt += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 25));
+      later = await raw(hashed, { 'Accept-Encoding': 'br' });
+    }
+    assert.ok(later.body.equals(best), "a later answer is brotli's best");
+    assert.equal(later.headers['content-length'], String(best.length));
+    assert.equal(decoded(later).toString(), text);
+    // gzip is unchanged, and a file that may change under its name is not worth the seconds.
+    assert.equal(decoded(await raw(hashed, { 'Accept-Encoding': 'gzip' })).toString(), text);
+    for (let i = 0; i < 2; i += 1) assert.ok((await raw(unhashed, { 'Accept-Encoding': 'br' })).body.equals(quick));
+  });
+});
+
 describe('web file lifetimes', () => {
   it('keeps hashed build files for a year, and has every page load check index.html', async () => {
     for (const name of [SCRIPT, FONT, ICON]) {

@@ -80,7 +80,13 @@ export function compressSync(body: Buffer, encoding: Encoding): Buffer {
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-/** Compresses off the main thread (zlib's own pool), for the larger static files. */
-export function compress(body: Buffer, encoding: Encoding): Promise<Buffer> {
-  return encoding === 'br' ? brotli(body, brotliOptions) : gzip(body);
+/** Brotli's smallest: worth its seconds for a file that is compressed once and then served unchanged for good. */
+export const BEST_BROTLI_QUALITY = 11;
+
+const bestBrotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: BEST_BROTLI_QUALITY } };
+
+/** Compresses off the main thread (zlib's own pool), for the larger static files; `best` takes brotli's smallest. */
+export function compress(body: Buffer, encoding: Encoding, { best = false } = {}): Promise<Buffer> {
+  if (encoding === 'gzip') return gzip(body);
+  return brotli(body, best ? bestBrotliOptions : brotliOptions);
 }

@@ -18,3 +18,23 @@ export function createStandInUpdates(api: ApiClient, baseurl: string, reload: ()
     },
   };
 }
+
+/**
+ * `updates` with the start-up screen's check asked for as the page starts: the screen asks once the app has
+ * drawn it, a round trip later than need be on a slow connection (about 0.18 s before the sign-in screen at
+ * 150 ms). The first check takes that answer, or asks again if it failed (a page opened offline); every later
+ * check asks anew.
+ */
+export function checkingAtStart(updates: UpdateService): UpdateService {
+  let early: Promise<{ isAvailable: boolean }> | null = updates.checkForUpdate();
+  // Only read by the first check, where a failure means asking again.
+  early.catch(() => undefined);
+  return {
+    checkForUpdate() {
+      const answer = early;
+      early = null;
+      return answer === null ? updates.checkForUpdate() : answer.catch(() => updates.checkForUpdate());
+    },
+    fetchAndRestart: () => updates.fetchAndRestart(),
+  };
+}

@@ -1,7 +1,7 @@
 import { createApiClient } from '#/base/ApiClient';
 import { createFakeService, json, type FakeReply } from '#test/fakeService';
 import { createExpoUpdates } from './updates.native';
-import { createStandInUpdates } from './updates.standIn';
+import { checkingAtStart, createStandInUpdates } from './updates.standIn';
 
 function fakeModule({ isEnabled = true, isAvailable = true, fetched = { isNew: true, isRollBackToEmbedded: false } } = {}) {
   return {
@@ -62,6 +62,32 @@ describe('update stand-in', () => {
   it('reports a check that got no answer as failed', async () => {
     const { updates } = setUp(['no-answer']);
     await expect(updates.checkForUpdate()).rejects.toThrow();
+  });
+
+  describe('asked for as the page starts', () => {
+    const early = (replies: Reply[]) => {
+      const { updates, requests } = setUp(replies);
+      return { updates: checkingAtStart(updates), requests };
+    };
+
+    it('the first check takes the answer asked for at the start, a later one asks anew', async () => {
+      const { updates, requests } = early([json(200, { available: false }), json(200, { available: true })]);
+      expect(requests).toHaveLength(1);
+      await expect(updates.checkForUpdate()).resolves.toEqual({ isAvailable: false });
+      expect(requests).toHaveLength(1);
+      // The start-up screen again, after the network came back: what the service says now.
+      await expect(updates.checkForUpdate()).resolves.toEqual({ isAvailable: true });
+      expect(requests).toHaveLength(2);
+    });
+
+    it.each([
+      ['got no answer', 'no-answer' as const],
+      ['failed', json(503, {})],
+    ])('asks again at the first check when the early check %s (a page opened offline)', async (_name, reply) => {
+      const { updates, requests } = early([reply, json(200, { available: true })]);
+      await expect(updates.checkForUpdate()).resolves.toEqual({ isAvailable: true });
+      expect(requests).toHaveLength(2);
+    });
   });
 
   it('installs by telling the service, then reloads the page; not when the service did not answer', async () => {

@@ -8,12 +8,15 @@ export const releaseWebUpdates: UpdateService = {
   },
 };
 
-// Development and test builds ask the dev-service stand-in. The variant is folded at build time, so a release
-// bundle leaves the stand-in out.
-export const createUpdates = ({ api, baseurl }: UpdateServiceDeps): UpdateService =>
-  (process.env.EXPO_PUBLIC_APP_VARIANT === 'release'
-    ? releaseWebUpdates
-    : // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the release build can drop, see above
-      (require('./updates.standIn') as typeof import('./updates.standIn')).createStandInUpdates(api, baseurl, () =>
-        window.location.reload(),
-      )) satisfies UpdateService;
+// Development and test builds ask the dev-service stand-in, from the page's start. The variant is folded at
+// build time, so a release bundle leaves the stand-in out.
+export function createUpdates({ api, baseurl }: UpdateServiceDeps): UpdateService {
+  // An if with an else, not an early return: the folding drops a whole branch, not the code after a return.
+  if (process.env.EXPO_PUBLIC_APP_VARIANT === 'release') {
+    return releaseWebUpdates;
+  } else {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require the release build can drop, see above
+    const standIn = require('./updates.standIn') as typeof import('./updates.standIn');
+    return standIn.checkingAtStart(standIn.createStandInUpdates(api, baseurl, () => window.location.reload()));
+  }
+}

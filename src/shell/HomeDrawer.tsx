@@ -6,6 +6,9 @@ import type { HomeDrawerParamList } from '#/navigation/navigationTypes';
 import { OrderDashboardScreen } from '#/orders/OrderDashboardScreen';
 import { DevWidth } from '#/theme/measures';
 
+// In this file's chunk on the web (see navigation.tsx): the drawer's code would otherwise go to the common file.
+export { DrawerBody } from './DrawerBody';
+
 const Drawer = createDrawerNavigator<HomeDrawerParamList>();
 
 /**

@@ -15,14 +15,15 @@ import { SplashScreen } from './SplashScreen';
 import { useTestOnlyRoutes } from './testOnlyRoutes';
 
 // Every screen after sign-in loads on first use: the web build gives each a file of its own, so the first
-// page loads only the start-up and sign-in screens. The phone keeps one bundle.
+// page loads only the start-up and sign-in screens. The phone keeps one bundle. Code two such files share goes
+// to a common file that the first page loads too, so what only goes together shares one file: the drawer's
+// body comes in the drawer's file (it reads the drawer's state), and both product editors in one.
 const HomeDrawerFrame = lazy(() => import('./HomeDrawer'));
-// The drawer's body reads the drawer's state, so it comes with the drawer's code.
-const DrawerBody = lazy(() => import('./DrawerBody').then((m) => ({ default: m.DrawerBody })));
+const DrawerBody = lazy(() => import('./HomeDrawer').then((m) => ({ default: m.DrawerBody })));
 const ProductListScreen = lazy(() => import('#/catalogue/ProductListScreen').then((m) => ({ default: m.ProductListScreen })));
 const ProductDetailsScreen = lazy(() => import('#/catalogue/ProductDetailsScreen').then((m) => ({ default: m.ProductDetailsScreen })));
-const AddProductScreen = lazy(() => import('#/editor/AddProductScreen').then((m) => ({ default: m.AddProductScreen })));
-const ProductEditScreen = lazy(() => import('#/editor/ProductEditScreen').then((m) => ({ default: m.ProductEditScreen })));
+const AddProductScreen = lazy(() => import('#/editor/screens').then((m) => ({ default: m.AddProductScreen })));
+const ProductEditScreen = lazy(() => import('#/editor/screens').then((m) => ({ default: m.ProductEditScreen })));
 const OrderHistoryScreen = lazy(() => import('#/history/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })));
 const ShopSettingsScreen = lazy(() => import('#/settings/ShopSettingsScreen').then((m) => ({ default: m.ShopSettingsScreen })));
 const WalletScreen = lazy(() => import('#/wallet/WalletScreen').then((m) => ({ default: m.WalletScreen })));

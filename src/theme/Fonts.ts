@@ -11,3 +11,10 @@ export const Fonts = {
 
 export type FontRole = keyof typeof Fonts;
 export type FontFamily = (typeof Fonts)[FontRole];
+
+/**
+ * The families the start-up, sign-in and offline screens draw with (their texts, the text fields and the sign-in
+ * screen's sheets). The first draw waits for these only: on the web every file is a download of its own, and
+ * the page fetches these beside its scripts.
+ */
+export const FIRST_SCREEN_FAMILIES: readonly FontFamily[] = [Fonts.regular, Fonts.semi_bold, Fonts.medium, Fonts.light];

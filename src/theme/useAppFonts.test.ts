@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { isLoaded, loadAsync } from 'expo-font';
 
-import { Fonts } from './Fonts';
-import { FIRST_SCREEN_FAMILIES, useAppFonts } from './useAppFonts';
+import { FIRST_SCREEN_FAMILIES, Fonts } from './Fonts';
+import { useAppFonts } from './useAppFonts';
 
 jest.mock('expo-font', () => ({ isLoaded: jest.fn(), loadAsync: jest.fn() }));
 
