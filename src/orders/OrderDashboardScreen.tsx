@@ -36,9 +36,11 @@ const ACCENT = BrandColors.accent;
 
 // Windowing: a long list mounts only a few screens' worth of cards, so the first draw costs the same for 10
 // orders as for 1000. The window keeps one screen above and one below: at 5 screens 19 cards stayed mounted
-// mid-list and a slowed CPU dropped frames while scrolling; at 3, 13, with no blank after a fling.
+// mid-list and a slowed CPU dropped frames while scrolling; at 3, 13, with no blank after a fling. The first
+// cards drawn stay mounted besides, wherever the list is scrolled (FlatList keeps them for the way back to the
+// top): three, about a tall phone's screen at text 1×, the rest coming in the batches after; 12 mounted mid-list.
 const LIST_TUNING = {
-  initialNumToRender: 4,
+  initialNumToRender: 3,
   maxToRenderPerBatch: 4,
   windowSize: 3,
   removeClippedSubviews: true,
