@@ -7,7 +7,6 @@ import {
   RefreshControl,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -30,7 +29,6 @@ import { PendingCard } from './PendingCard';
 import { ShopControlsButton, ShopControlsSheet } from './ShopControlsSheet';
 import { StatusStrip } from './StatusStrip';
 import { AgeClockContext } from './useAgeClock';
-import { useCardHeights, type CardHeightsForList } from './useCardHeights';
 import { useDashboardScreen } from './useDashboardScreen';
 import type { DashboardTab, OrderList } from './useOrderDashboard';
 
@@ -48,53 +46,17 @@ const LIST_TUNING = {
 } as const;
 
 type Choose = (order: Order, accept: boolean, open: boolean) => void;
-type Measured = CardHeightsForList['measured'];
-
-/** The card's measured height goes to the list's record of heights, under the card's key. */
-function useCardLayout(measured: Measured, cardKey: string) {
-  return useCallback((event: LayoutChangeEvent) => measured(cardKey, event.nativeEvent.layout.height), [measured, cardKey]);
-}
 
 /** Binds a pending card's two buttons to its order, so the card itself stays memoised. */
-const PendingRow = memo(function PendingRow({
-  order,
-  cardKey,
-  choose,
-  isNew,
-  measured,
-}: {
-  order: Order;
-  cardKey: string;
-  choose: Choose;
-  isNew: boolean;
-  measured: Measured;
-}) {
+const PendingRow = memo(function PendingRow({ order, choose, isNew }: { order: Order; choose: Choose; isNew: boolean }) {
   const onChoice = useCallback((accept: boolean, open: boolean) => choose(order, accept, open), [choose, order]);
-  return (
-    <View onLayout={useCardLayout(measured, cardKey)}>
-      <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} isNew={isNew} />
-    </View>
-  );
+  return <PendingCard Data={order} OnPressTick={onChoice} OnPressWrong={onChoice} isNew={isNew} />;
 });
 
 /** Binds an ongoing card's print control to its order. */
-const AcceptedRow = memo(function AcceptedRow({
-  order,
-  cardKey,
-  print,
-  measured,
-}: {
-  order: Order;
-  cardKey: string;
-  print(order: Order): void;
-  measured: Measured;
-}) {
+const AcceptedRow = memo(function AcceptedRow({ order, print }: { order: Order; print(order: Order): void }) {
   const onPrint = useCallback(() => print(order), [print, order]);
-  return (
-    <View onLayout={useCardLayout(measured, cardKey)}>
-      <AcceptedCard Data={order} OnPressPrint={onPrint} />
-    </View>
-  );
+  return <AcceptedCard Data={order} OnPressPrint={onPrint} />;
 });
 
 export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
@@ -136,24 +98,11 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
     ),
   );
 
-  const heights = useCardHeights();
-  const { measured } = heights;
   const renderPending = useCallback<ListRenderItem<Order>>(
-    ({ item, index }) => (
-      <PendingRow
-        order={item}
-        cardKey={orderKey(item, index)}
-        choose={choose}
-        isNew={item.id !== null && unopened.has(item.id)}
-        measured={measured}
-      />
-    ),
-    [choose, unopened, measured],
+    ({ item }) => <PendingRow order={item} choose={choose} isNew={item.id !== null && unopened.has(item.id)} />,
+    [choose, unopened],
   );
-  const renderAccepted = useCallback<ListRenderItem<Order>>(
-    ({ item, index }) => <AcceptedRow order={item} cardKey={orderKey(item, index)} print={print} measured={measured} />,
-    [print, measured],
-  );
+  const renderAccepted = useCallback<ListRenderItem<Order>>(({ item }) => <AcceptedRow order={item} print={print} />, [print]);
   const onEndReached = useCallback(() => void loadMore(tab), [loadMore, tab]);
   const openDrawer = useCallback(() => navigation.openDrawer(), [navigation]);
 
@@ -231,7 +180,6 @@ export function OrderDashboardScreen({ navigation }: DashboardScreenProps) {
             data={visibleOrders(shown)}
             renderItem={tab === 'pending' ? renderPending : renderAccepted}
             keyExtractor={orderKey}
-            getItemLayout={heights.getItemLayout}
             ListEmptyComponent={emptyState(shown, empty)}
             ListFooterComponent={shown.loadingMore ? <ActivityIndicator style={styles.footer} size="small" color={ACCENT} /> : null}
             onEndReached={onEndReached}
