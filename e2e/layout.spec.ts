@@ -531,6 +531,8 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
     .click();
   await expect(page.getByRole('alert')).toHaveCount(0);
   await button(page, 'Choose a slot').click();
+  // The sheet is a dialog, and named, once it has slid in; scanned before that, it is a named plain element.
+  await expect(page.getByRole('dialog', { name: 'Select Slot' })).toBeVisible();
   found.push(...(await check(page, c, 'add product, slot pick list')));
   await button(page, /^Close/)
     .last()

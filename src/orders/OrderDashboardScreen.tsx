@@ -35,14 +35,15 @@ import type { DashboardTab, OrderList } from './useOrderDashboard';
 const ACCENT = BrandColors.accent;
 
 // Windowing: a long list mounts only a few screens' worth of cards, so the first draw costs the same for 10
-// orders as for 1000. The window keeps one screen above and one below: at 5 screens 19 cards stayed mounted
-// mid-list and a slowed CPU dropped frames while scrolling; at 3, 13, with no blank after a fling. The first
-// cards drawn stay mounted besides, wherever the list is scrolled (FlatList keeps them for the way back to the
-// top): three, about a tall phone's screen at text 1×, the rest coming in the batches after; 12 mounted mid-list.
+// orders as for 1000. With a window of 5 screens 19 cards stayed mounted mid-list and a slowed CPU dropped frames
+// while scrolling; with 3, 13 or 14. The first cards drawn stay mounted besides, wherever the list is scrolled
+// (FlatList keeps them for the way back to the top): three, about a tall phone's screen at text 1×, the rest come
+// in the batches after. A window of 2.5 screens (three quarters of one above and below) and those three: 12
+// mounted mid-list, no blank after a fling.
 const LIST_TUNING = {
   initialNumToRender: 3,
   maxToRenderPerBatch: 4,
-  windowSize: 3,
+  windowSize: 2.5,
   removeClippedSubviews: true,
   onEndReachedThreshold: 0.2,
 } as const;
