@@ -30,10 +30,12 @@ import type { ProductTab } from './useProductTabs';
 const ACCENT = BrandColors.accent;
 
 // Windowing: a long catalogue mounts only a few screens' worth of cells, so 1000 products draw like 10.
-// Rows of two: four fill a phone's screen; the window keeps half a screen above and below (at 3 screens, 28
-// cells stayed mounted mid-list; at 2, 20).
+// Rows of two, each 209 px tall at 1× text: the first three cover the list of a 390 × 844 phone and of every
+// smaller one, and the next batch follows in the frames after; four first rows made the first draw a sixth
+// dearer at 4× CPU. The window keeps half a screen above and below (at 3 screens, 28 cells stayed mounted
+// mid-list; at 2, 20).
 const GRID_TUNING = {
-  initialNumToRender: 4,
+  initialNumToRender: 3,
   maxToRenderPerBatch: 4,
   windowSize: 2,
   removeClippedSubviews: true,
