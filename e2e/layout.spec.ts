@@ -517,7 +517,8 @@ async function visitEverything(page: Page, service: ServiceControl, c: Case): Pr
   await expect(page.getByText('Upload Product Image')).toBeVisible();
   found.push(...(await check(page, c, 'add product')));
   await button(page, 'Choose a menu').click();
-  await expect(page.getByText('Add to menu')).toBeVisible();
+  // Like the slot pick list below: scanned only once its sheet has slid in and become a named dialog.
+  await expect(page.getByRole('dialog', { name: 'Add to menu' })).toBeVisible();
   found.push(...(await check(page, c, 'add product, menu pick list')));
   await button(page, 'Add menu Starters').click();
   await button(page, 'Add Variant / Portion').click();
